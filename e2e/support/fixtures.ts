@@ -1,0 +1,85 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { startDevServerProcess } from '../../scripts/dev-server-process';
+import { startAppServer } from './app-server';
+
+const appRoot = fileURLToPath(new URL('../.artifacts/app/', import.meta.url));
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  auth: 'none' | 'bearer' | 'malformed';
+  body: unknown;
+}
+
+/** The development server behind this worker's app, driven through its control endpoints. */
+export class DevServerControl {
+  constructor(readonly url: string) {}
+
+  async control(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(this.url + path, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return response.json();
+  }
+  reset() {
+    return this.control('POST', '/__dev/reset');
+  }
+  fault(fault: Record<string, unknown>) {
+    return this.control('POST', '/__dev/faults', fault);
+  }
+  async requests(): Promise<ReceivedRequest[]> {
+    return (await this.control('GET', '/__dev/requests')) as ReceivedRequest[];
+  }
+}
+
+interface WorkerFixtures {
+  stack: { appUrl: string; server: DevServerControl };
+}
+
+interface TestFixtures {
+  server: DevServerControl;
+  /** Every console line the page wrote during the test. */
+  consoleLines: string[];
+}
+
+/**
+ * Each worker runs its own development server and app server, so journeys can reset
+ * data and inject faults without disturbing each other.
+ */
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  stack: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first parameter
+    async ({}, use) => {
+      const api = await startDevServerProcess();
+      const app = await startAppServer(appRoot, api.url);
+      await use({ appUrl: app.url, server: new DevServerControl(api.url) });
+      app.server.close();
+      api.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ stack }, use) => use(stack.appUrl),
+  server: async ({ stack }, use) => {
+    await stack.server.reset();
+    await use(stack.server);
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+    await use(lines);
+    expect(
+      lines.filter((line) => line.startsWith('pageerror')),
+      'uncaught errors in the page',
+    ).toEqual([]);
+  },
+});
+
+export { expect };
+
+/** The page's title bar text of the top page. */
+export const topTitle = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) ion-title').last();

@@ -1,0 +1,23 @@
+// `npm start`: the development server with demo data, and the app on Vite's dev server against it.
+import { createServer } from 'vite';
+import { startDevServerProcess } from './dev-server-process';
+
+const api = await startDevServerProcess(Number(process.env.PORT ?? 8787));
+process.env.VITE_API_BASE_URL ??= `${api.url}/api/v1/student`;
+process.env.VITE_MEDIA_BASE_URL ??= `${api.url}/media/`;
+
+const vite = await createServer({
+  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
+});
+await vite.listen();
+
+console.log(`\nThe app: ${vite.resolvedUrls?.local[0]}  (open it in a phone-sized window)`);
+console.log(`The API: ${api.url}/api/v1/student`);
+console.log('Demo accounts: ahmed / 123456 (QR "ZNF-STU-20240017"), mariam / 654321 (QR "ZNF-STU-20240018")');
+
+const stop = () => {
+  api.stop();
+  void vite.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,123 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { DemoStore } from './demo-store';
+import { FaultTable, type Fault } from './faults';
+import type { ApiContext } from './api-context';
+import type { DemoAccount } from './fixtures';
+import { authRoutes } from './routes/auth-routes';
+import { brandingRoutes } from './routes/branding-routes';
+
+export const API_PREFIX = '/api/v1/student';
+
+/** Operations that answer without a bearer token. */
+const PUBLIC_PATHS = new Set(['/login', '/login-qr', '/forgot-password', '/app-branding']);
+
+/** Origins of the app on this machine: the dev server, the test build, and the Android WebView. */
+const LOCAL_ORIGIN = /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?|capacitor:\/\/localhost)$/;
+
+const mediaDir = fileURLToPath(new URL('./media/', import.meta.url));
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    account?: DemoAccount;
+  }
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  store: DemoStore;
+  faults: FaultTable;
+}
+
+export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const store = new DemoStore(base);
+  const faults = new FaultTable();
+
+  void app.register(cors, {
+    origin: (origin, done) => done(null, !origin || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+  });
+
+  app.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {
+    const file = request.params.file;
+    if (!/^[\w.-]+\.(svg|png|jpg)$/.test(file)) return reply.code(404).send();
+    try {
+      const data = await readFile(mediaDir + file);
+      return reply
+        .type(file.endsWith('.svg') ? 'image/svg+xml' : `image/${file.split('.').pop()}`)
+        .send(data);
+    } catch {
+      return reply.code(404).send();
+    }
+  });
+
+  // Control endpoints for tests and demos; the real server has none of these.
+  app.post('/__dev/reset', async () => {
+    store.reset();
+    faults.clear();
+    return { reset: true };
+  });
+  app.post<{ Body: Fault }>('/__dev/faults', async (request) => {
+    faults.add(request.body);
+    return { added: true };
+  });
+  app.delete('/__dev/faults', async () => {
+    faults.clear();
+    return { cleared: true };
+  });
+  app.get('/__dev/requests', async () => store.received);
+  app.delete('/__dev/requests', async () => {
+    store.received.length = 0;
+    return { cleared: true };
+  });
+
+  const context: ApiContext = {
+    store,
+    studentOf: (request: FastifyRequest) => request.account!,
+  };
+
+  void app.register(
+    async (api) => {
+      api.addHook('preHandler', async (request, reply) => {
+        const path = request.url.slice(API_PREFIX.length).split('?')[0];
+        const token = request.headers.authorization?.match(/^Bearer (.+)$/)?.[1];
+        store.received.push({
+          method: request.method,
+          path,
+          query: (request.query ?? {}) as Record<string, unknown>,
+          auth: request.headers.authorization === undefined ? 'none' : token ? 'bearer' : 'malformed',
+          body: request.body ?? null,
+          at: Date.now(),
+        });
+        if (await faults.apply(request, reply, path)) return reply;
+        if (PUBLIC_PATHS.has(path)) return;
+        const studentId = token ? store.sessions.get(token) : undefined;
+        const account = studentId === undefined ? undefined : store.account(studentId);
+        if (!account)
+          return reply.code(401).send({ status: false, message: 'انتهت الجلسة، يرجى تسجيل الدخول مرة أخرى' });
+        request.account = account;
+      });
+      authRoutes(api, context);
+      brandingRoutes(api, context);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  return { app, store, faults };
+}
+
+/** Starts the server on 127.0.0.1; port 0 picks a free one. */
+export async function startServer(port = 8787): Promise<DevServer & { url: string }> {
+  const server = buildServer();
+  await server.app.listen({ host: '127.0.0.1', port });
+  const address = server.app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const url = `http://127.0.0.1:${actualPort}`;
+  server.store.base = url;
+  server.store.reset();
+  return { ...server, url };
+}

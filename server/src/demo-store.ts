@@ -1,0 +1,42 @@
+import { randomBytes } from 'node:crypto';
+import { demoAccounts, demoBranding, type DemoAccount } from './fixtures';
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  /** Whether the request carried an Authorization header, and of which form; never its value. */
+  auth: 'none' | 'bearer' | 'malformed';
+  body: unknown;
+  at: number;
+}
+
+/** The development server's whole in-memory world, rebuilt from the fixtures on reset. */
+export class DemoStore {
+  accounts: DemoAccount[] = [];
+  branding: Record<string, unknown> = {};
+  /** Bearer token → student id. */
+  readonly sessions = new Map<string, number>();
+  readonly received: ReceivedRequest[] = [];
+
+  constructor(public base: string) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.accounts = demoAccounts(this.base);
+    this.branding = demoBranding(this.base);
+    this.sessions.clear();
+    this.received.length = 0;
+  }
+
+  openSession(studentId: number): string {
+    const token = randomBytes(20).toString('hex');
+    this.sessions.set(token, studentId);
+    return token;
+  }
+
+  account(studentId: number): DemoAccount | undefined {
+    return this.accounts.find((account) => account.student.id === studentId);
+  }
+}

@@ -1,0 +1,35 @@
+import { IonApp, IonNav } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { resolveRoute } from './app-routes';
+import { wireBackButton } from './core/navigation/back-button';
+import { IonNavNavigator } from './core/navigation/ion-nav-navigator';
+import { navigatorKey } from './core/navigation/navigator';
+import { lifecycle } from './core/platform/lifecycle';
+
+/** The root: one navigation stack for the whole app, opened at "/". */
+export function VelmoraApp({ onFirstFrame }: { onFirstFrame?: () => void }) {
+  const nav = useRef<HTMLIonNavElement>(null);
+
+  useEffect(() => {
+    const element = nav.current;
+    if (!element || navigatorKey.currentState) return;
+    const navigator = new IonNavNavigator(element, resolveRoute, () => lifecycle.exitApp());
+    navigatorKey.currentState = navigator;
+    wireBackButton(navigator);
+    void (async () => {
+      await customElements.whenDefined('ion-nav');
+      await element.componentOnReady?.();
+      await navigator.pushNamedAndClear('/');
+      requestAnimationFrame(() => onFirstFrame?.());
+    })();
+  }, [onFirstFrame]);
+
+  // The root's life-cycle observer stays for the whole run.
+  useEffect(() => lifecycle.observe(() => {}), []);
+
+  return (
+    <IonApp>
+      <IonNav ref={nav} animated />
+    </IonApp>
+  );
+}

@@ -1,0 +1,87 @@
+import type { ReactNode } from 'react';
+import type { Navigator, RouteArguments, RouteResolver } from './navigator';
+import { PageContext, type PageEntry } from './page-context';
+
+type NavComponent = () => ReactNode;
+
+/** The navigator on Ionic's ion-nav: one stack for the whole app, pages below the top stay mounted. */
+export class IonNavNavigator implements Navigator {
+  private readonly stack: PageEntry[] = [];
+  private nextId = 1;
+
+  constructor(
+    private readonly nav: HTMLIonNavElement,
+    private readonly resolve: RouteResolver,
+    private readonly onRootBack: () => void,
+  ) {}
+
+  private page(
+    name: string,
+    render: () => ReactNode,
+  ): { entry: PageEntry; component: NavComponent; done: Promise<unknown> } {
+    let settle!: (result: unknown) => void;
+    const done = new Promise<unknown>((resolve) => (settle = resolve));
+    const entry: PageEntry = { id: this.nextId++, name, settle };
+    // ion-nav's React delegate calls the component as a plain function.
+    const component: NavComponent = () => (
+      <PageContext.Provider value={entry}>{render()}</PageContext.Provider>
+    );
+    return { entry, component, done };
+  }
+
+  private named(name: string, args: RouteArguments) {
+    return this.page(name, () => this.resolve(name, args));
+  }
+
+  async pushNamed<T>(name: string, args?: RouteArguments): Promise<T | undefined> {
+    const { entry, component, done } = this.named(name, args);
+    this.stack.push(entry);
+    await this.nav.push(component);
+    return (await done) as T | undefined;
+  }
+
+  async push<T>(render: () => ReactNode): Promise<T | undefined> {
+    const { entry, component, done } = this.page('', render);
+    this.stack.push(entry);
+    await this.nav.push(component);
+    return (await done) as T | undefined;
+  }
+
+  async replaceNamed(name: string, args?: RouteArguments): Promise<void> {
+    const { entry, component } = this.named(name, args);
+    const replaced = this.stack.pop();
+    this.stack.push(entry);
+    if (!replaced) {
+      await this.nav.setRoot(component);
+      return;
+    }
+    await this.nav.push(component);
+    await this.nav.removeIndex(this.stack.length - 1, 1, { animated: false });
+    replaced.settle(undefined);
+  }
+
+  async pushNamedAndClear(name: string, args?: RouteArguments): Promise<void> {
+    const { entry, component } = this.named(name, args);
+    const cleared = this.stack.splice(0, this.stack.length, entry);
+    await this.nav.setRoot(component, undefined, { animated: true, direction: 'forward' });
+    for (const page of cleared) page.settle(undefined);
+  }
+
+  async pop(result?: unknown): Promise<void> {
+    if (this.stack.length < 2) return;
+    const top = this.stack.pop()!;
+    top.settle(result);
+    await this.nav.pop();
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  handleBack(): void {
+    const top = this.stack[this.stack.length - 1];
+    if (top?.backHandler?.()) return;
+    if (this.canPop()) void this.pop();
+    else this.onRootBack();
+  }
+}

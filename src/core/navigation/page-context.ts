@@ -1,0 +1,27 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { BackHandler } from './navigator';
+
+/** What the navigator knows of each page on the stack. */
+export interface PageEntry {
+  readonly id: number;
+  readonly name: string;
+  backHandler?: BackHandler;
+  /** Settles the promise of the push that opened the page. */
+  settle(result: unknown): void;
+}
+
+export const PageContext = createContext<PageEntry | undefined>(undefined);
+
+/** Lets the page decide what the back button does while it is on top. */
+export function useBackHandler(handler: BackHandler): void {
+  const page = useContext(PageContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!page) return;
+    page.backHandler = () => latest.current();
+    return () => {
+      page.backHandler = undefined;
+    };
+  }, [page]);
+}

@@ -1,0 +1,166 @@
+import { BuildSettings } from '../constants/build-settings';
+import { SecureStorage } from '../storage/secure-storage';
+import { isJsonMap } from '../json/json-readers';
+import { ApiException, ApiMessages } from './api-exception';
+import { ConsoleLogger } from './console-logger';
+
+export interface ApiReply {
+  statusCode: number;
+  /** The decoded JSON body; a body that is not JSON arrives as its text. */
+  data: unknown;
+}
+
+export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
+
+/** Where the client reads and forgets the bearer token. */
+export interface TokenSource {
+  getToken(): Promise<string | undefined>;
+  deleteToken(): Promise<void>;
+}
+
+export interface ApiClientOptions {
+  baseUrl?: string;
+  /** How long to wait for the reply's headers; the body may take as long as it needs. */
+  connectTimeoutMs?: number;
+  tokens?: TokenSource;
+}
+
+type FailureKind = 'timeout' | 'unreachable' | 'unexpected';
+
+const CONNECTION_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+  'UND_ERR_SOCKET',
+]);
+
+/** Why fetch failed, as far as the platform tells: browsers report every network fault as a TypeError. */
+function classify(error: unknown, timedOut: boolean): FailureKind {
+  if (timedOut) return 'timeout';
+  if (error instanceof TypeError) {
+    const cause = (error as { cause?: { code?: string } }).cause;
+    if (cause?.code === 'UND_ERR_CONNECT_TIMEOUT') return 'timeout';
+    if (!cause?.code || CONNECTION_CODES.has(cause.code)) return 'unreachable';
+  }
+  return 'unexpected';
+}
+
+const messageFor: Record<FailureKind, string> = {
+  timeout: ApiMessages.timeout,
+  unreachable: ApiMessages.unreachable,
+  unexpected: ApiMessages.unexpected,
+};
+
+function decode(text: string): unknown {
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function serverMessage(body: unknown): string | undefined {
+  if (!isJsonMap(body)) return undefined;
+  const message = body.message;
+  if (message === null || message === undefined || message === '') return undefined;
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/** The one HTTP client of the app: base address, JSON, the bearer token, the 401 rule and Arabic errors. */
+export class ApiClient {
+  private static shared: ApiClient | undefined;
+
+  static get instance(): ApiClient {
+    return (ApiClient.shared ??= new ApiClient());
+  }
+
+  private readonly baseUrl: string;
+  private readonly connectTimeoutMs: number;
+  private readonly tokens: TokenSource;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.baseUrl = (options.baseUrl ?? BuildSettings.apiBaseUrl).replace(/\/+$/, '');
+    this.connectTimeoutMs = options.connectTimeoutMs ?? BuildSettings.connectTimeoutMs;
+    this.tokens = options.tokens ?? SecureStorage;
+  }
+
+  get(path: string, queryParameters?: QueryParameters): Promise<ApiReply> {
+    return this.send('GET', path, undefined, queryParameters);
+  }
+
+  post(path: string, data?: Record<string, unknown>): Promise<ApiReply> {
+    return this.send('POST', path, data);
+  }
+
+  put(path: string, data?: Record<string, unknown>): Promise<ApiReply> {
+    return this.send('PUT', path, data);
+  }
+
+  private address(path: string, query?: QueryParameters): string {
+    // A base without a host (same-origin deployments) resolves against the page's address.
+    const url = new URL(this.baseUrl + path, globalThis.location?.href);
+    for (const [key, value] of Object.entries(query ?? {})) {
+      if (value !== undefined && value !== null) url.searchParams.append(key, String(value));
+    }
+    return url.toString();
+  }
+
+  private async send(
+    method: string,
+    path: string,
+    data?: unknown,
+    query?: QueryParameters,
+  ): Promise<ApiReply> {
+    const url = this.address(path, query);
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    };
+    const token = await this.tokens.getToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+    ConsoleLogger.request(method, url, path, data);
+
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.connectTimeoutMs);
+
+    let response: Response;
+    let text: string;
+    try {
+      response = await fetch(url, {
+        method,
+        headers,
+        body: data === undefined ? undefined : JSON.stringify(data),
+        signal: controller.signal,
+      });
+    } catch (error) {
+      const kind = classify(error, timedOut);
+      ConsoleLogger.failure(method, url, path, `${kind} (${String(error)})`);
+      throw new ApiException(messageFor[kind]);
+    } finally {
+      clearTimeout(timer);
+    }
+    try {
+      text = await response.text();
+    } catch (error) {
+      ConsoleLogger.failure(method, url, path, `body lost (${String(error)})`);
+      throw new ApiException(ApiMessages.unreachable);
+    }
+
+    const body = decode(text);
+    if (response.status < 200 || response.status > 299) {
+      if (response.status === 401) await this.tokens.deleteToken();
+      ConsoleLogger.failure(method, url, path, `HTTP ${response.status}`, body);
+      throw new ApiException(serverMessage(body) ?? ApiMessages.badReply);
+    }
+    ConsoleLogger.reply(method, url, path, response.status, body);
+    return { statusCode: response.status, data: body };
+  }
+}

@@ -1,0 +1,18 @@
+/** The one error the API client raises: its message is Arabic text fit to show the student. */
+export class ApiException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiException';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export const ApiMessages = {
+  timeout: 'تحقق من اتصالك بالإنترنت',
+  unreachable: 'لا يمكن الاتصال بالسيرفر',
+  unexpected: 'حدث خطأ غير متوقع',
+  badReply: 'حدث خطأ في الاتصال',
+} as const;

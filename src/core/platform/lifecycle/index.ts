@@ -1,0 +1,82 @@
+import { App } from '@capacitor/app';
+import { isNative } from '../native';
+
+export type LifecycleState = 'resumed' | 'inactive' | 'paused';
+export type LifecycleListener = (state: LifecycleState) => void;
+
+/** The application's life cycle: in the foreground, briefly covered, or in the background. */
+export interface LifecyclePort {
+  /** Calls the listener on every change of state; gives a function that stops the calls. */
+  observe(listener: LifecycleListener): () => void;
+  /** The device's back button; in a browser, the history's back. Gives a function that stops the calls. */
+  observeBackButton(listener: () => void): () => void;
+  /** Android's back button at the root leaves the app; a browser tab stays. */
+  exitApp(): void;
+}
+
+/** Reports only real changes, so one return to the foreground is one "resumed". */
+function changeFilter(listener: LifecycleListener, initial: LifecycleState) {
+  let current = initial;
+  return (next: LifecycleState) => {
+    if (next === current) return;
+    // Coming back from the background passes through "inactive", as on the phone.
+    if (current === 'paused' && next === 'resumed') listener('inactive');
+    current = next;
+    listener(next);
+  };
+}
+
+export const webLifecycle: LifecyclePort = {
+  observe(listener) {
+    const emit = changeFilter(listener, document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    const onVisibility = () => emit(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    const onPageHide = () => emit('paused');
+    const onPageShow = () => document.visibilityState !== 'hidden' && emit('resumed');
+    const onBlur = () => document.visibilityState !== 'hidden' && emit('inactive');
+    const onFocus = () => document.visibilityState !== 'hidden' && emit('resumed');
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', onPageHide);
+    window.addEventListener('pageshow', onPageShow);
+    window.addEventListener('blur', onBlur);
+    window.addEventListener('focus', onFocus);
+    return () => {
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', onPageHide);
+      window.removeEventListener('pageshow', onPageShow);
+      window.removeEventListener('blur', onBlur);
+      window.removeEventListener('focus', onFocus);
+    };
+  },
+  observeBackButton(listener) {
+    // One guard entry keeps the history's back inside the app: each back is put back and handed on.
+    history.pushState({ guard: true }, '');
+    const onPopState = () => {
+      history.pushState({ guard: true }, '');
+      listener();
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  },
+  exitApp() {},
+};
+
+const androidLifecycle: LifecyclePort = {
+  observe(listener) {
+    const emit = changeFilter(listener, 'resumed');
+    const handles = [
+      App.addListener('pause', () => emit('paused')),
+      App.addListener('resume', () => emit('resumed')),
+      App.addListener('appStateChange', ({ isActive }) => emit(isActive ? 'resumed' : 'inactive')),
+    ];
+    return () => handles.forEach((handle) => void handle.then((h) => h.remove()));
+  },
+  observeBackButton(listener) {
+    const handle = App.addListener('backButton', () => listener());
+    return () => void handle.then((h) => h.remove());
+  },
+  exitApp() {
+    void App.exitApp();
+  },
+};
+
+export const lifecycle: LifecyclePort = isNative() ? androidLifecycle : webLifecycle;

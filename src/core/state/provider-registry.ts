@@ -1,0 +1,49 @@
+import { useSyncExternalStore } from 'react';
+import type { StateHolder } from './state-holder';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type HolderType<T extends StateHolder = StateHolder> = abstract new (...args: any[]) => T;
+
+interface Registration {
+  type: HolderType;
+  create: () => StateHolder;
+  instance?: StateHolder;
+}
+
+const registrations = new Map<HolderType, Registration>();
+
+/**
+ * Registers the app's state holders in order. Each is made the first time it is
+ * read and then serves every screen until the process ends.
+ */
+export function registerProviders(entries: Array<[HolderType, () => StateHolder]>): void {
+  for (const [type, create] of entries) registrations.set(type, { type, create });
+}
+
+/** The one instance of a holder, made on first read. */
+export function readProvider<T extends StateHolder>(type: HolderType<T>): T {
+  const registration = registrations.get(type);
+  if (!registration) throw new Error(`${type.name} is not registered`);
+  return (registration.instance ??= registration.create()) as T;
+}
+
+/** Reads a holder and redraws the component whenever it notifies. */
+export function useProvider<T extends StateHolder>(type: HolderType<T>): T {
+  const holder = readProvider(type);
+  useSyncExternalStore(
+    (onChange) => {
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
+    },
+    () => holder.version,
+  );
+  return holder;
+}
+
+/** Disposes every holder made so far, outermost last; for tests and the registry's end. */
+export function disposeProviders(): void {
+  for (const registration of [...registrations.values()].reverse()) {
+    registration.instance?.dispose();
+    registration.instance = undefined;
+  }
+}

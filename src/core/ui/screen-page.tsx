@@ -1,0 +1,52 @@
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
+import { navigatorKey } from '../navigation/navigator';
+import { Icon } from './icon';
+
+interface ScreenPageProps {
+  title?: ReactNode;
+  /** Hide the app bar entirely (splash, sign-in). */
+  bare?: boolean;
+  /** Show the back arrow when there is a page below (default). */
+  back?: boolean;
+  actions?: ReactNode;
+  footer?: ReactNode;
+  contentClassName?: string;
+  children?: ReactNode;
+}
+
+/** The one skeleton of every screen: app bar with back arrow and title, scrolling content, optional footer. */
+export function ScreenPage({
+  title,
+  bare,
+  back = true,
+  actions,
+  footer,
+  contentClassName,
+  children,
+}: ScreenPageProps) {
+  const navigator = navigatorKey.currentState;
+  const showBack = back && (navigator?.canPop() ?? false);
+  return (
+    <>
+      {!bare && (
+        <IonHeader>
+          <IonToolbar>
+            {showBack && (
+              <IonButtons slot="start">
+                <IonButton aria-label="رجوع" onClick={() => navigator?.handleBack()}>
+                  <Icon svg={arrowBack} flipRtl />
+                </IonButton>
+              </IonButtons>
+            )}
+            <IonTitle>{title}</IonTitle>
+            {actions && <IonButtons slot="end">{actions}</IonButtons>}
+          </IonToolbar>
+        </IonHeader>
+      )}
+      <IonContent className={contentClassName}>{children}</IonContent>
+      {footer && <IonFooter>{footer}</IonFooter>}
+    </>
+  );
+}

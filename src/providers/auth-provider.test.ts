@@ -1,0 +1,86 @@
+import { ApiClient } from '../core/network/api-client';
+import { SecureStorage } from '../core/storage/secure-storage';
+import { AuthService } from '../services/auth-service';
+import { devServer } from '../test/dev-server';
+import { AuthProvider } from './auth-provider';
+
+const provider = (apiBase = devServer.apiBase) =>
+  new AuthProvider(new AuthService(new ApiClient({ baseUrl: apiBase, connectTimeoutMs: 2000 })));
+
+devServer.use();
+
+describe('AuthProvider against the development server', () => {
+  beforeEach(async () => {
+    await devServer.reset();
+    await SecureStorage.clearAll();
+  });
+
+  it('signs in, stores token and student id, and the session check accepts it', async () => {
+    const auth = provider();
+    const states: boolean[] = [];
+    auth.addListener(() => states.push(auth.isLoading));
+    expect(await auth.login('ahmed', '123456')).toBe(true);
+    expect(states).toEqual([true, false]);
+    expect(auth.student?.fullName).toBe('أحمد محمود السيد');
+    expect(await SecureStorage.getToken()).toMatch(/^[0-9a-f]{40}$/);
+    expect(await SecureStorage.getStudentId()).toBe('17');
+    expect(await provider().checkAuthStatus()).toBe(true);
+  });
+
+  it('a "status" true reply without a student stores nothing and fails', async () => {
+    await devServer.fault({ path: '/login', body: { status: true, data: { token: 'abc' } } });
+    const auth = provider();
+    expect(await auth.login('ahmed', '123456')).toBe(false);
+    expect(auth.error).toBe('فشل تسجيل الدخول');
+    expect(await SecureStorage.getToken()).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a "status" false reply with a message',
+      { body: { status: false, message: 'الحساب موقوف' } },
+      'الحساب موقوف',
+    ],
+    ['a "status" false reply without one', { body: { status: false } }, 'فشل تسجيل الدخول'],
+  ])('%s sets the error text', async (_name, fault, message) => {
+    await devServer.fault({ path: '/login-qr', ...fault });
+    const auth = provider();
+    expect(await auth.loginWithQr('ZNF-STU-20240017')).toBe(false);
+    expect(auth.error).toBe(message);
+  });
+
+  it('a failed sign-in keeps the earlier student and sets the server message', async () => {
+    const auth = provider();
+    await auth.login('ahmed', '123456');
+    expect(await auth.login('ahmed', 'nope')).toBe(false);
+    expect(auth.error).toBe('بيانات الدخول غير صحيحة');
+    expect(auth.student?.id).toBe(17);
+    expect(auth.isLoading).toBe(false);
+  });
+
+  it('signing out while the server is down still clears both keys', async () => {
+    await provider().login('mariam', '654321');
+    const offline = provider('http://127.0.0.1:9/api/v1/student');
+    await offline.logout();
+    expect(await SecureStorage.getToken()).toBeUndefined();
+    expect(await SecureStorage.getStudentId()).toBeUndefined();
+    expect(offline.student).toBeUndefined();
+  });
+
+  it('the session check without a token sends no request and notifies nobody', async () => {
+    const auth = provider();
+    const listener = vi.fn();
+    auth.addListener(listener);
+    expect(await auth.checkAuthStatus()).toBe(false);
+    expect(await devServer.requests()).toEqual([]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('a rejected token fails the check and is deleted; an unreachable server keeps it', async () => {
+    await SecureStorage.saveToken('stale');
+    expect(await provider('http://127.0.0.1:9/api/v1/student').checkAuthStatus()).toBe(false);
+    expect(await SecureStorage.getToken()).toBe('stale');
+    expect(await provider().checkAuthStatus()).toBe(false);
+    expect(await SecureStorage.getToken()).toBeUndefined();
+  });
+});

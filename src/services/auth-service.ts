@@ -1,0 +1,53 @@
+import { isJsonMap, readObject } from '../core/json/json-readers';
+import { ApiClient, type ApiReply } from '../core/network/api-client';
+import { expectData } from '../core/network/envelope';
+import { SecureStorage } from '../core/storage/secure-storage';
+import { Student } from '../models/student';
+
+const SIGN_IN_FAILED = 'فشل تسجيل الدخول';
+
+/** The four server operations of a session. */
+export class AuthService {
+  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+
+  async login(loginId: string, password: string): Promise<Student> {
+    return this.signIn(await this.client.post('/login', { login_id: loginId, password }));
+  }
+
+  async loginWithQr(code: string): Promise<Student> {
+    return this.signIn(await this.client.post('/login-qr', { code }));
+  }
+
+  /** The signed-in student, or none on any failure. */
+  async getCurrentStudent(): Promise<Student | undefined> {
+    try {
+      const data = expectData(await this.client.get('/me'), '');
+      return isJsonMap(data) ? Student.fromJson(data) : undefined;
+    } catch (error) {
+      console.log('❌ /me:', String(error));
+      return undefined;
+    }
+  }
+
+  /** Tells the server, whatever it answers, then forgets the session on this device. */
+  async logout(): Promise<void> {
+    try {
+      await this.client.post('/logout');
+    } catch {
+      // The session ends on this device even when the server cannot be told.
+    }
+    await SecureStorage.clearAll();
+  }
+
+  private async signIn(reply: ApiReply): Promise<Student> {
+    const data = readObject(expectData(reply, SIGN_IN_FAILED));
+    // A reply without a student or a token is no session: nothing is stored.
+    if (!isJsonMap(data.student) || typeof data.token !== 'string' || data.token === '') {
+      throw new Error(SIGN_IN_FAILED);
+    }
+    const student = Student.fromJson(data.student);
+    await SecureStorage.saveToken(data.token);
+    await SecureStorage.saveStudentId(student.id);
+    return student;
+  }
+}

@@ -1,0 +1,29 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  // Ionic's React wrappers pick a server-rendering build unless the browser condition wins.
+  resolve: { conditions: ['browser'] },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1' },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      // Ionic's component modules only define elements when used; marking them free of side
+      // effects lets the bundle keep just the components the app renders.
+      treeshake: { moduleSideEffects: (id) => !/@ionic\/core\/components\//.test(id) },
+    },
+  },
+  test: {
+    globals: true,
+    setupFiles: ['src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    environment: 'jsdom',
+    server: { deps: { inline: ['@ionic/react', '@ionic/core', '@stencil/react-output-target', 'ionicons'] } },
+    testTimeout: 15000,
+    silent: 'passed-only',
+  },
+});
