@@ -23,7 +23,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
-  outputDir: '.artifacts/results',
+  outputDir: process.env.E2E_RESULTS_DIR ?? '.artifacts/results',
   use: {
     viewport: { width: 390, height: 844 },
     locale: 'ar',

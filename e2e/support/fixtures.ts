@@ -1,9 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
 import { startDevServerProcess } from '../../scripts/dev-server-process';
 import { startAppServer } from './app-server';
 
-const appRoot = fileURLToPath(new URL('../.artifacts/app/', import.meta.url));
+/** The built app this run serves (scripts/e2e.ts builds it). */
+const appRoot = process.env.E2E_APP_DIR ?? '';
 
 export interface ReceivedRequest {
   method: string;
@@ -54,6 +54,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   stack: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for from its first parameter
     async ({}, use) => {
+      if (!appRoot) throw new Error('Run the journeys with `npm run e2e`, which builds the app first');
       const api = await startDevServerProcess();
       const app = await startAppServer(appRoot, api.url);
       await use({ appUrl: app.url, server: new DevServerControl(api.url) });

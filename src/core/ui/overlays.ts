@@ -1,0 +1,72 @@
+import { alertController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+export interface SnackBarOptions {
+  /** An inline SVG (one of our bundled icons) shown before the text. */
+  icon?: string;
+  durationMs?: number;
+}
+
+/** A floating message in the error colour above the content; Ionic's back chain closes it too. */
+export async function showSnackBar(
+  message: string,
+  { icon, durationMs = 4000 }: SnackBarOptions = {},
+): Promise<void> {
+  defineToast();
+  await toastController.dismiss().catch(() => undefined);
+  const toast = await toastController.create({
+    message,
+    duration: durationMs,
+    position: 'bottom',
+    cssClass: ['app-snack', icon ? 'app-snack-icon' : ''].filter(Boolean),
+    icon: icon
+      ? `data:image/svg+xml;utf8,${encodeURIComponent(icon.replace('<svg ', '<svg fill="white" '))}`
+      : undefined,
+    swipeGesture: 'vertical',
+  });
+  await toast.present();
+}
+
+export interface DialogButton<T> {
+  text: string;
+  value: T;
+  /** "cancel" buttons close the dialog like the back button. */
+  role?: 'cancel' | 'destructive';
+  cssClass?: string;
+}
+
+export interface DialogOptions<T> {
+  header?: string;
+  message?: string;
+  buttons: DialogButton<T>[];
+  /** Whether a tap outside (or the back button) dismisses it; default true. */
+  dismissible?: boolean;
+  cssClass?: string;
+}
+
+/** Shows a dialog and resolves with the chosen button's value, or none when dismissed. */
+export async function showDialog<T>({
+  header,
+  message,
+  buttons,
+  dismissible = true,
+  cssClass,
+}: DialogOptions<T>): Promise<T | undefined> {
+  defineAlert();
+  const alert = await alertController.create({
+    header,
+    message,
+    backdropDismiss: dismissible,
+    cssClass: ['app-dialog', cssClass ?? ''].filter(Boolean),
+    buttons: buttons.map((button, index) => ({
+      text: button.text,
+      role: button.role ?? String(index),
+      cssClass: button.cssClass,
+    })),
+  });
+  await alert.present();
+  const { role } = await alert.onDidDismiss();
+  const chosen = buttons.find((button, index) => (button.role ?? String(index)) === role);
+  return chosen?.value;
+}
