@@ -3,21 +3,24 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Who may import whom: each layer lists the folders it must not reach.
-const layer = (files, patterns) => ({
+// Who may import whom: each layer lists the folders it must not reach (as regular expressions on the path).
+// Tests may reach any layer to build their doubles.
+const layer = (files, folders) => ({
   files,
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
   rules: {
     'no-restricted-imports': [
       'error',
-      {
-        patterns: patterns.map((group) => ({
-          group: [group],
-          message: 'This layer may not import that folder.',
-        })),
-      },
+      { patterns: folders.map((regex) => ({ regex, message: 'This layer may not import that folder.' })) },
     ],
   },
 });
+const models = '(^|/)models/';
+const services = '(^|/)(?<!core/)services/';
+const providers = '(^|/)providers/';
+const screens = '(^|/)(screens|shared_views)/';
+const network = '(^|/)core/network/';
+const server = '(^|/)server/';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'e2e/.artifacts'] },
@@ -41,17 +44,16 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  layer(['src/core/**'], ['**/models/**', '**/providers/**', '**/screens/**', '**/shared_views/**']),
-  layer(
-    ['src/models/**'],
-    ['**/services/**', '**/providers/**', '**/screens/**', '**/shared_views/**', '**/core/network/**'],
-  ),
-  layer(['src/services/**'], ['**/providers/**', '**/screens/**', '**/shared_views/**']),
-  layer(['src/providers/**'], ['**/screens/**', '**/shared_views/**']),
+  // Each folder appears once: a later block would replace an earlier block's list.
+  layer(['src/core/**'], [models, services, providers, screens, server]),
+  layer(['src/models/**'], [services, providers, screens, network, server]),
+  layer(['src/services/**'], [providers, screens, server]),
+  layer(['src/providers/**'], [screens, server]),
+  // Screens reach data through state holders; the splash and sign-in register for push through its service.
   layer(
     ['src/screens/**', 'src/shared_views/**'],
-    ['**/core/network/**', '**/services/**', '!**/core/services/**'],
+    [network, '(^|/)(?<!core/)services/(?!notification-service$)', server],
   ),
-  layer(['src/**'], ['**/server/**']),
-  layer(['server/**'], ['**/src/**']),
+  layer(['src/*.{ts,tsx}', 'src/test/**'], [server]),
+  layer(['server/**'], ['(^|/)src/']),
 );

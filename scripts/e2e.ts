@@ -1,16 +1,25 @@
 // Browser journeys: build the app for a same-origin API, then let Playwright drive Chromium against it.
 import { build } from 'vite';
 import { spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 
+// Each run builds into its own folder, so runs side by side do not overwrite each other's app.
+const outDir = join(process.cwd(), 'e2e', '.artifacts', `app-${process.pid}`);
 process.env.VITE_API_BASE_URL = '/api/v1/student';
 process.env.VITE_MEDIA_BASE_URL = '/media/';
-await build({ logLevel: 'warn', build: { outDir: 'e2e/.artifacts/app', emptyOutDir: true } });
+// A test build: the simulated ad network, and the hooks the ad journeys drive.
+process.env.VITE_ADS ??= 'simulated';
+process.env.VITE_E2E_HOOKS = '1';
+await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 
 const result = spawnSync(
   'npx',
   ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
   {
     stdio: 'inherit',
+    env: { ...process.env, E2E_APP_DIR: outDir, E2E_RESULTS_DIR: `${outDir}-results` },
   },
 );
+rmSync(outDir, { recursive: true, force: true });
 process.exit(result.status ?? 1);

@@ -6,14 +6,20 @@ import { PlaceholderPage } from './core/ui/placeholder-page';
 const SplashScreen = lazy(() =>
   import('./screens/splash/splash-screen').then((m) => ({ default: m.SplashScreen })),
 );
+const LoginScreen = lazy(() =>
+  import('./screens/auth/login-screen').then((m) => ({ default: m.LoginScreen })),
+);
+const ForgotPasswordScreen = lazy(() =>
+  import('./screens/auth/forgot-password-screen').then((m) => ({ default: m.ForgotPasswordScreen })),
+);
 
 const page = (Screen: ComponentType) => () => <Screen />;
 
 /** Named routes; none reads an argument. A route whose screen is not built shows the placeholder page. */
 export const namedRoutes: Record<string, (() => ReactNode) | null> = {
   '/': page(SplashScreen),
-  '/login': null,
-  '/forgot-password': null,
+  '/login': page(LoginScreen),
+  '/forgot-password': page(ForgotPasswordScreen),
   '/dashboard': null,
   '/academics': null,
   '/schedules': null,

@@ -12,7 +12,10 @@ interface ScreenPageProps {
   back?: boolean;
   actions?: ReactNode;
   footer?: ReactNode;
+  headerClassName?: string;
   contentClassName?: string;
+  /** A centred title (the default keeps it at the start). */
+  centerTitle?: boolean;
   children?: ReactNode;
 }
 
@@ -23,7 +26,9 @@ export function ScreenPage({
   back = true,
   actions,
   footer,
+  headerClassName,
   contentClassName,
+  centerTitle,
   children,
 }: ScreenPageProps) {
   const navigator = navigatorKey.currentState;
@@ -31,7 +36,7 @@ export function ScreenPage({
   return (
     <>
       {!bare && (
-        <IonHeader>
+        <IonHeader className={headerClassName}>
           <IonToolbar>
             {showBack && (
               <IonButtons slot="start">
@@ -40,7 +45,7 @@ export function ScreenPage({
                 </IonButton>
               </IonButtons>
             )}
-            <IonTitle>{title}</IonTitle>
+            <IonTitle className={centerTitle ? 'title-centered' : undefined}>{title}</IonTitle>
             {actions && <IonButtons slot="end">{actions}</IonButtons>}
           </IonToolbar>
         </IonHeader>

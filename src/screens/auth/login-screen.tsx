@@ -1,0 +1,175 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import schoolIcon from '@material-symbols/svg-400/rounded/school-fill.svg?raw';
+import personIcon from '@material-symbols/svg-400/rounded/person.svg?raw';
+import lockIcon from '@material-symbols/svg-400/rounded/lock.svg?raw';
+import visibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg?raw';
+import visibilityOffIcon from '@material-symbols/svg-400/rounded/visibility_off.svg?raw';
+import arrowIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
+import qrIcon from '@material-symbols/svg-400/rounded/qr_code_scanner.svg?raw';
+import keyIcon from '@material-symbols/svg-400/rounded/key.svg?raw';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { useProvider } from '../../core/state/provider-registry';
+import { Icon } from '../../core/ui/icon';
+import { showSnackBar } from '../../core/ui/overlays';
+import { ScreenPage } from '../../core/ui/screen-page';
+import { TextField } from '../../core/ui/text-field';
+import { useMounted } from '../../core/ui/use-mounted';
+import { AuthProvider } from '../../providers/auth-provider';
+import { NotificationService } from '../../services/notification-service';
+import { QrScannerScreen } from './qr-scanner-screen';
+import './auth.css';
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+interface FieldErrors {
+  loginId?: string;
+  password?: string;
+}
+
+/** The rules of the sign-in form: the login id is trimmed, the password is taken exactly as typed. */
+export function validateLogin(loginId: string, password: string): FieldErrors {
+  return {
+    loginId: loginId.trim() ? undefined : 'يرجى إدخال اسم المستخدم أو الكود',
+    password: password ? undefined : 'يرجى إدخال كلمة المرور',
+  };
+}
+
+export function LoginScreen() {
+  const auth = useProvider(AuthProvider);
+  const isMounted = useMounted();
+  const [loginId, setLoginId] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscure, setObscure] = useState(true);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const passwordField = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    // Ads: fetch an interstitial now, so one may be ready after the sign-in.
+  }, []);
+
+  const signInSequence = async (tag: string) => {
+    await new NotificationService().setupFcm();
+    if (!isMounted()) return;
+    console.log(`🔐 ${tag}: signed in`);
+    if (!isMounted()) return;
+    await delay(500);
+    if (!isMounted()) return;
+    await navigatorKey.currentState?.replaceNamed('/dashboard');
+  };
+
+  const handleLogin = async () => {
+    const found = validateLogin(loginId, password);
+    setErrors(found);
+    if (found.loginId || found.password) return;
+    (document.activeElement as HTMLElement | null)?.blur();
+    const ok = await auth.login(loginId.trim(), password);
+    if (!isMounted()) return;
+    if (!ok) {
+      void showSnackBar(auth.error || 'فشل تسجيل الدخول');
+      return;
+    }
+    await signInSequence('LOGIN (Password)');
+  };
+
+  const handleQrLogin = async () => {
+    const code = await navigatorKey.currentState?.push<string>(() => <QrScannerScreen />);
+    if (!code || !isMounted()) return;
+    const ok = await auth.loginWithQr(code);
+    if (!isMounted()) return;
+    if (!ok) {
+      void showSnackBar(auth.error || 'الكود غير صحيح');
+      return;
+    }
+    await signInSequence('LOGIN (QR)');
+  };
+
+  return (
+    <ScreenPage bare footer={<div className="login-banner"></div>}>
+      <form
+        className="auth-form login-form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void handleLogin();
+        }}
+      >
+        <div className="auth-badge">
+          <Icon svg={schoolIcon} size={44} color="#ffffff" />
+        </div>
+        <h1 className="auth-title">تسجيل الدخول</h1>
+        <p className="auth-subtitle">بوابتك للتميز الأكاديمي</p>
+
+        <TextField
+          icon={personIcon}
+          placeholder="اسم المستخدم أو كود الطالب"
+          aria-label="اسم المستخدم أو كود الطالب"
+          autoComplete="username"
+          enterKeyHint="next"
+          value={loginId}
+          onValueChange={setLoginId}
+          onSubmitEditing={() => passwordField.current?.focus()}
+          error={errors.loginId}
+        />
+        <TextField
+          ref={passwordField}
+          icon={lockIcon}
+          type={obscure ? 'password' : 'text'}
+          placeholder="كلمة المرور"
+          aria-label="كلمة المرور"
+          autoComplete="current-password"
+          enterKeyHint="done"
+          value={password}
+          onValueChange={setPassword}
+          onSubmitEditing={() => void handleLogin()}
+          error={errors.password}
+          end={
+            <button
+              type="button"
+              className="text-field-action"
+              aria-label={obscure ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+              onClick={() => setObscure(!obscure)}
+            >
+              <Icon svg={obscure ? visibilityOffIcon : visibilityIcon} size={20} />
+            </button>
+          }
+        />
+
+        <IonButton className="app-button" expand="block" type="submit" disabled={auth.isLoading}>
+          {auth.isLoading ? (
+            <IonSpinner name="circular" className="button-spinner" aria-label="جاري تسجيل الدخول" />
+          ) : (
+            <>
+              دخول آمن
+              <Icon svg={arrowIcon} size={20} flipRtl className="button-trailing-icon" />
+            </>
+          )}
+        </IonButton>
+
+        <div className="auth-separator">
+          <span>أو</span>
+        </div>
+
+        <IonButton
+          className="app-button-outline"
+          expand="block"
+          fill="outline"
+          disabled={auth.isLoading}
+          onClick={() => void handleQrLogin()}
+        >
+          <Icon svg={qrIcon} size={22} className="button-leading-icon" />
+          مسح كود الطالب
+        </IonButton>
+
+        <button
+          type="button"
+          className="auth-link"
+          onClick={() => void navigatorKey.currentState?.pushNamed('/forgot-password')}
+        >
+          <Icon svg={keyIcon} size={18} />
+          نسيت كلمة المرور؟
+        </button>
+      </form>
+    </ScreenPage>
+  );
+}

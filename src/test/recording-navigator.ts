@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { navigatorKey, type Navigator, type RouteArguments } from '../core/navigation/navigator';
+
+/**
+ * A navigator for component tests: records every call, and lets the test answer a pushed
+ * page (the QR scanner's result) by settling it.
+ */
+export class RecordingNavigator implements Navigator {
+  readonly calls: Array<{ kind: string; name?: string; args?: RouteArguments }> = [];
+  private pending: Array<(result: unknown) => void> = [];
+
+  static install(): RecordingNavigator {
+    const navigator = new RecordingNavigator();
+    navigatorKey.currentState = navigator;
+    return navigator;
+  }
+
+  /** Closes the page pushed last with a result. */
+  answer(result: unknown) {
+    this.pending.pop()?.(result);
+  }
+
+  pushNamed<T>(name: string, args?: RouteArguments): Promise<T | undefined> {
+    this.calls.push({ kind: 'pushNamed', name, args });
+    return new Promise((resolve) => this.pending.push(resolve as (r: unknown) => void));
+  }
+  push<T>(_render: () => ReactNode): Promise<T | undefined> {
+    this.calls.push({ kind: 'push' });
+    return new Promise((resolve) => this.pending.push(resolve as (r: unknown) => void));
+  }
+  async replaceNamed(name: string, args?: RouteArguments) {
+    this.calls.push({ kind: 'replaceNamed', name, args });
+  }
+  async pushNamedAndClear(name: string, args?: RouteArguments) {
+    this.calls.push({ kind: 'pushNamedAndClear', name, args });
+  }
+  async pop(result?: unknown) {
+    this.calls.push({ kind: 'pop', args: { result } });
+  }
+  canPop() {
+    return true;
+  }
+  handleBack() {
+    this.calls.push({ kind: 'back' });
+  }
+}
