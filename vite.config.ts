@@ -11,6 +11,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The start-up chunk (React + Ionic's core) is about 510 KB before compression, 136 KB gzip.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       // Ionic's component modules only define elements when used; marking them free of side
       // effects lets the bundle keep just the components the app renders.
