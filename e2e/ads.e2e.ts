@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type DevServerControl } from './support/fixtures';
+
+const TEST_BANNER = 'ca-app-pub-3940256099942544/6300978111';
+const TEST_REWARDED = 'ca-app-pub-3940256099942544/5224354917';
+
+/** The hooks a journeys' build exposes (src/e2e-hooks.ts). */
+type HookedWindow = { __e2e: { ads: { showRewardedAd(): void; rewards: unknown[] } } };
+
+/** Signs in as a student does and waits for the home shell, whose dashboard loads the ad settings. */
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill('ahmed', { timeout: 15_000 });
+  await page.getByPlaceholder('كلمة المرور', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: 'دخول آمن' }).click();
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
+}
+
+const reports = async (server: DevServerControl, path: string) =>
+  (await server.requests()).filter((request) => request.path === path).map((request) => request.body);
+
+test.describe('ads', () => {
+  test('a banner slot fills with the test banner, and its impression and the tap reach the server', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page);
+    const banner = page.getByRole('button', { name: /إعلان تجريبي/ });
+    // A slot that opens before the settings arrive gets its banner on its retry 5 seconds later.
+    await expect(banner).toBeVisible({ timeout: 15_000 });
+    await expect(banner).toContainText(TEST_BANNER);
+    const box = await banner.boundingBox();
+    expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([320, 50]);
+
+    const settings = (await server.requests()).filter((request) => request.path === '/ads/settings');
+    expect(settings.map((request) => `${request.method} ${request.auth}`)).toEqual(['GET bearer']);
+    await expect
+      .poll(() => reports(server, '/ads/impression'))
+      .toEqual([{ ad_type: 'banner', ad_unit_id: TEST_BANNER, screen: 'dashboard', revenue: 0 }]);
+    expect(await reports(server, '/ads/click')).toEqual([]);
+
+    await banner.click();
+    await expect
+      .poll(() => reports(server, '/ads/click'))
+      .toEqual([{ ad_type: 'banner', ad_unit_id: TEST_BANNER, screen: 'dashboard' }]);
+  });
+
+  test('a rewarded ad pays and can be closed only after its 5-second countdown', async ({ page }) => {
+    await signIn(page);
+    const ad = page.getByRole('dialog', { name: 'إعلان تجريبي' });
+    // The settings' rewarded ad takes a moment to load; until then a request only starts a load.
+    await expect(async () => {
+      await page.evaluate(() => (window as unknown as HookedWindow).__e2e.ads.showRewardedAd());
+      await expect(ad).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+    const shownAt = Date.now();
+
+    await expect(ad.getByText(TEST_REWARDED)).toBeVisible();
+    await expect(ad.getByText('إعلان بمكافأة')).toBeVisible();
+    const close = ad.getByRole('button', { name: 'إغلاق الإعلان' });
+    await expect(close).toBeDisabled();
+    await expect(ad.getByText(/المكافأة بعد \d ثوانٍ/)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as HookedWindow).__e2e.ads.rewards)).toEqual([]);
+
+    await expect(close).toBeEnabled({ timeout: 8000 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(4000);
+    await expect(ad.getByText('حصلت على المكافأة')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as HookedWindow).__e2e.ads.rewards)).toEqual([
+      { type: 'coins', amount: 10 },
+    ]);
+
+    await close.click();
+    await expect(ad).toBeHidden();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
+  test('settings of the wrong shape leave every slot empty and the dashboard working', async ({
+    page,
+    server,
+    consoleLines,
+  }) => {
+    await server.fault({ path: '/ads/settings', body: { status: true, data: ['ads_enabled'] } });
+    await signIn(page);
+    await expect.poll(() => consoleLines.some((line) => line.includes('settings failed'))).toBe(true);
+    await expect(page.getByRole('heading', { name: 'الخدمات الطلابية' })).toBeVisible();
+    await expect.poll(() => consoleLines.some((line) => line.includes('❌ Banner failed'))).toBe(true);
+    await expect(page.getByRole('button', { name: /إعلان تجريبي/ })).toHaveCount(0);
+    expect(await reports(server, '/ads/impression')).toEqual([]);
+  });
+});

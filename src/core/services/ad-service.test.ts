@@ -1,0 +1,309 @@
+import { FakeAdNetwork, settle } from '../../test/fake-ad-network';
+import { AdService, TEST_AD_UNIT_IDS, type AdServiceSettings } from './ad-service';
+import { installClock, ManualClock } from './clock';
+
+const SECOND = 1000;
+const HOUR = 3_600_000;
+
+const serverIds = {
+  bannerUnitId: 'ca-app-pub-1/banner',
+  interstitialUnitId: 'ca-app-pub-1/interstitial',
+  appOpenUnitId: 'ca-app-pub-1/app-open',
+  rewardedUnitId: 'ca-app-pub-1/rewarded',
+};
+
+const settings = (changes: Partial<AdServiceSettings> = {}): AdServiceSettings => ({
+  adsEnabled: true,
+  mode: 'release',
+  bannerEnabled: true,
+  interstitialEnabled: true,
+  appOpenEnabled: true,
+  rewardedEnabled: true,
+  ...serverIds,
+  interstitialFrequency: 3,
+  interstitialMinSeconds: 30,
+  appOpenMinSessions: 3,
+  appOpenCooldownHours: 4,
+  ...changes,
+});
+
+let time: ManualClock;
+let restoreClock: () => void;
+let network: FakeAdNetwork;
+
+beforeEach(() => {
+  time = new ManualClock();
+  restoreClock = installClock(time);
+  network = new FakeAdNetwork();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  restoreClock();
+  vi.restoreAllMocks();
+});
+
+/** A service that has had the given settings and whose first loads have arrived. */
+async function serviceWith(changes: Partial<AdServiceSettings> = {}): Promise<AdService> {
+  const service = new AdService(network);
+  service.updateSettings(settings(changes));
+  await settle();
+  return service;
+}
+
+describe('AdService before any settings', () => {
+  it('starts in release mode with app-open off and the other formats on', () => {
+    const service = new AdService(network);
+    expect(service).toMatchObject({
+      adsEnabled: true,
+      mode: 'release',
+      bannerEnabled: true,
+      interstitialEnabled: true,
+      appOpenEnabled: false,
+      rewardedEnabled: true,
+      interstitialFrequency: 3,
+      interstitialMinSeconds: 30,
+      appOpenMinSessions: 3,
+      appOpenCooldownHours: 4,
+    });
+    service.loadAppOpenAd();
+    expect(network.count('appOpen')).toBe(0);
+  });
+
+  it('initialises the network once, and a failing network neither throws nor counts as initialised', async () => {
+    const service = new AdService(network);
+    await service.initialize();
+    await service.initialize();
+    expect(network.initializeCalls).toBe(1);
+    expect(service.initialized).toBe(true);
+
+    const failing = new FakeAdNetwork();
+    failing.failInitialize = true;
+    const unready = new AdService(failing);
+    await expect(unready.initialize()).resolves.toBeUndefined();
+    expect(unready.initialized).toBe(false);
+  });
+
+  it('asks the network for nothing while no unit id is known (no server id, no build id)', () => {
+    const service = new AdService(network);
+    service.loadInterstitialAd();
+    service.loadRewardedAd();
+    expect(network.loads).toEqual([]);
+  });
+});
+
+describe('unit id choice and updateSettings', () => {
+  it('mode "test" gives Google\'s test ids whatever the server names', async () => {
+    const service = await serviceWith({ mode: 'test' });
+    expect(service.getBannerAdUnitId()).toBe(TEST_AD_UNIT_IDS.banner);
+    expect(service.getInterstitialAdUnitId()).toBe('ca-app-pub-3940256099942544/1033173712');
+    expect(network.loads.map(({ format, unitId }) => [format, unitId])).toEqual([
+      ['interstitial', 'ca-app-pub-3940256099942544/1033173712'],
+      ['rewarded', 'ca-app-pub-3940256099942544/5224354917'],
+      ['appOpen', 'ca-app-pub-3940256099942544/9257395921'],
+    ]);
+  });
+
+  it("release mode uses the server's ids, and an empty one falls back to the build's (none here)", async () => {
+    const service = await serviceWith({ bannerUnitId: '', rewardedUnitId: undefined });
+    expect(service.getInterstitialAdUnitId()).toBe('ca-app-pub-1/interstitial');
+    expect(service.getAppOpenAdUnitId()).toBe('ca-app-pub-1/app-open');
+    expect(service.getBannerAdUnitId()).toBe('');
+    expect(service.getRewardedAdUnitId()).toBe('');
+    await expect(service.loadBannerAd('')).rejects.toThrow('no banner unit id');
+  });
+
+  it('loads nothing when the server turns ads off, whatever the formats say', async () => {
+    const service = await serviceWith({ adsEnabled: false });
+    service.loadInterstitialAd();
+    service.loadAppOpenAd();
+    service.showRewardedAd(() => {});
+    expect(network.loads).toEqual([]);
+    expect(await service.showInterstitialIfNeeded()).toBe(false);
+    expect(await service.showAppOpenIfNeeded()).toBe(false);
+  });
+
+  it('sets the test devices only when the list is not empty', async () => {
+    const service = new AdService(network);
+    await service.updateTestDevices([]);
+    expect(network.testDevices).toBeUndefined();
+    await service.updateTestDevices(['33BE2250B43518CCDA7DE426D04EE231']);
+    expect(network.testDevices).toEqual(['33BE2250B43518CCDA7DE426D04EE231']);
+  });
+});
+
+describe('interstitials', () => {
+  it('with frequency 3 shows on the third qualifying call only, each more than 30 s apart', async () => {
+    const service = await serviceWith();
+    const decisions: boolean[] = [];
+    for (let call = 0; call < 3; call++) {
+      decisions.push(await service.showInterstitialIfNeeded());
+      time.advance(31 * SECOND);
+    }
+    expect(decisions).toEqual([false, false, true]);
+    expect(network.last('interstitial')!.shows).toBe(1);
+  });
+
+  it('with frequency 1 and 30 s, a call 10 s after a show gives false', async () => {
+    const service = await serviceWith({ interstitialFrequency: 1 });
+    expect(await service.showInterstitialIfNeeded()).toBe(true);
+    time.advance(10 * SECOND);
+    expect(await service.showInterstitialIfNeeded()).toBe(false);
+    time.advance(19 * SECOND + 999);
+    expect(await service.showInterstitialIfNeeded()).toBe(false);
+    time.advance(1);
+    expect(await service.showInterstitialIfNeeded()).toBe(true);
+  });
+
+  it('calls within the minimum seconds after a show do not advance the counter', async () => {
+    const service = await serviceWith({ interstitialFrequency: 2 });
+    await service.showInterstitialIfNeeded();
+    expect(await service.showInterstitialIfNeeded()).toBe(true);
+    time.advance(10 * SECOND);
+    expect(await service.showInterstitialIfNeeded()).toBe(false);
+    time.advance(30 * SECOND);
+    // Had the ignored call counted, this one would show.
+    expect(await service.showInterstitialIfNeeded()).toBe(false);
+    expect(await service.showInterstitialIfNeeded()).toBe(true);
+  });
+
+  it('a decision with nothing loaded starts a load and shows nothing', async () => {
+    network.outcome = 'hold';
+    const service = await serviceWith({ interstitialFrequency: 1 });
+    network.held.splice(0).forEach((load) => load.fail());
+    await settle();
+    expect(network.count('interstitial')).toBe(1);
+    expect(await service.showInterstitialIfNeeded()).toBe(true);
+    expect(network.count('interstitial')).toBe(2);
+    expect(network.ads).toEqual([]);
+  });
+
+  it('a failed load is retried after 30 seconds, and one load runs at a time', async () => {
+    network.outcome = 'fail';
+    const service = await serviceWith();
+    service.loadInterstitialAd();
+    await settle();
+    expect(console.log).toHaveBeenCalledWith('❌ [AdService] Interstitial failed: No fill');
+    const failedLoads = network.count('interstitial');
+    time.advance(29 * SECOND);
+    expect(network.count('interstitial')).toBe(failedLoads);
+    network.outcome = 'hold';
+    time.advance(SECOND);
+    expect(network.count('interstitial')).toBe(failedLoads + 1);
+    service.loadInterstitialAd();
+    expect(network.count('interstitial')).toBe(failedLoads + 1);
+  });
+
+  it('after the ad is closed it is released and the next one loads', async () => {
+    const service = await serviceWith({ interstitialFrequency: 1 });
+    await service.showInterstitialIfNeeded();
+    const shown = network.last('interstitial')!;
+    shown.dismiss();
+    await settle();
+    expect(shown.disposed).toBe(true);
+    expect(network.count('interstitial')).toBe(2);
+    expect(network.last('interstitial')).not.toBe(shown);
+  });
+});
+
+describe('app-open ads', () => {
+  it('show nothing on the first two returns, an ad on the third, nothing within the cool-down', async () => {
+    const service = await serviceWith();
+    const returns: boolean[] = [];
+    for (let trip = 0; trip < 3; trip++) returns.push(await service.showAppOpenIfNeeded());
+    expect(returns).toEqual([false, false, true]);
+    const shown = network.last('appOpen')!;
+    expect(shown.shows).toBe(1);
+
+    shown.dismiss();
+    await settle();
+    expect(network.count('appOpen')).toBe(2);
+    time.advance(3 * HOUR + 59 * 60 * SECOND);
+    expect(await service.showAppOpenIfNeeded()).toBe(false);
+    time.advance(60 * SECOND);
+    // The resume counter is never reset: past the cool-down the very next return shows.
+    service.loadAppOpenAd();
+    await settle();
+    expect(await service.showAppOpenIfNeeded()).toBe(true);
+  });
+
+  it('an ad loaded more than the cool-down ago is not shown, and the next trip away replaces it', async () => {
+    const service = await serviceWith({ appOpenMinSessions: 1 });
+    const stale = network.last('appOpen')!;
+    time.advance(4 * HOUR);
+    expect(await service.showAppOpenIfNeeded()).toBe(false);
+    expect(stale.shows).toBe(0);
+
+    service.loadAppOpenAd();
+    await settle();
+    expect(stale.disposed).toBe(true);
+    expect(network.count('appOpen')).toBe(2);
+    expect(await service.showAppOpenIfNeeded()).toBe(true);
+    expect(network.last('appOpen')!.shows).toBe(1);
+  });
+
+  it('does not load a second ad while one is held, loading or showing', async () => {
+    network.outcome = 'hold';
+    const service = await serviceWith({ appOpenMinSessions: 1 });
+    service.loadAppOpenAd();
+    expect(network.count('appOpen')).toBe(1);
+    network.held.find((load) => load.format === 'appOpen')!.fill();
+    await settle();
+    service.loadAppOpenAd();
+    await service.showAppOpenIfNeeded();
+    service.loadAppOpenAd();
+    expect(network.count('appOpen')).toBe(1);
+  });
+
+  it('a failed load waits for the next trip away', async () => {
+    network.outcome = 'fail';
+    const service = await serviceWith();
+    expect(console.log).toHaveBeenCalledWith('❌ AppOpen failed: No fill');
+    time.advance(HOUR);
+    expect(network.count('appOpen')).toBe(1);
+    network.outcome = 'fill';
+    service.loadAppOpenAd();
+    expect(network.count('appOpen')).toBe(2);
+  });
+});
+
+describe('rewarded ads', () => {
+  it('with nothing loaded starts a load and never calls back', async () => {
+    network.outcome = 'hold';
+    const service = await serviceWith();
+    network.held.splice(0).forEach((load) => load.fail());
+    await settle();
+    const onReward = vi.fn();
+    service.showRewardedAd(onReward);
+    expect(network.count('rewarded')).toBe(2);
+    network.held.splice(0).forEach((load) => load.fill());
+    await settle();
+    expect(onReward).not.toHaveBeenCalled();
+  });
+
+  it('calls back only once the reward is earned, then loads the next one when closed', async () => {
+    const service = await serviceWith();
+    const onReward = vi.fn();
+    service.showRewardedAd(onReward);
+    const ad = network.last('rewarded')!;
+    expect(ad.shows).toBe(1);
+    expect(onReward).not.toHaveBeenCalled();
+    ad.earn({ type: 'coins', amount: 10 });
+    expect(onReward).toHaveBeenCalledWith({ type: 'coins', amount: 10 });
+    ad.dismiss();
+    await settle();
+    expect(network.count('rewarded')).toBe(2);
+  });
+
+  it('an ad that fails to show is released and replaced, and nothing is rewarded', async () => {
+    const service = await serviceWith();
+    const onReward = vi.fn();
+    service.showRewardedAd(onReward);
+    const ad = network.last('rewarded')!;
+    ad.failToShow();
+    await settle();
+    expect(ad.disposed).toBe(true);
+    expect(network.count('rewarded')).toBe(2);
+    expect(onReward).not.toHaveBeenCalled();
+  });
+});

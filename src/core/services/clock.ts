@@ -1,0 +1,75 @@
+/** Stops a scheduled call; calling it after the call ran, or twice, does nothing. */
+export type Cancel = () => void;
+
+/** The time and the one-shot timers that the ad rules and the ad network run on. */
+export interface Clock {
+  /** Milliseconds since the epoch. */
+  now(): number;
+  /** Calls `callback` once after `delayMs` milliseconds. */
+  schedule(delayMs: number, callback: () => void): Cancel;
+}
+
+const systemClock: Clock = {
+  now: () => Date.now(),
+  schedule(delayMs, callback) {
+    const timer = setTimeout(callback, delayMs);
+    return () => clearTimeout(timer);
+  },
+};
+
+let active: Clock = systemClock;
+
+/** The clock every caller reads; it forwards to the installed one, so tests can swap it at any time. */
+export const clock: Clock = {
+  now: () => active.now(),
+  schedule: (delayMs, callback) => active.schedule(delayMs, callback),
+};
+
+/** Puts another clock in place of the device's; gives a function that puts the device's back. */
+export function installClock(replacement: Clock): () => void {
+  active = replacement;
+  return () => {
+    active = systemClock;
+  };
+}
+
+/** A clock that moves only when told to, running every call that falls due on the way, in time order. */
+export class ManualClock implements Clock {
+  private time: number;
+  private queue: Array<{ at: number; order: number; callback: () => void }> = [];
+  private order = 0;
+
+  constructor(start = Date.UTC(2026, 0, 1, 8)) {
+    this.time = start;
+  }
+
+  now(): number {
+    return this.time;
+  }
+
+  schedule(delayMs: number, callback: () => void): Cancel {
+    const entry = { at: this.time + Math.max(0, delayMs), order: this.order++, callback };
+    this.queue.push(entry);
+    return () => {
+      this.queue = this.queue.filter((queued) => queued !== entry);
+    };
+  }
+
+  /** How many calls are waiting. */
+  get pending(): number {
+    return this.queue.length;
+  }
+
+  /** Moves time on by `ms`, running each call when its time comes (calls it schedules included). */
+  advance(ms: number): void {
+    const end = this.time + ms;
+    for (;;) {
+      const next = [...this.queue].sort((a, b) => a.at - b.at || a.order - b.order)[0];
+      if (!next || next.at > end) break;
+      this.queue = this.queue.filter((queued) => queued !== next);
+      this.time = next.at;
+      next.callback();
+    }
+    this.time = end;
+  }
+}

@@ -1,0 +1,156 @@
+import { act, render, screen } from '@testing-library/react';
+import { AdService, TEST_AD_UNIT_IDS } from '../../core/services/ad-service';
+import { installClock, ManualClock } from '../../core/services/clock';
+import { disposeProviders, readProvider, registerProviders } from '../../core/state/provider-registry';
+import { AdSettings } from '../../models/ad-settings';
+import { AdProvider } from '../../providers/ad-provider';
+import type { AdApiService } from '../../services/ad-api-service';
+import { FakeAdNetwork, settle } from '../../test/fake-ad-network';
+import { BannerAdWidget } from './banner-ad-widget';
+
+const demoSettings = {
+  ads_enabled: true,
+  mode: 'test',
+  types: { banner: true, interstitial: false, app_open: false, rewarded: false },
+};
+
+let time: ManualClock;
+let restoreClock: () => void;
+let network: FakeAdNetwork;
+let api: {
+  getSettings: ReturnType<typeof vi.fn>;
+  recordImpression: ReturnType<typeof vi.fn>;
+  recordClick: ReturnType<typeof vi.fn>;
+};
+
+function useSettings(settings: () => Promise<AdSettings>) {
+  api.getSettings.mockImplementation(settings);
+}
+
+beforeEach(() => {
+  time = new ManualClock();
+  restoreClock = installClock(time);
+  network = new FakeAdNetwork();
+  AdService.instance = new AdService(network);
+  api = {
+    getSettings: vi.fn(async () => AdSettings.fromJson(demoSettings)),
+    recordImpression: vi.fn(async () => {}),
+    recordClick: vi.fn(async () => {}),
+  };
+  registerProviders([[AdProvider, () => new AdProvider(api as unknown as AdApiService, AdService.instance)]]);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  disposeProviders();
+  restoreClock();
+  vi.restoreAllMocks();
+});
+
+/** Moves the clock on and lets the loads it starts settle. */
+const pass = (ms: number) =>
+  act(async () => {
+    time.advance(ms);
+    await settle();
+  });
+
+/** What the sign-in (or the dashboard) does before the slots open. */
+const loadSettings = () => act(() => readProvider(AdProvider).loadSettings());
+
+const bannerLoadTimes = () => network.loads.filter((load) => load.format === 'banner').map((load) => load.at);
+
+describe('BannerAdWidget', () => {
+  it('shows the banner once loaded, reports the impression with its screen, and the tap as a click', async () => {
+    await loadSettings();
+    const { container } = render(<BannerAdWidget screen="login" margin={8} />);
+    const banner = await screen.findByRole('button', { name: `banner ${TEST_AD_UNIT_IDS.banner}` });
+    expect(container.firstElementChild).toHaveStyle({ margin: '8px' });
+    expect(api.recordImpression).toHaveBeenCalledExactlyOnceWith(TEST_AD_UNIT_IDS.banner, 'login');
+    banner.click();
+    expect(api.recordClick).toHaveBeenCalledExactlyOnceWith(TEST_AD_UNIT_IDS.banner, 'login');
+  });
+
+  it('a banner that keeps failing is tried at 0, 5, 15 and 30 seconds and then no more', async () => {
+    await loadSettings();
+    network.outcome = 'fail';
+    const { container } = render(<BannerAdWidget screen="dashboard" />);
+    await pass(0);
+    const opened = time.now();
+    for (let second = 0; second < 120; second++) await pass(1000);
+    expect(bannerLoadTimes().map((at) => at - opened)).toEqual([0, 5000, 15000, 30000]);
+    expect(console.log).toHaveBeenCalledWith('❌ Banner failed: No fill');
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('a success after failures resets the retries and fills the slot', async () => {
+    await loadSettings();
+    network.outcome = 'fail';
+    render(<BannerAdWidget screen="news" />);
+    await pass(0);
+    network.outcome = 'fill';
+    await pass(5000);
+    expect(await screen.findByRole('button')).toBeInTheDocument();
+    expect(bannerLoadTimes()).toHaveLength(2);
+  });
+
+  it('loads nothing for a slot that is gone before its retry', async () => {
+    await loadSettings();
+    network.outcome = 'fail';
+    const { unmount } = render(<BannerAdWidget screen="exams" />);
+    await pass(0);
+    unmount();
+    await pass(60_000);
+    expect(bannerLoadTimes()).toHaveLength(1);
+    expect(time.pending).toBe(0);
+  });
+
+  it('releases its banner when the slot goes away', async () => {
+    await loadSettings();
+    const { unmount } = render(<BannerAdWidget screen="finance" />);
+    await screen.findByRole('button');
+    unmount();
+    expect(network.banners[0].disposed).toBe(true);
+  });
+
+  it('with "ads_enabled" false and banners on, loads nothing and stays empty', async () => {
+    useSettings(async () => AdSettings.fromJson({ ...demoSettings, ads_enabled: false }));
+    await loadSettings();
+    const { container } = render(<BannerAdWidget screen="login" margin={8} />);
+    await pass(0);
+    expect(network.loads).toEqual([]);
+    expect(console.log).toHaveBeenCalledWith('⏸️ Banner disabled');
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('takes no space when the settings could not be loaded, even with a banner in hand', async () => {
+    useSettings(async () => {
+      throw new Error('حدث خطأ في الاتصال');
+    });
+    await loadSettings();
+    // Without settings the service runs on its own values: banners on, the build's unit id.
+    AdService.instance.bannerUnitId = 'ca-app-pub-1/banner';
+    const { container } = render(<BannerAdWidget screen="game_center" />);
+    await pass(0);
+    expect(network.banners).toHaveLength(1);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('a banner loaded before the settings arrived shows once they allow banners', async () => {
+    AdService.instance.bannerUnitId = 'ca-app-pub-1/banner';
+    const { container } = render(<BannerAdWidget screen="login" margin={8} />);
+    await pass(0);
+    expect(api.recordImpression).toHaveBeenCalledWith('ca-app-pub-1/banner', 'login');
+    expect(container).toBeEmptyDOMElement();
+    await loadSettings();
+    expect(screen.getByRole('button', { name: 'banner ca-app-pub-1/banner' })).toBeInTheDocument();
+  });
+
+  it('without any unit id (release mode, none built in) fails and retries like a failed load', async () => {
+    const { container } = render(<BannerAdWidget screen="login" />);
+    await pass(0);
+    expect(console.log).toHaveBeenCalledWith('❌ Banner failed: no banner unit id');
+    expect(network.loads).toEqual([]);
+    expect(time.pending).toBe(1);
+    expect(container).toBeEmptyDOMElement();
+  });
+});

@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState } from 'react';
+import type { BannerAd } from '../../core/platform/ads';
+import { AdService } from '../../core/services/ad-service';
+import { clock, type Cancel } from '../../core/services/clock';
+import { readProvider, useProvider } from '../../core/state/provider-registry';
+import { AdProvider } from '../../providers/ad-provider';
+import './banner-ad-widget.css';
+
+const MAX_RETRIES = 3;
+const RETRY_STEP_MS = 5000;
+
+interface BannerAdWidgetProps {
+  /** The screen's name as the server counts it ("login", "dashboard"...). */
+  screen: string;
+  /** Space kept around the banner, in points. */
+  margin?: number;
+}
+
+/** A 320x50 banner slot; it takes no space until a banner has loaded and the settings allow it. */
+export function BannerAdWidget({ screen, margin = 0 }: BannerAdWidgetProps) {
+  const ads = useProvider(AdProvider);
+  const [banner, setBanner] = useState<BannerAd>();
+  const [loaded, setLoaded] = useState(false);
+  const host = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let shown = true;
+    let retries = 0;
+    let held: BannerAd | undefined;
+    let cancelRetry: Cancel = () => {};
+    const service = AdService.instance;
+    const provider = readProvider(AdProvider);
+
+    const load = () => {
+      if (!service.adsEnabled || !service.bannerEnabled) {
+        console.log('⏸️ Banner disabled');
+        return;
+      }
+      const unitId = service.getBannerAdUnitId();
+      service.loadBannerAd(unitId).then(
+        (ad) => {
+          if (!shown) return ad.dispose();
+          held?.dispose();
+          held = ad;
+          ad.onClick = () => void provider.recordClick(unitId, screen);
+          setBanner(ad);
+          setLoaded(true);
+          retries = 0;
+          void provider.recordImpression(unitId, screen);
+        },
+        (error: unknown) => {
+          console.log('❌ Banner failed: ' + (error instanceof Error ? error.message : String(error)));
+          if (!shown) return;
+          setLoaded(false);
+          if (retries >= MAX_RETRIES) return;
+          retries++;
+          cancelRetry = clock.schedule(RETRY_STEP_MS * retries, () => shown && load());
+        },
+      );
+    };
+
+    load();
+
+    return () => {
+      shown = false;
+      cancelRetry();
+      held?.dispose();
+    };
+  }, [screen]);
+
+  const visible = !!ads.settings?.bannerEnabled && loaded && banner !== undefined;
+
+  useEffect(() => {
+    const box = host.current;
+    if (!visible || !banner || !box) return;
+    banner.attach(box);
+    return () => banner.detach();
+  }, [visible, banner]);
+
+  if (!visible) return null;
+  return (
+    <div className="banner-ad-slot" style={{ margin }}>
+      <div ref={host} className="banner-ad-box" />
+    </div>
+  );
+}
