@@ -1,0 +1,151 @@
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { useEffect } from 'react';
+import bellIcon from '@material-symbols/svg-400/rounded/notifications.svg?raw';
+import starIcon from '@material-symbols/svg-400/rounded/star.svg?raw';
+import barChartIcon from '@material-symbols/svg-400/rounded/bar_chart.svg?raw';
+import appsIcon from '@material-symbols/svg-400/rounded/apps.svg?raw';
+import newspaperIcon from '@material-symbols/svg-400/rounded/newspaper.svg?raw';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { readProvider, useProvider } from '../../core/state/provider-registry';
+import { Icon } from '../../core/ui/icon';
+import { AdProvider } from '../../providers/ad-provider';
+import { AuthProvider } from '../../providers/auth-provider';
+import { DashboardProvider } from '../../providers/dashboard-provider';
+import { GameCenterProvider } from '../../providers/game-center-provider';
+import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
+import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
+import { HeroNewsSlider } from '../../shared_views/dashboard/hero-news-slider';
+import { QuickActionsGrid } from '../../shared_views/dashboard/quick-actions-grid';
+import { SectionHeader } from '../../shared_views/dashboard/section-header';
+import { SideNewsCard } from '../../shared_views/dashboard/side-news-card';
+import { StudentAvatar } from '../../shared_views/dashboard/student-avatar';
+import { FeeCard, PointsCard, QuickCounters } from './dashboard-cards';
+import './dashboard-screen.css';
+
+/** The bell's badge: the count, or "99+" from 100 on. */
+const badgeText = (count: number) => (count >= 100 ? '99+' : String(count));
+
+function DashboardHeader({ unread }: { unread: number }) {
+  const student = useProvider(AuthProvider).student;
+  return (
+    <header className="dashboard-header">
+      <span className="dashboard-header-circle large" aria-hidden="true" />
+      <span className="dashboard-header-circle small" aria-hidden="true" />
+      <div className="dashboard-header-row">
+        <DrawerButton className="dashboard-header-button" />
+        <StudentAvatar student={student} size={44} className="dashboard-avatar" />
+        <div className="dashboard-greeting">
+          <span className="dashboard-greeting-hello">مرحباً،</span>
+          <span className="dashboard-greeting-name">{student ? student.firstName : 'طالب'}</span>
+        </div>
+        <button
+          type="button"
+          className="dashboard-header-button dashboard-bell"
+          aria-label="الإشعارات"
+          onClick={() => void navigatorKey.currentState?.pushNamed('/notifications')}
+        >
+          <Icon svg={bellIcon} size={24} />
+          {unread > 0 && <span className="dashboard-bell-badge">{badgeText(unread)}</span>}
+        </button>
+      </div>
+    </header>
+  );
+}
+
+function SectionTitle({ title, icon, color }: { title: string; icon: string; color?: string }) {
+  const tint = color ?? 'var(--app-primary)';
+  return (
+    <div className="dashboard-section-title">
+      <span className="dashboard-section-bar" style={{ background: tint }} aria-hidden="true" />
+      <h2>{title}</h2>
+      <Icon svg={icon} size={20} color={tint} />
+    </div>
+  );
+}
+
+function DashboardSkeleton() {
+  return (
+    <div className="dashboard-skeleton" aria-label="جاري التحميل" role="status">
+      <IonSkeletonText animated className="dashboard-skeleton-block" style={{ height: 120 }} />
+      <IonSkeletonText animated className="dashboard-skeleton-block" style={{ height: 220 }} />
+      <div className="dashboard-skeleton-row">
+        {[0, 1, 2, 3].map((block) => (
+          <IonSkeletonText key={block} animated className="dashboard-skeleton-block" style={{ height: 84 }} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The home tab: greeting, featured news, points, counters, fees, shortcuts, a banner and the latest news. */
+export function DashboardScreen() {
+  const dashboard = useProvider(DashboardProvider);
+  const games = useProvider(GameCenterProvider);
+  const data = dashboard.data;
+
+  useEffect(() => {
+    void dashboard.loadDashboard();
+    void readProvider(AdProvider).loadSettings();
+    void games.loadCard();
+  }, [dashboard, games]);
+
+  const refresh = async (event: RefresherCustomEvent) => {
+    await Promise.all([dashboard.loadDashboard(), games.loadCard()]);
+    await event.detail.complete();
+  };
+
+  return (
+    <AppDrawer>
+      <IonContent className="dashboard-screen">
+        {dashboard.isLoading && !data ? (
+          <DashboardSkeleton />
+        ) : (
+          <>
+            <IonRefresher
+              slot="fixed"
+              className="dashboard-refresher"
+              onIonRefresh={(event) => void refresh(event)}
+            >
+              <IonRefresherContent />
+            </IonRefresher>
+            <DashboardHeader unread={data?.stats.unreadNotifications ?? 0} />
+            {data && data.heroNews.length > 0 && (
+              <>
+                <SectionTitle title="الأخبار المميزة" icon={starIcon} color="#FF9F1C" />
+                <HeroNewsSlider news={data.heroNews} />
+              </>
+            )}
+            {games.card && <PointsCard card={games.card} />}
+            {data && (
+              <>
+                <SectionTitle title="إحصائيات سريعة" icon={barChartIcon} />
+                <QuickCounters stats={data.stats} />
+                <FeeCard summary={data.financeSummary} />
+              </>
+            )}
+            <SectionHeader title="الخدمات الطلابية" icon={appsIcon} />
+            <QuickActionsGrid />
+            <BannerAdWidget screen="dashboard" />
+            {data && data.sideNews.length > 0 && (
+              <>
+                <SectionHeader
+                  title="أحدث الأخبار"
+                  icon={newspaperIcon}
+                  onShowAll={() => void navigatorKey.currentState?.pushNamed('/news')}
+                />
+                <SideNewsCard news={data.sideNews} />
+              </>
+            )}
+            <div className="dashboard-end" />
+          </>
+        )}
+      </IonContent>
+    </AppDrawer>
+  );
+}

@@ -1,0 +1,88 @@
+import { IonSpinner } from '@ionic/react';
+import { useRef, useState } from 'react';
+import newspaperIcon from '@material-symbols/svg-400/rounded/newspaper.svg?raw';
+import imageIcon from '@material-symbols/svg-400/rounded/image.svg?raw';
+import eyeIcon from '@material-symbols/svg-400/rounded/visibility.svg?raw';
+import clockIcon from '@material-symbols/svg-400/rounded/schedule.svg?raw';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { Icon } from '../../core/ui/icon';
+import type { NewsItem } from '../../models/news-item';
+import { NewsPicture } from './news-picture';
+import './dashboard-views.css';
+
+const openNews = (news: NewsItem) =>
+  void navigatorKey.currentState?.pushNamed('/news-details', { newsId: news.id });
+
+function HeroSlide({ news }: { news: NewsItem }) {
+  return (
+    <div className="hero-slide-page">
+      <button type="button" className="hero-slide" onClick={() => openNews(news)}>
+        <NewsPicture
+          url={news.imageFullUrl}
+          className="hero-slide-picture"
+          loading={
+            <span className="hero-slide-loading">
+              <IonSpinner name="circular" color="primary" />
+            </span>
+          }
+          failed={
+            <span className="hero-slide-failed">
+              <Icon svg={imageIcon} size={48} color="var(--app-muted)" />
+            </span>
+          }
+          none={
+            <span className="hero-slide-none">
+              <Icon svg={newspaperIcon} size={110} color="rgba(255, 255, 255, 0.15)" />
+            </span>
+          }
+        />
+        <span className="hero-slide-shade" aria-hidden="true" />
+        <span className="hero-slide-text">
+          <span className="hero-slide-badge">{news.isArticle ? 'مقال' : 'خبر عاجل'}</span>
+          <span className="hero-slide-title">{news.title}</span>
+          <span className="hero-slide-meta">
+            <Icon svg={eyeIcon} size={15} />
+            <span>{news.views}</span>
+            <Icon svg={clockIcon} size={15} />
+            <span>{news.createdAtHuman ?? ''}</span>
+          </span>
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** The featured news, one swiped page each; it moves only when the student swipes. */
+export function HeroNewsSlider({ news }: { news: readonly NewsItem[] }) {
+  const [index, setIndex] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  if (news.length === 0) return null;
+
+  const onScroll = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    // Right to left, the offset runs negative; the page is the same either way.
+    const page = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
+    setIndex(Math.min(page, news.length - 1));
+  };
+
+  return (
+    <div className="hero-news">
+      <div className="hero-pager" ref={pager} onScroll={onScroll}>
+        {news.map((entry, position) => (
+          <HeroSlide key={`${entry.id}-${position}`} news={entry} />
+        ))}
+      </div>
+      {news.length >= 2 && (
+        <div className="hero-dots" aria-hidden="true">
+          {news.map((entry, position) => (
+            <span
+              key={`${entry.id}-${position}`}
+              className={position === index ? 'hero-dot current' : 'hero-dot'}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
