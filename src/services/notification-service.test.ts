@@ -1,0 +1,451 @@
+import { ApiClient } from '../core/network/api-client';
+import { navigatorKey } from '../core/navigation/navigator';
+import type {
+  LocalNotification,
+  LocalNotificationsPort,
+  NotificationChannel,
+  NotificationTapCallback,
+} from '../core/platform/local-notifications';
+import type { PushListener, PushMessage, PushPort } from '../core/platform/push';
+import { SecureStorage } from '../core/storage/secure-storage';
+import { devServer } from '../test/dev-server';
+import { RecordingNavigator } from '../test/recording-navigator';
+import { AuthService } from './auth-service';
+import { accentColour, NotificationService } from './notification-service';
+
+/** A push handle the test drives: it hands out the token it is given and emits what the test sends. */
+class ScriptedPush implements PushPort {
+  token: string | undefined = 'device-token-1';
+  initialMessage: PushMessage | undefined;
+  failPermission = false;
+  permissionRequests = 0;
+  readonly refresh: Array<(token: string) => void> = [];
+  readonly foreground: PushListener[] = [];
+  readonly opened: PushListener[] = [];
+
+  async initialize() {}
+  async requestPermission() {
+    this.permissionRequests += 1;
+    if (this.failPermission) throw new Error('messaging unavailable');
+    return 'granted' as const;
+  }
+  async getToken() {
+    return this.token;
+  }
+  onTokenRefresh(listener: (token: string) => void) {
+    this.refresh.push(listener);
+  }
+  onForegroundMessage(listener: PushListener) {
+    this.foreground.push(listener);
+  }
+  onMessageOpened(listener: PushListener) {
+    this.opened.push(listener);
+  }
+  async getInitialMessage() {
+    return this.initialMessage;
+  }
+  async setForegroundPresentation() {}
+  setBackgroundHandler() {}
+}
+
+/** Records what would reach the phone's tray. */
+class RecordedNotifications implements LocalNotificationsPort {
+  readonly shown: LocalNotification[] = [];
+  readonly channels: NotificationChannel[] = [];
+  onTap: NotificationTapCallback | undefined;
+  failWrites = false;
+
+  async initialize(_icon: string, onTap: NotificationTapCallback) {
+    this.onTap = onTap;
+  }
+  async createChannel(channel: NotificationChannel) {
+    this.channels.push(channel);
+  }
+  async savePicture(picture: Blob, fileName: string) {
+    if (this.failWrites) throw new Error('no space left');
+    return `temp://${fileName}?${picture.size}`;
+  }
+  async show(notification: LocalNotification) {
+    this.shown.push(notification);
+  }
+}
+
+let bearer: string | undefined;
+const client = () =>
+  new ApiClient({
+    baseUrl: devServer.apiBase,
+    connectTimeoutMs: 2000,
+    tokens: { getToken: async () => bearer, deleteToken: async () => {} },
+  });
+
+const message = (data: Record<string, unknown>, notification?: PushMessage['notification']) => ({
+  messageId: 'm-1',
+  notification,
+  data,
+});
+
+const tokenRequests = async () =>
+  (await devServer.requests()).filter((request) => request.path === '/update-fcm-token');
+
+devServer.use();
+
+describe('NotificationService', () => {
+  let push: ScriptedPush;
+  let tray: RecordedNotifications;
+  const service = () => new NotificationService(client(), push, tray);
+
+  beforeEach(async () => {
+    await devServer.reset();
+    await SecureStorage.clearAll();
+    await new AuthService(client()).login('ahmed', '123456');
+    bearer = await SecureStorage.getToken();
+    push = new ScriptedPush();
+    tray = new RecordedNotifications();
+    // Forget a route an earlier test left pending.
+    RecordingNavigator.install();
+    NotificationService.flushPendingRoute();
+    navigatorKey.currentState = undefined;
+  });
+
+  describe('tap payload', () => {
+    it('writes the four entries in order and reads them back, a value keeping its "="', () => {
+      const payload = NotificationService._encodePayload({
+        url: '/finance',
+        type: 'finance',
+        notification_id: '7',
+        full_message: 'a=b',
+      });
+      expect(payload).toBe('url=/finance||type=finance||notification_id=7||full_message=a=b');
+      expect(NotificationService._decodePayload(payload)).toEqual({
+        url: '/finance',
+        type: 'finance',
+        notification_id: '7',
+        full_message: 'a=b',
+      });
+    });
+
+    it('cuts a full text at its first "||"; what follows is an entry only with "=" after its first character', () => {
+      const payload = NotificationService._encodePayload({
+        url: '',
+        type: 'exam',
+        notification_id: '42',
+        full_message: 'اقرأ||المرفق||=x||note=ok',
+      });
+      expect(NotificationService._decodePayload(payload)).toEqual({
+        url: '',
+        type: 'exam',
+        notification_id: '42',
+        full_message: 'اقرأ',
+        note: 'ok',
+      });
+    });
+
+    it('a later piece with the same key wins, and no key is read off the object prototype', () => {
+      const decoded = NotificationService._decodePayload('type=exam||type=result||__proto__=x');
+      expect(decoded.type).toBe('result');
+      expect(Object.getPrototypeOf(decoded)).toBe(Object.prototype);
+    });
+  });
+
+  it.each([
+    ['success', '#2EC4B6'],
+    ['danger', '#E63946'],
+    ['warning', '#FF9F1C'],
+    ['info', '#4CC9F0'],
+    ['primary', '#4361EE'],
+    ['purple', '#4361EE'],
+    ['constructor', '#4361EE'],
+  ])('"color" %s gives the accent %s', (name, colour) => {
+    expect(accentColour(name)).toBe(colour);
+  });
+
+  describe('foreground messages', () => {
+    it.each([
+      ['a data-only message', message({ type: 'exam' })],
+      ['empty title and body', message({ type: 'exam' }, { title: '', body: '' })],
+      ['a block without title or body', message({}, {})],
+    ])('%s shows nothing', async (_name, pushMessage) => {
+      await service()._showLocalNotification(pushMessage);
+      expect(tray.shown).toEqual([]);
+    });
+
+    it('shows the full text in the big-text style on the channel, accent of "color", payload of the data', async () => {
+      await service()._showLocalNotification(
+        message(
+          { type: 'exam', notification_id: 42, full_message: 'النص الكامل للإشعار', color: 'danger' },
+          { title: 'امتحان جديد', body: 'مختصر' },
+        ),
+      );
+      expect(tray.shown).toHaveLength(1);
+      const shown = tray.shown[0];
+      expect(shown).toMatchObject({
+        title: 'امتحان جديد',
+        text: 'النص الكامل للإشعار',
+        channelId: 'high_importance_channel',
+        smallIcon: '@mipmap/ic_launcher',
+        sound: 'notification',
+        accentColor: '#E63946',
+        autoCancel: true,
+        style: {
+          kind: 'bigText',
+          bigText: 'النص الكامل للإشعار',
+          contentTitle: 'امتحان جديد',
+          summaryText: '',
+        },
+        payload: 'url=||type=exam||notification_id=42||full_message=النص الكامل للإشعار',
+      });
+      expect(Math.abs(shown.id - Date.now() / 1000)).toBeLessThan(2);
+      expect(Number.isInteger(shown.id)).toBe(true);
+    });
+
+    it('a message without data keys takes every default', async () => {
+      await service()._showLocalNotification(message({}, { title: 'تنبيه' }));
+      expect(tray.shown[0]).toMatchObject({
+        text: '',
+        accentColor: '#4361EE',
+        payload: 'url=||type=general||notification_id=||full_message=',
+      });
+    });
+
+    it('fetches an http picture with a plain GET and shows it, the body as its summary', async () => {
+      const fetchSpy = vi.spyOn(globalThis, 'fetch');
+      const imageUrl = `${devServer.url}/media/notif-event.svg`;
+      await service()._showLocalNotification(
+        message({ image_url: imageUrl, full_message: 'التفاصيل' }, { title: 'حفل', body: 'الخميس' }),
+      );
+      const pictureCall = fetchSpy.mock.calls.find(([address]) => String(address) === imageUrl);
+      fetchSpy.mockRestore();
+      expect(pictureCall).toBeDefined();
+      expect(new Headers(pictureCall![1]?.headers).has('Authorization')).toBe(false);
+      expect(tray.shown[0].text).toBe('التفاصيل');
+      expect(tray.shown[0].style).toMatchObject({
+        kind: 'bigPicture',
+        contentTitle: 'حفل',
+        summaryText: 'الخميس',
+      });
+      const style = tray.shown[0].style as { picture: string; largeIcon: string };
+      expect(style.picture).toMatch(/^temp:\/\/notif_img_\d+\.jpg\?\d+$/);
+      expect(style.largeIcon).toBe(style.picture);
+    });
+
+    it('a picture path that does not begin "http" is never fetched', async () => {
+      const fetchSpy = vi.spyOn(globalThis, 'fetch');
+      await service()._showLocalNotification(
+        message({ image_url: '/media/notif-event.svg' }, { title: 'حفل', body: 'الخميس' }),
+      );
+      const calls = fetchSpy.mock.calls.length;
+      fetchSpy.mockRestore();
+      expect(calls).toBe(0);
+      expect(tray.shown[0].style).toMatchObject({ kind: 'bigText', bigText: 'الخميس' });
+    });
+
+    it.each([
+      ['answers 404', () => `${devServer.url}/media/missing.svg`, false],
+      ['cannot be reached', () => 'http://127.0.0.1:9/picture.jpg', false],
+      ['cannot be written', () => `${devServer.url}/media/notif-event.svg`, true],
+    ])(
+      'a picture that %s falls back to big text, and the notification still shows',
+      async (_name, url, failWrites) => {
+        tray.failWrites = failWrites;
+        await service()._showLocalNotification(
+          message({ image_url: url() }, { title: 'حفل', body: 'الخميس' }),
+        );
+        expect(tray.shown).toHaveLength(1);
+        expect(tray.shown[0].style).toMatchObject({ kind: 'bigText', bigText: 'الخميس' });
+      },
+    );
+  });
+
+  describe('taps', () => {
+    it('a tapped local notification opens the inbox with the tap arguments', async () => {
+      const navigator = RecordingNavigator.install();
+      await service().setupFcm();
+      push.foreground[0](
+        message(
+          { type: 'finance', url: '/finance', notification_id: 7, full_message: 'a=b' },
+          { title: 'دفعة' },
+        ),
+      );
+      await vi.waitFor(() => expect(tray.shown).toHaveLength(1));
+      tray.onTap!(tray.shown[0].payload);
+      expect(navigator.calls).toEqual([
+        {
+          kind: 'pushNamed',
+          name: '/notifications',
+          args: {
+            fromNotification: true,
+            type: 'finance',
+            url: '/finance',
+            notificationId: '7',
+            full_message: 'a=b',
+          },
+        },
+      ]);
+      tray.onTap!(undefined);
+      tray.onTap!('');
+      expect(navigator.calls).toHaveLength(1);
+    });
+
+    it('a tapped system notification opens the inbox once, however many services were set up', async () => {
+      const navigator = RecordingNavigator.install();
+      await service().setupFcm();
+      await service().setupFcm();
+      expect(push.opened).toHaveLength(1);
+      push.opened[0](message({ type: 'result' }, { title: 'نتيجة' }));
+      expect(navigator.calls).toEqual([
+        {
+          kind: 'pushNamed',
+          name: '/notifications',
+          args: { fromNotification: true, type: 'result', url: '', notificationId: '', full_message: '' },
+        },
+      ]);
+    });
+
+    it('without a navigator the route waits; the flush opens it once', () => {
+      NotificationService._navigateTo({ fromNotification: true, type: 'exam' });
+      NotificationService.flushPendingRoute(); // still no navigator: kept
+      const navigator = RecordingNavigator.install();
+      NotificationService.flushPendingRoute();
+      NotificationService.flushPendingRoute();
+      expect(navigator.calls).toEqual([
+        { kind: 'pushNamed', name: '/notifications', args: { fromNotification: true, type: 'exam' } },
+      ]);
+    });
+
+    it('a push that fails leaves the route pending', async () => {
+      const failing = RecordingNavigator.install();
+      failing.pushNamed = () => Promise.reject(new Error('stack busy'));
+      NotificationService._navigateTo({ fromNotification: true, type: 'letter' });
+      await Promise.resolve();
+      await Promise.resolve();
+      const navigator = RecordingNavigator.install();
+      NotificationService.flushPendingRoute();
+      expect(navigator.calls.map((call) => call.args?.type)).toEqual(['letter']);
+    });
+
+    it('the message that started the app opens the inbox 2 seconds after set-up read it', async () => {
+      push.token = undefined;
+      push.initialMessage = message({ type: 'exam', notification_id: '5' }, { title: 'امتحان' });
+      const navigator = RecordingNavigator.install();
+      vi.useFakeTimers();
+      try {
+        await service().setupFcm();
+        vi.advanceTimersByTime(1900);
+        expect(navigator.calls).toEqual([]);
+        vi.advanceTimersByTime(100);
+        expect(navigator.calls).toMatchObject([
+          { name: '/notifications', args: { type: 'exam', notificationId: '5' } },
+        ]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  describe('set-up and the device token', () => {
+    it('sends the token with "device_type" "android", sets up the channel, and runs only once per object', async () => {
+      const notifications = service();
+      await notifications.setupFcm();
+      await notifications.setupFcm();
+      const requests = await tokenRequests();
+      expect(requests).toHaveLength(1);
+      expect(requests[0]).toMatchObject({
+        method: 'POST',
+        auth: 'bearer',
+        body: { fcm_token: 'device-token-1', device_type: 'android' },
+      });
+      expect(push.permissionRequests).toBe(1);
+      expect(tray.channels).toEqual([
+        expect.objectContaining({
+          id: 'high_importance_channel',
+          name: 'High Importance Notifications',
+          description: 'This channel is used for important notifications.',
+          importance: 4,
+          sound: 'notification',
+          vibration: true,
+          showBadge: true,
+          lights: false,
+        }),
+      ]);
+    });
+
+    it('a device without a token still gets the listeners and sends nothing until a refresh', async () => {
+      push.token = undefined;
+      await service().setupFcm();
+      expect([push.refresh.length, push.foreground.length, push.opened.length]).toEqual([1, 1, 1]);
+      expect(await tokenRequests()).toEqual([]);
+
+      push.refresh[0]('device-token-2');
+      await vi.waitFor(async () => expect(await tokenRequests()).toHaveLength(1));
+      expect((await tokenRequests())[0].body).toEqual({
+        fcm_token: 'device-token-2',
+        device_type: 'android',
+      });
+    });
+
+    it('a failing step is logged and the next call starts again', async () => {
+      const log = vi.spyOn(console, 'log');
+      push.failPermission = true;
+      const notifications = service();
+      await expect(notifications.setupFcm()).resolves.toBeUndefined();
+      expect(log.mock.calls.flat()).toContain('❌ FCM Setup Error: Error: messaging unavailable');
+      push.failPermission = false;
+      await notifications.setupFcm();
+      log.mockRestore();
+      expect(push.permissionRequests).toBe(2);
+      expect(await tokenRequests()).toHaveLength(1);
+    });
+
+    it.each([
+      ['a rejected reply', { path: '/update-fcm-token', status: 500, rawBody: '<html>' }],
+      ['a reply of another shape', { path: '/update-fcm-token', body: ['ok'] }],
+      ['a dropped connection', { path: '/update-fcm-token', drop: true }],
+    ])('%s to the token is logged and swallowed', async (_name, fault) => {
+      await devServer.fault(fault);
+      await expect(service().registerFcmToken('device-token-1')).resolves.toBeUndefined();
+    });
+  });
+
+  describe('the inbox operations', () => {
+    it('reads the paged reply and the plain list alike', async () => {
+      const paged = await service().getNotifications();
+      expect(paged.length).toBeGreaterThanOrEqual(15);
+      const receipt = paged.find((n) => n.id === 101)!;
+      expect(receipt).toMatchObject({ type: 'finance', receiptNumber: '10452', amount: 1500, isRead: false });
+      const cancellation = paged.find((n) => n.id === 102)!;
+      expect(cancellation).toMatchObject({ type: 'finance_cancel', receiptNumber: '10390', amount: 250 });
+
+      const raw = (await (
+        await fetch(`${devServer.apiBase}/notifications`, { headers: { Authorization: `Bearer ${bearer}` } })
+      ).json()) as { data: { data: unknown[] } };
+      await devServer.fault({ path: '/notifications', body: { status: true, data: raw.data.data } });
+      expect(await service().getNotifications()).toEqual(paged);
+    });
+
+    it.each([
+      ['"status" false', { status: false, data: [{ id: 1 }] }],
+      ['"data" of another shape', { status: true, data: 'none' }],
+    ])('a reply with %s gives an empty list', async (_name, body) => {
+      await devServer.fault({ path: '/notifications', body });
+      expect(await service().getNotifications()).toEqual([]);
+    });
+
+    it('a record whose "id" is not an integer fails the load; a transport failure raises the client error', async () => {
+      await devServer.fault({
+        path: '/notifications',
+        body: { status: true, data: [{ id: '1' }] },
+        times: 1,
+      });
+      await expect(service().getNotifications()).rejects.toThrow(TypeError);
+      await devServer.fault({ path: '/notifications', drop: true });
+      await expect(service().getNotifications()).rejects.toThrow('لا يمكن الاتصال بالسيرفر');
+    });
+
+    it('marks one notification read on the server', async () => {
+      await service().markAsRead(103);
+      const requests = await devServer.requests();
+      expect(requests.at(-1)).toMatchObject({ method: 'POST', path: '/notifications/103/read', body: null });
+      expect((await service().getNotifications()).find((n) => n.id === 103)?.isRead).toBe(true);
+    });
+  });
+});
