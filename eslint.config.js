@@ -16,7 +16,6 @@ const layer = (files, folders) => ({
   },
 });
 const models = '(^|/)models/';
-const services = '(^|/)(?<!core/)services/';
 const providers = '(^|/)providers/';
 const screens = '(^|/)(screens|shared_views)/';
 const network = '(^|/)core/network/';
@@ -45,8 +44,8 @@ export default tseslint.config(
     },
   },
   // Each folder appears once: a later block would replace an earlier block's list.
-  layer(['src/core/**'], [models, services, providers, screens, server]),
-  layer(['src/models/**'], [services, providers, screens, network, server]),
+  layer(['src/core/**'], [models, providers, screens, server]),
+  layer(['src/models/**'], ['(^|/)services/', providers, screens, network, server]),
   layer(['src/services/**'], [providers, screens, server]),
   layer(['src/providers/**'], [screens, server]),
   // Screens reach data through state holders; the splash and sign-in register for push through its service.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './support/browser';
 import { feedPath } from './support/camera-feed';
-import { expect, test, topTitle } from './support/fixtures';
+import { expect, homeShell, test } from './support/fixtures';
 
 async function openSignIn(page: Page) {
   await page.goto('/');
@@ -26,7 +26,7 @@ test.describe('sign-in with the camera', () => {
     await openSignIn(page);
     await page.getByRole('button', { name: 'مسح كود الطالب' }).click();
     await expect(page.getByText('وجه الكاميرا نحو كود الطالب')).toBeVisible();
-    await expect(topTitle(page)).toHaveText('/dashboard', { timeout: 15_000 });
+    await expect(homeShell(page)).toBeVisible({ timeout: 15_000 });
     const qr = (await server.requests()).filter((r) => r.path === '/login-qr');
     expect(qr.map((r) => r.body)).toEqual([{ code: 'ZNF-STU-20240017' }]);
     expect(consoleLines.filter((line) => line.includes('ZNF-STU-20240017'))).toEqual([]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topTitle } from './support/fixtures';
+import { expect, homeShell, test, topTitle } from './support/fixtures';
 
 const loginId = (page: Page) => page.getByPlaceholder('اسم المستخدم أو كود الطالب');
 const password = (page: Page) => page.getByPlaceholder('كلمة المرور', { exact: true });
@@ -70,7 +70,7 @@ test.describe('sign-in', () => {
   }) => {
     await openSignIn(page);
     await signIn(page);
-    await expect(topTitle(page)).toHaveText('/dashboard', { timeout: 10_000 });
+    await expect(homeShell(page)).toBeVisible({ timeout: 10_000 });
     await page.goBack();
     await page.waitForTimeout(600);
     await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeHidden();
@@ -83,18 +83,22 @@ test.describe('sign-in', () => {
     // A new start with the stored session goes straight past sign-in.
     await server.control('DELETE', '/__dev/requests');
     await page.reload();
-    await expect(topTitle(page)).toHaveText('/dashboard', { timeout: 12_000 });
+    await expect(homeShell(page)).toBeVisible({ timeout: 12_000 });
     const afterReload = (await server.requests()).map((r) => `${r.method} ${r.path} ${r.auth}`);
     expect(afterReload).toContain('GET /me bearer');
     expect(afterReload).not.toContain('POST /login none');
-    expect(secretsIn(consoleLines, ['123456'])).toEqual([]);
-    expect(consoleLines.filter((line) => /Bearer|Authorization/.test(line))).toEqual([]);
+    // The demo password also stands inside phone numbers and ad ids, so look for it as a value.
+    expect(secretsIn(consoleLines, ['"123456"', 'password', 'Bearer', 'Authorization'])).toEqual([]);
+    expect(
+      consoleLines.filter((line) => /[0-9a-f]{40}/.test(line)),
+      'a token in the console',
+    ).toEqual([]);
   });
 
   test('after a 401 the next start goes to sign-in', async ({ page, server }) => {
     await openSignIn(page);
     await signIn(page);
-    await expect(topTitle(page)).toHaveText('/dashboard', { timeout: 10_000 });
+    await expect(homeShell(page)).toBeVisible({ timeout: 10_000 });
     await server.fault({ path: '/me', status: 401, body: { status: false, message: 'انتهت الجلسة' } });
     await page.reload();
     await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 12_000 });
@@ -125,7 +129,7 @@ test.describe('sign-in', () => {
       new_password_confirmation: 'newpass1',
     });
     await signIn(page, 'ahmed', 'newpass1');
-    await expect(topTitle(page)).toHaveText('/dashboard', { timeout: 10_000 });
+    await expect(homeShell(page)).toBeVisible({ timeout: 10_000 });
   });
 
   test('a reset the server refuses shows its message', async ({ page }) => {

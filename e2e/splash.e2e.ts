@@ -1,4 +1,4 @@
-import { expect, test, topTitle } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 
 test.describe('splash screen', () => {
   test('shows the server branding, then opens sign-in after the clamped duration, asking only for the branding', async ({
@@ -20,10 +20,9 @@ test.describe('splash screen', () => {
     await expect(page.getByText('جاري التحميل...')).toBeVisible();
     const shownAt = Date.now();
 
-    await expect(topTitle(page)).toHaveText('/login', { timeout: 8000 });
+    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 8000 });
     // A duration of 1 second is raised to the 2-second minimum.
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1700);
-    await expect(page.getByText('قيد التطوير')).toBeVisible();
 
     const requests = await server.requests();
     expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /app-branding']);
@@ -37,7 +36,7 @@ test.describe('splash screen', () => {
     await expect(page.getByText('الإصدار 1.0.0')).toBeVisible();
     await expect(page.getByRole('heading')).toHaveCount(0);
     const shownAt = Date.now();
-    await expect(topTitle(page)).toHaveText('/login', { timeout: 8000 });
+    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 8000 });
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2500);
   });
 });

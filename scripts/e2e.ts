@@ -8,8 +8,9 @@ import { join } from 'node:path';
 const outDir = join(process.cwd(), 'e2e', '.artifacts', `app-${process.pid}`);
 process.env.VITE_API_BASE_URL = '/api/v1/student';
 process.env.VITE_MEDIA_BASE_URL = '/media/';
-// A test build: the simulated ad network, and the hooks the ad journeys drive.
+// A test build: the simulated ad network, push through the development server, and the hooks the ad journeys drive.
 process.env.VITE_ADS ??= 'simulated';
+process.env.VITE_PUSH ??= 'dev';
 process.env.VITE_E2E_HOOKS = '1';
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 

@@ -12,6 +12,9 @@ const LoginScreen = lazy(() =>
 const ForgotPasswordScreen = lazy(() =>
   import('./screens/auth/forgot-password-screen').then((m) => ({ default: m.ForgotPasswordScreen })),
 );
+const MainNavigation = lazy(() =>
+  import('./screens/main/main-navigation').then((m) => ({ default: m.MainNavigation })),
+);
 
 const page = (Screen: ComponentType) => () => <Screen />;
 
@@ -20,7 +23,7 @@ export const namedRoutes: Record<string, (() => ReactNode) | null> = {
   '/': page(SplashScreen),
   '/login': page(LoginScreen),
   '/forgot-password': page(ForgotPasswordScreen),
-  '/dashboard': null,
+  '/dashboard': page(MainNavigation),
   '/academics': null,
   '/schedules': null,
   '/attendance': null,

@@ -5,6 +5,7 @@ import { wireBackButton } from './core/navigation/back-button';
 import { IonNavNavigator } from './core/navigation/ion-nav-navigator';
 import { navigatorKey } from './core/navigation/navigator';
 import { lifecycle } from './core/platform/lifecycle';
+import { AdService } from './core/services/ad-service';
 
 /** The root: one navigation stack for the whole app, opened at "/". */
 export function VelmoraApp({ onFirstFrame }: { onFirstFrame?: () => void }) {
@@ -25,7 +26,15 @@ export function VelmoraApp({ onFirstFrame }: { onFirstFrame?: () => void }) {
   }, [onFirstFrame]);
 
   // The root's life-cycle observer stays for the whole run.
-  useEffect(() => lifecycle.observe(() => {}), []);
+  useEffect(() => {
+    const stop = lifecycle.observe((state) => {
+      // Back in the foreground: maybe an app-open ad; gone to the background: have one ready.
+      if (state === 'resumed') void AdService.instance.showAppOpenIfNeeded();
+      else if (state === 'paused') AdService.instance.loadAppOpenAd();
+    });
+    AdService.instance.loadAppOpenAd();
+    return stop;
+  }, []);
 
   return (
     <IonApp>

@@ -1,15 +1,31 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { VelmoraApp } from './app';
+import { pushMessaging } from './core/platform/push';
+import { AdService } from './core/services/ad-service';
 import './core/theme/app-theme';
 import { registerAppProviders } from './providers/registry';
+import { _firebaseMessagingBackgroundHandler, NotificationService } from './services/notification-service';
+
+// 7. After the first frame: a route a notification tap left while the navigator was not there.
+const openPendingRoute = () => setTimeout(NotificationService.flushPendingRoute, 800);
 
 async function main() {
   // 1. The toolkit's bindings: Material look, back button handled in the browser too.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  // 2. Firebase (in a browser, the push service's client). A failure leaves the app without push.
+  await pushMessaging
+    .initialize()
+    .catch((error: unknown) => console.log(`❌ Push start-up: ${String(error)}`));
+  // 3. Messages that arrive while the app is in the background are only logged.
+  pushMessaging.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  // 4. The ad service: its network is ready before any screen asks for an ad.
+  await AdService.instance.initialize();
+  // Journeys drive the ad service through window.__e2e; only builds made for them carry it.
+  if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./e2e-hooks')).exposeE2eHooks();
   // 6. The registry of state holders (none made yet) and the root at "/".
   registerAppProviders();
-  createRoot(document.getElementById('root')!).render(<VelmoraApp />);
+  createRoot(document.getElementById('root')!).render(<VelmoraApp onFirstFrame={openPendingRoute} />);
 }
 
 void main();

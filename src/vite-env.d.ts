@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_AD_UNIT_REWARDED?: string;
   readonly VITE_AD_UNIT_BANNER?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
+  /** "1" in the journeys' builds only: exposes window.__e2e. */
+  readonly VITE_E2E_HOOKS?: string;
 }

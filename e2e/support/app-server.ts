@@ -31,10 +31,14 @@ export function startAppServer(root: string, apiUrl: string): Promise<{ url: str
         { host: api.hostname, port: api.port, path: req.url, method: req.method, headers: req.headers },
         (reply) => {
           res.writeHead(reply.statusCode ?? 502, reply.headers);
+          // Headers at once and each chunk as it comes: the push service's event stream stays live.
+          res.flushHeaders();
           reply.pipe(res);
         },
       );
       upstream.on('error', () => res.destroy());
+      // A page that closes its event stream closes the upstream one too.
+      res.on('close', () => upstream.destroy());
       req.pipe(upstream);
       return;
     }

@@ -82,5 +82,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
 export { expect };
 
+/** The home shell's tab bar: shown once a session is open. */
+export const homeShell = (page: Page) => page.locator('ion-tab-bar');
+
 /** The page's title bar text of the top page. */
 export const topTitle = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) ion-title').last();

@@ -6,13 +6,26 @@ import { DemoStore } from './demo-store';
 import { FaultTable, type Fault } from './faults';
 import type { ApiContext } from './api-context';
 import type { DemoAccount } from './fixtures';
+import { adRoutes } from './routes/ad-routes';
 import { authRoutes } from './routes/auth-routes';
 import { brandingRoutes } from './routes/branding-routes';
+import { dashboardRoutes } from './routes/dashboard-routes';
+import { gameRoutes } from './routes/game-routes';
+import { NotificationInbox, notificationRoutes } from './routes/notification-routes';
+import { PushService, pushRoutes } from './push-service';
 
 export const API_PREFIX = '/api/v1/student';
 
 /** Operations that answer without a bearer token. */
-const PUBLIC_PATHS = new Set(['/login', '/login-qr', '/forgot-password', '/app-branding']);
+const PUBLIC_PATHS = new Set([
+  '/login',
+  '/login-qr',
+  '/forgot-password',
+  '/app-branding',
+  // The sign-in screen shows a banner too: its reports come before any session.
+  '/ads/impression',
+  '/ads/click',
+]);
 
 /** Origins of the app on this machine: the dev server, the test build, and the Android WebView. */
 const LOCAL_ORIGIN = /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?|capacitor:\/\/localhost)$/;
@@ -33,8 +46,21 @@ export interface DevServer {
 
 export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // The app names JSON on every request, body or not (a POST without a body marks a notification
+  // read, say), as the centre's server accepts; Fastify alone would refuse the empty body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    if (body === '') return done(null, null);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch (error) {
+      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+    }
+  });
   const store = new DemoStore(base);
   const faults = new FaultTable();
+  const inbox = new NotificationInbox(() => store.base);
+  const push = new PushService();
 
   void app.register(cors, {
     origin: (origin, done) => done(null, !origin || LOCAL_ORIGIN.test(origin)),
@@ -58,6 +84,7 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
   // Control endpoints for tests and demos; the real server has none of these.
   app.post('/__dev/reset', async () => {
     store.reset();
+    inbox.reset();
     faults.clear();
     return { reset: true };
   });
@@ -70,6 +97,7 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
     return { cleared: true };
   });
   app.get('/__dev/requests', async () => store.received);
+  pushRoutes(app, push, (studentId) => inbox.tokensOf(studentId));
   app.delete('/__dev/requests', async () => {
     store.received.length = 0;
     return { cleared: true };
@@ -103,6 +131,10 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
       });
       authRoutes(api, context);
       brandingRoutes(api, context);
+      dashboardRoutes(api, context);
+      gameRoutes(api, context);
+      adRoutes(api, context);
+      notificationRoutes(api, context, inbox);
     },
     { prefix: API_PREFIX },
   );

@@ -1,11 +1,17 @@
 import { registerProviders } from '../core/state/provider-registry';
+import { AdProvider } from './ad-provider';
 import { AppBrandingProvider } from './app-branding-provider';
 import { AuthProvider } from './auth-provider';
+import { DashboardProvider } from './dashboard-provider';
+import { GameCenterProvider } from './game-center-provider';
 
 /** The app's state holders, outermost first; each is made on first read. */
 export function registerAppProviders(): void {
   registerProviders([
     [AppBrandingProvider, () => new AppBrandingProvider()],
     [AuthProvider, () => new AuthProvider()],
+    [DashboardProvider, () => new DashboardProvider()],
+    [AdProvider, () => new AdProvider()],
+    [GameCenterProvider, () => new GameCenterProvider()],
   ]);
 }

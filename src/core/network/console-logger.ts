@@ -1,11 +1,12 @@
 /**
  * Writes HTTP traffic to the console: method, address and bodies as compact JSON
  * in lines of at most 90 characters. Never a header, and never a body of the
- * operations that carry a password, a sign-in code or the token.
+ * operations that carry a password, a sign-in code or a token.
  */
 const LINE_WIDTH = 90;
 const MAX_BODY_CHARS = 4000;
-const SECRET_PATHS = new Set(['/login', '/login-qr', '/forgot-password']);
+// The device's push token is a credential of its own, so its registration stays out of the log too.
+const SECRET_PATHS = new Set(['/login', '/login-qr', '/forgot-password', '/update-fcm-token']);
 
 export const carriesSecrets = (path: string) => SECRET_PATHS.has(path.split('?')[0]);
 

@@ -3,11 +3,18 @@ import { disposeProviders, registerProviders } from '../../core/state/provider-r
 import { showSnackBar } from '../../core/ui/overlays';
 import { Student } from '../../models/student';
 import { AuthProvider } from '../../providers/auth-provider';
+import { registerAppProviders } from '../../providers/registry';
 import { AuthService } from '../../services/auth-service';
 import { RecordingNavigator } from '../../test/recording-navigator';
 import { LoginScreen } from './login-screen';
 
 vi.mock('../../core/ui/overlays', () => ({ showSnackBar: vi.fn(), showDialog: vi.fn() }));
+// The sign-in sequence's other steps have their own tests; here they only have to finish.
+vi.mock('../../services/notification-service', () => ({
+  NotificationService: class {
+    setupFcm = async () => {};
+  },
+}));
 
 /** A service whose sign-ins the test settles. */
 class ControlledAuthService extends AuthService {
@@ -40,6 +47,7 @@ describe('LoginScreen', () => {
 
   beforeEach(() => {
     service = new ControlledAuthService();
+    registerAppProviders();
     registerProviders([[AuthProvider, () => new AuthProvider(service)]]);
     navigator = RecordingNavigator.install();
     vi.mocked(showSnackBar).mockClear();

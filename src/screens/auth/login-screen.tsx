@@ -9,18 +9,45 @@ import arrowIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import qrIcon from '@material-symbols/svg-400/rounded/qr_code_scanner.svg?raw';
 import keyIcon from '@material-symbols/svg-400/rounded/key.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
-import { useProvider } from '../../core/state/provider-registry';
+import { AdService } from '../../core/services/ad-service';
+import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { TextField } from '../../core/ui/text-field';
 import { useMounted } from '../../core/ui/use-mounted';
+import type { AdSettings } from '../../models/ad-settings';
+import { AdProvider } from '../../providers/ad-provider';
 import { AuthProvider } from '../../providers/auth-provider';
+import { DashboardProvider } from '../../providers/dashboard-provider';
+import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
 import { NotificationService } from '../../services/notification-service';
 import { QrScannerScreen } from './qr-scanner-screen';
 import './auth.css';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The loaded ad settings as the sign-in writes them to the console. */
+function adSettingsReport(settings: AdSettings | undefined): string {
+  if (!settings) return '  (none)';
+  const { adsEnabled, mode, bannerEnabled, interstitialEnabled, appOpenEnabled, rewardedEnabled } = settings;
+  const { interstitialFrequency, interstitialMinSeconds, appOpenMinSessions, appOpenCooldownHours } =
+    settings;
+  return Object.entries({
+    adsEnabled,
+    mode,
+    bannerEnabled,
+    interstitialEnabled,
+    appOpenEnabled,
+    rewardedEnabled,
+    interstitialFrequency,
+    interstitialMinSeconds,
+    appOpenMinSessions,
+    appOpenCooldownHours,
+  })
+    .map(([key, value]) => `  ${key}: ${value}`)
+    .join('\n');
+}
 
 interface FieldErrors {
   loginId?: string;
@@ -44,15 +71,20 @@ export function LoginScreen() {
   const [errors, setErrors] = useState<FieldErrors>({});
   const passwordField = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    // Ads: fetch an interstitial now, so one may be ready after the sign-in.
-  }, []);
+  // Fetch an interstitial now, so that one may be ready after the sign-in.
+  useEffect(() => AdService.instance.loadInterstitialAd(), []);
 
   const signInSequence = async (tag: string) => {
     await new NotificationService().setupFcm();
     if (!isMounted()) return;
-    console.log(`🔐 ${tag}: signed in`);
+    const ads = readProvider(AdProvider);
+    await ads.loadSettings();
     if (!isMounted()) return;
+    console.log(`📢 ${tag} ad settings:\n${adSettingsReport(ads.settings)}`);
+    void readProvider(DashboardProvider).loadDashboard();
+    const shown = await AdService.instance.showInterstitialIfNeeded();
+    if (!isMounted()) return;
+    console.log(`📢 ${tag}: interstitial ${shown ? 'shown' : 'not shown'}`);
     await delay(500);
     if (!isMounted()) return;
     await navigatorKey.currentState?.replaceNamed('/dashboard');
@@ -85,7 +117,14 @@ export function LoginScreen() {
   };
 
   return (
-    <ScreenPage bare footer={<div className="login-banner"></div>}>
+    <ScreenPage
+      bare
+      footer={
+        <div className="login-banner">
+          <BannerAdWidget screen="login" margin={8} />
+        </div>
+      }
+    >
       <form
         className="auth-form login-form"
         noValidate

@@ -10,6 +10,7 @@ import { canvasContext, cycle, useFrameLoop } from '../../core/ui/use-frame-loop
 import { useMounted } from '../../core/ui/use-mounted';
 import { AppBrandingProvider } from '../../providers/app-branding-provider';
 import { AuthProvider } from '../../providers/auth-provider';
+import { NotificationService } from '../../services/notification-service';
 import { BottomWavePainter, ProgressPainter } from './splash-painters';
 import './splash-screen.css';
 
@@ -61,7 +62,13 @@ export function SplashScreen() {
       const signedIn = await auth.checkAuthStatus();
       if (!isMounted() || navigated.current) return;
       navigated.current = true;
-      await navigatorKey.currentState?.replaceNamed(signedIn ? '/dashboard' : '/login');
+      if (!signedIn) {
+        await navigatorKey.currentState?.replaceNamed('/login');
+        return;
+      }
+      await new NotificationService().setupFcm();
+      if (!isMounted()) return;
+      await navigatorKey.currentState?.replaceNamed('/dashboard');
     };
     void decide();
   }, [brandingProvider, auth, isMounted]);
