@@ -18,10 +18,11 @@ export class IonNavNavigator implements Navigator {
   private page(
     name: string,
     render: () => ReactNode,
+    depth: number,
   ): { entry: PageEntry; component: NavComponent; done: Promise<unknown> } {
     let settle!: (result: unknown) => void;
     const done = new Promise<unknown>((resolve) => (settle = resolve));
-    const entry: PageEntry = { id: this.nextId++, name, settle };
+    const entry: PageEntry = { id: this.nextId++, name, depth, settle };
     // ion-nav's React delegate calls the component as a plain function.
     const component: NavComponent = () => (
       <PageContext.Provider value={entry}>{render()}</PageContext.Provider>
@@ -29,26 +30,26 @@ export class IonNavNavigator implements Navigator {
     return { entry, component, done };
   }
 
-  private named(name: string, args: RouteArguments) {
-    return this.page(name, () => this.resolve(name, args));
+  private named(name: string, args: RouteArguments, depth: number) {
+    return this.page(name, () => this.resolve(name, args), depth);
   }
 
   async pushNamed<T>(name: string, args?: RouteArguments): Promise<T | undefined> {
-    const { entry, component, done } = this.named(name, args);
+    const { entry, component, done } = this.named(name, args, this.stack.length);
     this.stack.push(entry);
     await this.nav.push(component);
     return (await done) as T | undefined;
   }
 
   async push<T>(render: () => ReactNode): Promise<T | undefined> {
-    const { entry, component, done } = this.page('', render);
+    const { entry, component, done } = this.page('', render, this.stack.length);
     this.stack.push(entry);
     await this.nav.push(component);
     return (await done) as T | undefined;
   }
 
   async replaceNamed(name: string, args?: RouteArguments): Promise<void> {
-    const { entry, component } = this.named(name, args);
+    const { entry, component } = this.named(name, args, Math.max(this.stack.length - 1, 0));
     const replaced = this.stack.pop();
     this.stack.push(entry);
     if (!replaced) {
@@ -61,7 +62,7 @@ export class IonNavNavigator implements Navigator {
   }
 
   async pushNamedAndClear(name: string, args?: RouteArguments): Promise<void> {
-    const { entry, component } = this.named(name, args);
+    const { entry, component } = this.named(name, args, 0);
     const cleared = this.stack.splice(0, this.stack.length, entry);
     await this.nav.setRoot(component, undefined, { animated: true, direction: 'forward' });
     for (const page of cleared) page.settle(undefined);

@@ -5,6 +5,8 @@ import type { BackHandler } from './navigator';
 export interface PageEntry {
   readonly id: number;
   readonly name: string;
+  /** How many pages lie below this one: 0 for the root. */
+  readonly depth: number;
   backHandler?: BackHandler;
   /** Settles the promise of the push that opened the page. */
   settle(result: unknown): void;

@@ -1,7 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import { navigatorKey } from '../navigation/navigator';
+import { PageContext } from '../navigation/page-context';
 import { Icon } from './icon';
 
 interface ScreenPageProps {
@@ -32,7 +33,9 @@ export function ScreenPage({
   children,
 }: ScreenPageProps) {
   const navigator = navigatorKey.currentState;
-  const showBack = back && (navigator?.canPop() ?? false);
+  // Whether this page has one below it, not whether the stack does: a tab redrawn under another page keeps no arrow.
+  const page = useContext(PageContext);
+  const showBack = back && (page ? page.depth > 0 : (navigator?.canPop() ?? false));
   return (
     <>
       {!bare && (

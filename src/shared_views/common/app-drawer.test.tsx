@@ -29,7 +29,7 @@ const ahmed = Student.fromJson({
 
 function renderDrawer(pageName: string) {
   return render(
-    <PageContext.Provider value={{ id: 1, name: pageName, settle: () => {} }}>
+    <PageContext.Provider value={{ id: 1, name: pageName, depth: 0, settle: () => {} }}>
       <AppDrawer>
         <DrawerButton />
       </AppDrawer>
