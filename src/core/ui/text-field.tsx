@@ -1,4 +1,6 @@
 import { forwardRef, useId, type InputHTMLAttributes, type ReactNode } from 'react';
+import visibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg?raw';
+import visibilityOffIcon from '@material-symbols/svg-400/rounded/visibility_off.svg?raw';
 import { Icon } from './icon';
 
 interface TextFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'onChange' | 'value'> {
@@ -57,3 +59,17 @@ export const TextField = forwardRef<HTMLInputElement, TextFieldProps>(function T
     </div>
   );
 });
+
+/** The eye button at the end of a password field: a closed eye while the text is hidden. */
+export function ObscureToggle({ hidden, onToggle }: { hidden: boolean; onToggle(): void }) {
+  return (
+    <button
+      type="button"
+      className="text-field-action"
+      aria-label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+      onClick={onToggle}
+    >
+      <Icon svg={hidden ? visibilityOffIcon : visibilityIcon} size={20} />
+    </button>
+  );
+}

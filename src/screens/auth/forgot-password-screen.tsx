@@ -5,8 +5,6 @@ import badgeIcon from '@material-symbols/svg-400/rounded/badge.svg?raw';
 import qrIcon from '@material-symbols/svg-400/rounded/qr_code.svg?raw';
 import qrScanIcon from '@material-symbols/svg-400/rounded/qr_code_scanner.svg?raw';
 import lockIcon from '@material-symbols/svg-400/rounded/lock.svg?raw';
-import visibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg?raw';
-import visibilityOffIcon from '@material-symbols/svg-400/rounded/visibility_off.svg?raw';
 import saveIcon from '@material-symbols/svg-400/rounded/save.svg?raw';
 import infoIcon from '@material-symbols/svg-400/rounded/info.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
@@ -20,7 +18,7 @@ import { errorText } from '../../core/state/error-text';
 import { Icon } from '../../core/ui/icon';
 import { showDialog, showSnackBar } from '../../core/ui/overlays';
 import { ScreenPage } from '../../core/ui/screen-page';
-import { TextField } from '../../core/ui/text-field';
+import { ObscureToggle, TextField } from '../../core/ui/text-field';
 import { useMounted } from '../../core/ui/use-mounted';
 import { QrScannerScreen } from './qr-scanner-screen';
 import './auth.css';
@@ -61,19 +59,6 @@ function FieldLabel({ icon, text }: { icon: string; text: string }) {
       <Icon svg={icon} size={16} />
       {text}
     </span>
-  );
-}
-
-function EyeButton({ hidden, onToggle }: { hidden: boolean; onToggle(): void }) {
-  return (
-    <button
-      type="button"
-      className="text-field-action"
-      aria-label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
-      onClick={onToggle}
-    >
-      <Icon svg={hidden ? visibilityOffIcon : visibilityIcon} size={20} />
-    </button>
   );
 }
 
@@ -208,7 +193,7 @@ export function ForgotPasswordScreen({ client = ApiClient.instance }: { client?:
             onValueChange={set('newPassword')}
             onSubmitEditing={() => confirmationField.current?.focus()}
             error={errors.newPassword}
-            end={<EyeButton hidden={hideNew} onToggle={() => setHideNew(!hideNew)} />}
+            end={<ObscureToggle hidden={hideNew} onToggle={() => setHideNew(!hideNew)} />}
           />
         </label>
         <label className="form-row">
@@ -226,7 +211,10 @@ export function ForgotPasswordScreen({ client = ApiClient.instance }: { client?:
             onSubmitEditing={() => void submit()}
             error={errors.confirmation}
             end={
-              <EyeButton hidden={hideConfirmation} onToggle={() => setHideConfirmation(!hideConfirmation)} />
+              <ObscureToggle
+                hidden={hideConfirmation}
+                onToggle={() => setHideConfirmation(!hideConfirmation)}
+              />
             }
           />
         </label>

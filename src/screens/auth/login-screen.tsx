@@ -3,8 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import schoolIcon from '@material-symbols/svg-400/rounded/school-fill.svg?raw';
 import personIcon from '@material-symbols/svg-400/rounded/person.svg?raw';
 import lockIcon from '@material-symbols/svg-400/rounded/lock.svg?raw';
-import visibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg?raw';
-import visibilityOffIcon from '@material-symbols/svg-400/rounded/visibility_off.svg?raw';
 import arrowIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import qrIcon from '@material-symbols/svg-400/rounded/qr_code_scanner.svg?raw';
 import keyIcon from '@material-symbols/svg-400/rounded/key.svg?raw';
@@ -14,7 +12,7 @@ import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
 import { ScreenPage } from '../../core/ui/screen-page';
-import { TextField } from '../../core/ui/text-field';
+import { ObscureToggle, TextField } from '../../core/ui/text-field';
 import { useMounted } from '../../core/ui/use-mounted';
 import type { AdSettings } from '../../models/ad-settings';
 import { AdProvider } from '../../providers/ad-provider';
@@ -162,16 +160,7 @@ export function LoginScreen() {
           onValueChange={setPassword}
           onSubmitEditing={() => void handleLogin()}
           error={errors.password}
-          end={
-            <button
-              type="button"
-              className="text-field-action"
-              aria-label={obscure ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
-              onClick={() => setObscure(!obscure)}
-            >
-              <Icon svg={obscure ? visibilityOffIcon : visibilityIcon} size={20} />
-            </button>
-          }
+          end={<ObscureToggle hidden={obscure} onToggle={() => setObscure(!obscure)} />}
         />
 
         <IonButton className="app-button" expand="block" type="submit" disabled={auth.isLoading}>
