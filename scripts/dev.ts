@@ -2,7 +2,8 @@
 import { createServer } from 'vite';
 import { startDevServerProcess } from './dev-server-process';
 
-const api = await startDevServerProcess(Number(process.env.PORT ?? 8787));
+// The server prints its address and the demo accounts itself.
+const api = await startDevServerProcess(Number(process.env.PORT ?? 8787), { echo: true });
 process.env.VITE_API_BASE_URL ??= `${api.url}/api/v1/student`;
 process.env.VITE_MEDIA_BASE_URL ??= `${api.url}/media/`;
 
@@ -13,7 +14,6 @@ await vite.listen();
 
 console.log(`\nThe app: ${vite.resolvedUrls?.local[0]}  (open it in a phone-sized window)`);
 console.log(`The API: ${api.url}/api/v1/student`);
-console.log('Demo accounts: ahmed / 123456 (QR "ZNF-STU-20240017"), mariam / 654321 (QR "ZNF-STU-20240018")');
 
 const stop = () => {
   api.stop();
