@@ -26,7 +26,7 @@ function changeFilter(listener: LifecycleListener, initial: LifecycleState) {
   };
 }
 
-export const webLifecycle: LifecyclePort = {
+const webLifecycle: LifecyclePort = {
   observe(listener) {
     const emit = changeFilter(listener, document.visibilityState === 'hidden' ? 'paused' : 'resumed');
     const onVisibility = () => emit(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
