@@ -47,3 +47,8 @@ export function disposeProviders(): void {
     registration.instance = undefined;
   }
 }
+
+/** At sign-out: every holder made so far forgets the student, so the next one on this device sees nothing of theirs. */
+export function clearProviders(): void {
+  for (const registration of registrations.values()) registration.instance?.clear();
+}

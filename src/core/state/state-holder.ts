@@ -29,6 +29,12 @@ export abstract class StateHolder {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /**
+   * Forgets everything this holder keeps of the signed-in student and drops loads still running.
+   * Holders of a student's data override it; sign-out calls it on every holder made so far.
+   */
+  clear(): void {}
+
   dispose(): void {
     this._disposed = true;
     this.listeners.clear();

@@ -27,14 +27,12 @@ import logoutIcon from '@material-symbols/svg-400/rounded/logout.svg?raw';
 import menuIcon from '@material-symbols/svg-400/rounded/menu.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { PageContext } from '../../core/navigation/page-context';
-import { readProvider, useProvider } from '../../core/state/provider-registry';
+import { clearProviders, useProvider } from '../../core/state/provider-registry';
 import { withOpacity } from '../../core/theme/app-theme';
 import { Icon } from '../../core/ui/icon';
 import { showDialog } from '../../core/ui/overlays';
 import { useMounted } from '../../core/ui/use-mounted';
 import { AuthProvider } from '../../providers/auth-provider';
-import { DashboardProvider } from '../../providers/dashboard-provider';
-import { GameCenterProvider } from '../../providers/game-center-provider';
 import { StudentAvatar } from '../dashboard/student-avatar';
 import './app-drawer.css';
 
@@ -140,8 +138,7 @@ function DrawerPanel({ close }: { close: (animated: boolean) => Promise<void> })
     setSigningOut(true);
     await auth.logout();
     // The next student on this device must never see this one's figures.
-    readProvider(DashboardProvider).clear();
-    readProvider(GameCenterProvider).clear();
+    clearProviders();
     if (!isMounted()) return;
     await navigatorKey.currentState?.pushNamedAndClear('/login');
   };
