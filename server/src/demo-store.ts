@@ -18,6 +18,8 @@ export class DemoStore {
   /** Bearer token → student id. */
   readonly sessions = new Map<string, number>();
   readonly received: ReceivedRequest[] = [];
+  /** Each feature's own changing data, seeded on first use and forgotten on reset. */
+  private readonly features = new Map<string, unknown>();
 
   constructor(public base: string) {
     this.reset();
@@ -28,6 +30,13 @@ export class DemoStore {
     this.branding = demoBranding(this.base);
     this.sessions.clear();
     this.received.length = 0;
+    this.features.clear();
+  }
+
+  /** A feature's data (posts, answers, games under way), seeded from its fixtures until the next reset. */
+  feature<T>(name: string, seed: () => T): T {
+    if (!this.features.has(name)) this.features.set(name, seed());
+    return this.features.get(name) as T;
   }
 
   openSession(studentId: number): string {
