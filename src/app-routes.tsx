@@ -15,6 +15,14 @@ const ForgotPasswordScreen = lazy(() =>
 const MainNavigation = lazy(() =>
   import('./screens/main/main-navigation').then((m) => ({ default: m.MainNavigation })),
 );
+const NotificationsScreen = lazy(() =>
+  import('./screens/notifications/notifications-screen').then((m) => ({ default: m.NotificationsScreen })),
+);
+const NotificationDetailsScreen = lazy(() =>
+  import('./screens/notifications/notification-details-screen').then((m) => ({
+    default: m.NotificationDetailsScreen,
+  })),
+);
 
 const page = (Screen: ComponentType) => () => <Screen />;
 
@@ -35,8 +43,9 @@ export const namedRoutes: Record<string, (() => ReactNode) | null> = {
   '/community': null,
   '/complaints': null,
   '/news': null,
-  '/notifications': null,
-  '/notification-details': null,
+  '/notifications': page(NotificationsScreen),
+  // By name the details page shows its defaults; the inbox pushes it with its map directly.
+  '/notification-details': page(NotificationDetailsScreen),
   '/courses': null,
   '/jobs': null,
   '/letters': null,

@@ -4,6 +4,7 @@ import { AppBrandingProvider } from './app-branding-provider';
 import { AuthProvider } from './auth-provider';
 import { DashboardProvider } from './dashboard-provider';
 import { GameCenterProvider } from './game-center-provider';
+import { NotificationProvider } from './notification-provider';
 
 /** The app's state holders, outermost first; each is made on first read. */
 export function registerAppProviders(): void {
@@ -12,6 +13,7 @@ export function registerAppProviders(): void {
     [AuthProvider, () => new AuthProvider()],
     [DashboardProvider, () => new DashboardProvider()],
     [AdProvider, () => new AdProvider()],
+    [NotificationProvider, () => new NotificationProvider()],
     [GameCenterProvider, () => new GameCenterProvider()],
   ]);
 }

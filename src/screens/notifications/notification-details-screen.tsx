@@ -1,0 +1,360 @@
+import { IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
+import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
+import minusIcon from '@material-symbols/svg-400/rounded/do_not_disturb_on.svg?raw';
+import personIcon from '@material-symbols/svg-400/rounded/person.svg?raw';
+import badgeIcon from '@material-symbols/svg-400/rounded/badge.svg?raw';
+import receiptIcon from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
+import tagIcon from '@material-symbols/svg-400/rounded/tag.svg?raw';
+import paymentsIcon from '@material-symbols/svg-400/rounded/payments.svg?raw';
+import paidIcon from '@material-symbols/svg-400/rounded/paid.svg?raw';
+import pendingIcon from '@material-symbols/svg-400/rounded/pending.svg?raw';
+import infoIcon from '@material-symbols/svg-400/rounded/info.svg?raw';
+import deskIcon from '@material-symbols/svg-400/rounded/point_of_sale.svg?raw';
+import personCancelIcon from '@material-symbols/svg-400/rounded/person_cancel.svg?raw';
+import calendarIcon from '@material-symbols/svg-400/rounded/calendar_today.svg?raw';
+import clockIcon from '@material-symbols/svg-400/rounded/schedule.svg?raw';
+import reasonIcon from '@material-symbols/svg-400/rounded/help.svg?raw';
+import imageIcon from '@material-symbols/svg-400/rounded/image.svg?raw';
+import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
+import notesIcon from '@material-symbols/svg-400/rounded/notes.svg?raw';
+import arrowForwardIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import { readText } from '../../core/json/json-readers';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { withOpacity } from '../../core/theme/app-theme';
+import { CachedImage } from '../../core/ui/cached-image';
+import { Icon } from '../../core/ui/icon';
+import { showSnackBar } from '../../core/ui/overlays';
+import { ScreenPage } from '../../core/ui/screen-page';
+import { formatAmount, notificationKind, type NotificationKind } from './notification-kind';
+import './notification-details-screen.css';
+
+/** What opens the details page: the keys the inbox builds from a notification, each optional. */
+export type NotificationDetailsData = Record<string, unknown>;
+
+const CANCEL_RED = '#E63946';
+
+/** One key's value as it was given, or none for an absent key or a JSON null. */
+function valueOf(data: NotificationDetailsData | undefined, key: string): unknown {
+  const value = data && Object.hasOwn(data, key) ? data[key] : undefined;
+  return value === null ? undefined : value;
+}
+
+/** One key's text form, or none. */
+function textOf(data: NotificationDetailsData | undefined, key: string): string | undefined {
+  const value = valueOf(data, key);
+  return value === undefined ? undefined : readText(value);
+}
+
+/** "" and the text "null" count as no link and no picture. */
+const isUsable = (text: string | undefined): text is string => !!text && text !== 'null';
+
+/** Only web addresses open outside the app; anything else (javascript:, data:, files) never does. */
+const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
+
+function SectionTitle({ icon, title }: { icon: string; title: string }) {
+  return (
+    <div className="details-section-title">
+      <Icon svg={icon} size={20} color="var(--app-primary-text)" />
+      <h2>{title}</h2>
+    </div>
+  );
+}
+
+/** Rows of a card, each after a thin divider but the first. */
+function DividedCard({ children }: { children: ReactNode[] }) {
+  return <div className="app-card details-rows">{children}</div>;
+}
+
+function HeaderCard({
+  kind,
+  title,
+  createdAt,
+}: {
+  kind: NotificationKind;
+  title: string;
+  createdAt?: string;
+}) {
+  return (
+    <div className="app-card details-header">
+      <span
+        className="details-kind-badge"
+        data-icon={kind.iconName}
+        style={{ background: `linear-gradient(135deg, ${kind.colour}, ${withOpacity(kind.colour, 0.7)})` }}
+      >
+        <Icon svg={kind.icon} size={30} color="#ffffff" />
+      </span>
+      <div className="details-header-text">
+        <h1 className="details-title">{title}</h1>
+        <div className="details-header-meta">
+          <span
+            className="details-kind-chip"
+            style={{ color: kind.textColour, background: withOpacity(kind.colour, 0.15) }}
+          >
+            {kind.label}
+          </span>
+          {createdAt !== undefined && <span className="details-created-at">{createdAt}</span>}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function AmountCard({
+  amount,
+  words,
+  cancelled,
+  colour,
+}: {
+  amount: unknown;
+  words?: string;
+  cancelled: boolean;
+  colour: string;
+}) {
+  return (
+    <div
+      className={`details-amount${cancelled ? ' cancelled' : ''}`}
+      data-colour={colour}
+      style={{
+        background: `linear-gradient(135deg, ${withOpacity(colour, 0.38)}, ${withOpacity(colour, 0.16)})`,
+        borderColor: withOpacity(colour, 0.6),
+      }}
+    >
+      <span
+        className="details-amount-badge"
+        data-icon={cancelled ? 'minus' : 'wallet'}
+        style={{ background: colour }}
+      >
+        <Icon svg={cancelled ? minusIcon : walletIcon} size={28} color="#ffffff" />
+      </span>
+      <span className="details-amount-label">قيمة العملية</span>
+      <span className="details-amount-value" dir="ltr">
+        {formatAmount(amount)}
+      </span>
+      {words && <span className="details-amount-words">{words}</span>}
+    </div>
+  );
+}
+
+function Row({
+  icon,
+  colour,
+  label,
+  value,
+  valueColour,
+}: {
+  icon: string;
+  colour: string;
+  label: string;
+  value: ReactNode;
+  valueColour?: string;
+}) {
+  return (
+    <div className="details-row">
+      <span className="details-row-icon" style={{ background: withOpacity(colour, 0.15) }}>
+        <Icon svg={icon} size={20} color={colour} />
+      </span>
+      <span className="details-row-label">{label}</span>
+      <span className="details-row-value" style={valueColour ? { color: valueColour } : undefined}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+function Attachment({ address }: { address: string }) {
+  const picture = (
+    <CachedImage
+      src={address}
+      alt="صورة مرفقة بالإشعار"
+      className="details-attachment-image"
+      placeholder={
+        <span className="details-attachment-loading">
+          <IonSpinner name="crescent" aria-label="جاري تحميل الصورة" />
+        </span>
+      }
+      fallback={
+        <span className="details-attachment-broken" role="img" aria-label="تعذر تحميل الصورة">
+          <Icon svg={brokenImageIcon} size={48} color="var(--app-muted)" />
+        </span>
+      }
+    />
+  );
+  return (
+    <section className="details-section">
+      <SectionTitle icon={imageIcon} title="المرفق" />
+      {isWebAddress(address) ? (
+        <a
+          className="details-attachment"
+          href={address}
+          target="_blank"
+          rel="noopener noreferrer"
+          aria-label="فتح المرفق"
+        >
+          {picture}
+        </a>
+      ) : (
+        <div className="details-attachment">{picture}</div>
+      )}
+    </section>
+  );
+}
+
+/** Opens the in-app route the notification names; a name that cannot be opened says so. */
+function openLink(route: string) {
+  const failed = () => void showSnackBar('لا يمكن فتح الرابط');
+  try {
+    const navigator = navigatorKey.currentState;
+    if (!navigator) throw new Error('no navigator');
+    navigator.pushNamed(route).catch(failed);
+  } catch {
+    failed();
+  }
+}
+
+/**
+ * One notification in full, from the map that opened it: its kind, the payment's figures when it
+ * is one, the picture, the text and the link. No state and no server call; a missing map or key
+ * shows the defaults.
+ */
+export function NotificationDetailsScreen({ data }: { data?: NotificationDetailsData }) {
+  const text = (key: string) => textOf(data, key);
+  const has = (key: string) => valueOf(data, key) !== undefined;
+  const filled = (key: string) => !!text(key);
+
+  const type = text('type') ?? 'general';
+  const kind = notificationKind(type);
+  const cancelled = type === 'finance_cancel';
+  const title = text('title') ?? 'تفاصيل الإشعار';
+  const imageUrl = text('imageUrl');
+  const url = text('url') ?? '';
+  const body = text('full_message') || text('message') || '';
+  const studentName = text('student_name');
+  const studentCode = text('student_code');
+
+  const tiles: Array<[key: string, label: string, icon: string, colour: string, value: string]> = [];
+  if (has('receipt_number'))
+    tiles.push(['receipt_number', 'رقم الإيصال', tagIcon, kind.colour, `#${text('receipt_number')}`]);
+  if (has('total_fees'))
+    tiles.push([
+      'total_fees',
+      'إجمالي المصروفات',
+      paymentsIcon,
+      kind.colour,
+      formatAmount(valueOf(data, 'total_fees')),
+    ]);
+  if (has('paid_fees'))
+    tiles.push([
+      'paid_fees',
+      'إجمالي المدفوع',
+      paidIcon,
+      '#2EC4B6',
+      formatAmount(valueOf(data, 'paid_fees')),
+    ]);
+  if (has('stay_fees'))
+    tiles.push(['stay_fees', 'المتبقي', pendingIcon, '#FF9F1C', formatAmount(valueOf(data, 'stay_fees'))]);
+  const showOperation = has('amount') || tiles.length > 0;
+
+  const rows: Array<[key: string, label: string, icon: string, valueColour?: string]> = [];
+  if (filled('safe_name')) rows.push(['safe_name', 'الخزينة', deskIcon]);
+  if (filled('collected_by')) rows.push(['collected_by', 'بواسطة', personIcon]);
+  if (filled('cancelled_by')) rows.push(['cancelled_by', 'تم الإلغاء بواسطة', personCancelIcon]);
+  if (has('date')) rows.push(['date', 'التاريخ', calendarIcon]);
+  if (has('time')) rows.push(['time', 'الساعة', clockIcon]);
+  if (filled('reason')) rows.push(['reason', 'السبب', reasonIcon, '#FF9F1C']);
+  // The reason belongs to the other rows; alone it opens no section.
+  const showInformation = ['safe_name', 'collected_by', 'date', 'time', 'cancelled_by'].some(has);
+
+  return (
+    <ScreenPage title="تفاصيل الإشعار" centerTitle headerClassName="notifications-header">
+      <div className="notification-details" dir="rtl">
+        <HeaderCard kind={kind} title={title} createdAt={text('createdAt')} />
+
+        {has('amount') && (
+          <AmountCard
+            amount={valueOf(data, 'amount')}
+            words={text('amount_tafqeet')}
+            cancelled={cancelled}
+            colour={cancelled ? CANCEL_RED : kind.colour}
+          />
+        )}
+
+        {(studentName !== undefined || studentCode !== undefined) && (
+          <section className="details-section">
+            <SectionTitle icon={personIcon} title="بيانات الطالب" />
+            <div className="app-card details-student">
+              <span className="details-student-badge" style={{ background: withOpacity(kind.colour, 0.18) }}>
+                <Icon svg={personIcon} size={28} color={kind.colour} />
+              </span>
+              <div className="details-student-text">
+                {studentName !== undefined && <p className="details-student-name">{studentName}</p>}
+                {studentCode !== undefined && (
+                  <p className="details-student-code">
+                    <Icon svg={badgeIcon} size={18} color="var(--app-muted)" />
+                    <span>{studentCode}</span>
+                  </p>
+                )}
+              </div>
+            </div>
+          </section>
+        )}
+
+        {showOperation && (
+          <section className="details-section" aria-label="تفاصيل العملية">
+            <SectionTitle icon={receiptIcon} title="تفاصيل العملية" />
+            <DividedCard>
+              {tiles.map(([key, label, icon, colour, value]) => (
+                <Row
+                  key={key}
+                  icon={icon}
+                  colour={colour}
+                  label={label}
+                  value={<bdi dir="ltr">{value}</bdi>}
+                />
+              ))}
+            </DividedCard>
+          </section>
+        )}
+
+        {showInformation && (
+          <section className="details-section" aria-label="معلومات إضافية">
+            <SectionTitle icon={infoIcon} title="معلومات إضافية" />
+            <DividedCard>
+              {rows.map(([key, label, icon, valueColour]) => (
+                <Row
+                  key={key}
+                  icon={icon}
+                  colour={valueColour ?? kind.colour}
+                  label={label}
+                  value={text(key)}
+                  valueColour={valueColour}
+                />
+              ))}
+            </DividedCard>
+          </section>
+        )}
+
+        {isUsable(imageUrl) && <Attachment address={imageUrl} />}
+
+        <section className="details-section">
+          <SectionTitle icon={notesIcon} title="نص الإشعار" />
+          <div className="app-card details-text">
+            <p>{body || 'لا يوجد محتوى'}</p>
+          </div>
+        </section>
+
+        {isUsable(url) && (
+          <button
+            type="button"
+            className="details-action"
+            style={{ background: kind.colour, color: kind.onColour }}
+            onClick={() => openLink(url)}
+          >
+            <span>فتح التفاصيل</span>
+            <Icon svg={arrowForwardIcon} size={22} flipRtl />
+          </button>
+        )}
+      </div>
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,168 @@
+import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { useEffect } from 'react';
+import bellIcon from '@material-symbols/svg-400/rounded/notifications.svg?raw';
+import bellOffIcon from '@material-symbols/svg-400/rounded/notifications_off.svg?raw';
+import clockIcon from '@material-symbols/svg-400/rounded/schedule.svg?raw';
+import chevronIcon from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg?raw';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { useProvider } from '../../core/state/provider-registry';
+import { CachedImage } from '../../core/ui/cached-image';
+import { Icon } from '../../core/ui/icon';
+import { ScreenPage } from '../../core/ui/screen-page';
+import type { AppNotification } from '../../models/app-notification';
+import { NotificationProvider } from '../../providers/notification-provider';
+import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
+import { NotificationDetailsScreen, type NotificationDetailsData } from './notification-details-screen';
+import './notifications-screen.css';
+
+/** The map the details page is opened with, built from the tapped notification. */
+export function detailsArguments(notification: AppNotification): NotificationDetailsData {
+  return {
+    id: notification.id,
+    title: notification.title,
+    message: notification.message,
+    full_message: notification.fullMessage,
+    url: notification.url,
+    type: notification.type,
+    imageUrl: notification.imageFullUrl,
+    createdAt: notification.createdAt,
+    receipt_number: notification.receiptNumber,
+    amount: notification.amount,
+    amount_tafqeet: notification.amountTafqeet,
+    student_name: notification.studentName,
+    student_code: notification.studentCode,
+    total_fees: notification.totalFees,
+    paid_fees: notification.paidFees,
+    stay_fees: notification.stayFees,
+    safe_name: notification.safeName,
+    collected_by: notification.collectedBy,
+    date: notification.date,
+    time: notification.time,
+  };
+}
+
+function BellBadge() {
+  return (
+    <span className="notification-bell-badge">
+      <Icon svg={bellIcon} size={24} color="var(--app-primary-text)" />
+    </span>
+  );
+}
+
+function Thumbnail({ notification }: { notification: AppNotification }) {
+  const address = notification.hasImage ? notification.imageFullUrl : undefined;
+  if (!address) return <BellBadge />;
+  return (
+    <span className="notification-thumbnail">
+      <CachedImage
+        src={address}
+        className="notification-thumbnail-image"
+        placeholder={<IonSpinner name="crescent" className="notification-thumbnail-spinner" />}
+        fallback={<BellBadge />}
+      />
+    </span>
+  );
+}
+
+function NotificationCard({ notification, onOpen }: { notification: AppNotification; onOpen: () => void }) {
+  const unread = !notification.isRead;
+  return (
+    <button type="button" className={`notification-card${unread ? ' unread' : ''}`} onClick={onOpen}>
+      <Thumbnail notification={notification} />
+      <span className="notification-card-text">
+        <span className="notification-card-title-row">
+          <span className="notification-card-title">{notification.title}</span>
+          {unread && (
+            <span className="notification-unread-dot">
+              <span className="notifications-hidden-text">غير مقروء</span>
+            </span>
+          )}
+        </span>
+        <span className="notification-card-message">{notification.message}</span>
+        {notification.createdAt !== undefined && (
+          <span className="notification-card-time">
+            <Icon svg={clockIcon} size={14} />
+            <span>{notification.createdAt}</span>
+          </span>
+        )}
+      </span>
+      <Icon svg={chevronIcon} size={16} color="var(--app-muted)" flipRtl />
+    </button>
+  );
+}
+
+/**
+ * The student's inbox: loaded once per run and refreshed by pulling; a tap marks a notification
+ * read and opens it. The arguments of a tapped push message reach this page and are not used.
+ */
+export function NotificationsScreen() {
+  const inbox = useProvider(NotificationProvider);
+  const { notifications, isLoading } = inbox;
+
+  useEffect(() => {
+    void inbox.loadNotifications();
+  }, [inbox]);
+
+  const refresh = async (event: RefresherCustomEvent) => {
+    await inbox.loadNotifications({ refresh: true });
+    await event.detail.complete();
+  };
+
+  const open = (notification: AppNotification) => {
+    // Not awaited: the page opens at once and the list behind it redraws when the mark lands.
+    if (!notification.isRead) void inbox.markAsRead(notification.id);
+    const data = detailsArguments(notification);
+    void navigatorKey.currentState?.push(() => <NotificationDetailsScreen data={data} />);
+  };
+
+  const actions = (
+    <>
+      <DrawerButton className="notifications-drawer-button" />
+      {notifications.length > 0 && (
+        <button type="button" className="notifications-mark-all" onClick={() => void inbox.markAllAsRead()}>
+          تعليم الكل
+        </button>
+      )}
+    </>
+  );
+
+  let body;
+  if (isLoading && notifications.length === 0) {
+    body = (
+      <div className="notifications-centre" role="status" aria-label="جاري التحميل">
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  } else if (notifications.length === 0) {
+    body = (
+      <div className="notifications-centre notifications-empty">
+        <Icon svg={bellOffIcon} size={88} className="notifications-empty-icon" />
+        <p>لا توجد إشعارات</p>
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <ul className="notifications-list" aria-label="الإشعارات">
+          {notifications.map((notification, index) => (
+            // The position too: a server may send two notifications with one id.
+            <li key={`${index}:${notification.id}`}>
+              <NotificationCard notification={notification} onOpen={() => open(notification)} />
+            </li>
+          ))}
+        </ul>
+      </>
+    );
+  }
+
+  return (
+    <AppDrawer>
+      <ScreenPage title="الإشعارات" headerClassName="notifications-header" actions={actions}>
+        {body}
+      </ScreenPage>
+    </AppDrawer>
+  );
+}
