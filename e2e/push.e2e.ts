@@ -62,8 +62,7 @@ test.describe('push messages', () => {
     expect((await pictureRequest).headers().authorization).toBeUndefined();
 
     await banner.getByRole('button').first().click();
-    await expect(topTitle(page)).toHaveText('/notifications');
-    await expect(page.getByText('قيد التطوير').last()).toBeVisible();
+    await expect(topTitle(page)).toHaveText('الإشعارات');
     await expect(banner).toBeHidden();
     expect(consoleLines).toContain(
       '🔔 Opened /notifications {"fromNotification":true,"type":"finance","url":"/finance","notificationId":"101","full_message":"تم استلام دفعة بقيمة 1500 ج.م من مصروفات الفصل الثاني"}',
@@ -131,7 +130,7 @@ test.describe('push messages', () => {
     })) as { message_id: string };
 
     await page.goto(`/?push_message=${sent.message_id}`);
-    await expect(topTitle(page)).toHaveText('/notifications', { timeout: 15_000 });
+    await expect(topTitle(page)).toHaveText('الإشعارات', { timeout: 15_000 });
     expect(new URL(page.url()).search).toBe('');
     expect(consoleLines).toContain(
       '🔔 Opened /notifications {"fromNotification":true,"type":"result","url":"/results","notificationId":"104","full_message":""}',

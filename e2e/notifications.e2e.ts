@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+import { expect, test, topTitle, type DevServerControl } from './support/fixtures';
+
+async function signIn(page: Page, loginId = 'ahmed', password = '123456') {
+  await page.goto('/');
+  await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill(loginId, { timeout: 15_000 });
+  await page.getByPlaceholder('كلمة المرور', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'دخول آمن' }).click();
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The page on top of the stack. */
+const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+const inboxCard = (page: Page, title: string) =>
+  topPage(page).locator('.notification-card', { hasText: title });
+
+async function openInboxFromBell(page: Page) {
+  await page.locator('ion-tab.main-tab-dashboard').getByRole('button', { name: 'الإشعارات' }).click();
+  await expect(topTitle(page)).toHaveText('الإشعارات');
+}
+
+/** What the server received on the inbox's paths, as "METHOD path". */
+async function inboxRequests(server: DevServerControl) {
+  return (await server.requests())
+    .filter((request) => request.path.startsWith('/notifications'))
+    .map((request) => `${request.method} ${request.path}`);
+}
+
+test.describe('notification inbox', () => {
+  test('a tapped push message opens the inbox; a payment shows its receipt figures and its button opens the fees', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page);
+    await expect
+      .poll(async () => (await server.requests()).some((r) => r.path === '/update-fcm-token'))
+      .toBe(true);
+    await server.control('POST', '/__dev/push', {
+      student_id: 17,
+      notification: { title: 'تم استلام دفعة', body: 'دفعة بقيمة 1500 ج.م' },
+      data: { type: 'finance', url: '/finance', notification_id: 101 },
+    });
+    const banner = page.getByRole('alert').filter({ hasText: 'تم استلام دفعة' });
+    await banner.getByRole('button').first().click();
+
+    await expect(topTitle(page)).toHaveText('الإشعارات');
+    const receipt = inboxCard(page, 'تم استلام دفعة من المصروفات');
+    await expect(receipt).toHaveClass(/unread/);
+    await expect(receipt.getByText('2026-05-10 11:30')).toBeVisible();
+    const thumbnail = receipt.locator('img');
+    await expect(thumbnail).toBeVisible();
+    expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(topPage(page).locator('.notification-card.unread')).toHaveCount(3);
+    await expect(topPage(page).locator('.notification-card')).toHaveCount(15);
+
+    await receipt.click();
+    await expect(topTitle(page)).toHaveText('تفاصيل الإشعار');
+    const details = topPage(page);
+    await expect(details.getByRole('heading', { name: 'تم استلام دفعة من المصروفات' })).toBeVisible();
+    await expect(details.locator('.details-kind-chip')).toHaveText('مالية');
+    await expect(details.locator('.details-amount')).toContainText('قيمة العملية');
+    await expect(details.locator('.details-amount')).toContainText('1500.00 ج.م');
+    await expect(details.getByText('ألف وخمسمائة جنيه مصري فقط لا غير')).toBeVisible();
+    await expect(details.getByText('أحمد محمود السيد')).toBeVisible();
+    const operation = details.getByRole('region', { name: 'تفاصيل العملية' });
+    await expect(operation.locator('.details-row')).toHaveText([
+      /رقم الإيصال\s*#10452/,
+      /إجمالي المصروفات\s*4000\.00 ج\.م/,
+      /إجمالي المدفوع\s*2500\.00 ج\.م/,
+      /المتبقي\s*1500\.00 ج\.م/,
+    ]);
+    const information = details.getByRole('region', { name: 'معلومات إضافية' });
+    await expect(information).toContainText('الخزينة الرئيسية');
+    await expect(information).toContainText('11:30 ص');
+    await expect(details.getByRole('img', { name: 'صورة مرفقة بالإشعار' })).toBeVisible();
+    await expect(details.getByText('يرجى الاحتفاظ برقم الإيصال للمراجعة.', { exact: false })).toBeVisible();
+    await expect.poll(() => inboxRequests(server)).toContain('POST /notifications/101/read');
+
+    await details.getByRole('button', { name: 'فتح التفاصيل' }).click();
+    await expect(topTitle(page)).toHaveText('/finance');
+    await expect(topPage(page).getByText('قيد التطوير')).toBeVisible();
+
+    // Back on the inbox, the card shows read; nothing was loaded again.
+    await page.goBack();
+    await expect(topTitle(page)).toHaveText('تفاصيل الإشعار');
+    await page.goBack();
+    await expect(topTitle(page)).toHaveText('الإشعارات');
+    await expect(receipt).not.toHaveClass(/unread/);
+    expect((await inboxRequests(server)).filter((r) => r === 'GET /notifications')).toHaveLength(1);
+  });
+
+  test('"تعليم الكل" stops at a failed mark and changes nothing; the next try marks all, and the server keeps it', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page);
+    await openInboxFromBell(page);
+    await expect(topPage(page).locator('.notification-card.unread')).toHaveCount(3);
+
+    await server.fault({
+      path: '/notifications/102/read',
+      status: 500,
+      rawBody: '<html>خطأ</html>',
+      times: 1,
+    });
+    await topPage(page).getByRole('button', { name: 'تعليم الكل' }).click();
+    await expect
+      .poll(async () => (await inboxRequests(server)).filter((r) => r.startsWith('POST')))
+      .toEqual(['POST /notifications/101/read', 'POST /notifications/102/read']);
+    await expect(topPage(page).locator('.notification-card.unread')).toHaveCount(3);
+
+    await topPage(page).getByRole('button', { name: 'تعليم الكل' }).click();
+    await expect(topPage(page).locator('.notification-card.unread')).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: 'تعليم الكل' })).toBeVisible();
+
+    // A fresh start loads the inbox from the server: every one is read there too.
+    await page.reload();
+    await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
+    await openInboxFromBell(page);
+    await expect(topPage(page).locator('.notification-card')).toHaveCount(15);
+    await expect(topPage(page).locator('.notification-card.unread')).toHaveCount(0);
+  });
+
+  test('a failed first load shows the empty state; coming back loads it; an event shows its full text and no button', async ({
+    page,
+    server,
+    consoleLines,
+  }) => {
+    await signIn(page, 'mariam', '654321');
+    await server.fault({ path: '/notifications', status: 500, rawBody: '<html>down</html>', times: 1 });
+    await openInboxFromBell(page);
+    await expect(topPage(page).getByText('لا توجد إشعارات')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'تعليم الكل' })).toBeHidden();
+
+    await page.goBack();
+    await openInboxFromBell(page);
+    await expect(topPage(page).locator('.notification-card')).toHaveCount(4);
+    await expect(inboxCard(page, 'تم استلام دفعة من المصروفات')).toHaveClass(/unread/);
+    await inboxCard(page, 'حفل تكريم الأوائل').click();
+    const details = topPage(page);
+    await expect(details.locator('.details-kind-chip')).toHaveText('فعالية');
+    await expect(details.locator('.details-amount')).toHaveCount(0);
+    await expect(details.getByText('يقام حفل تكريم الأوائل', { exact: false })).toBeVisible();
+    // A notification without a link has no button.
+    await expect(details.getByRole('button', { name: 'فتح التفاصيل' })).toHaveCount(0);
+    expect(consoleLines.some((line) => line.startsWith('❌ Notifications load failed'))).toBe(true);
+  });
+
+  test('a cancelled payment shows a red amount card and the student; the drawer opens from the inbox', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openInboxFromBell(page);
+    await inboxCard(page, 'تم إلغاء دفعة').click();
+    const details = topPage(page);
+    await expect(details.locator('.details-kind-chip')).toHaveText('إلغاء دفعة');
+    const amount = details.locator('.details-amount');
+    await expect(amount).toContainText('250.00 ج.م');
+    await expect(amount).toHaveAttribute('data-colour', '#E63946');
+    await expect(
+      details.getByText('تم إلغاء الدفعة المسجلة بالإيصال رقم 10390', { exact: false }),
+    ).toBeVisible();
+    await page.goBack();
+
+    await topPage(page).getByRole('button', { name: 'القائمة' }).click();
+    const drawer = topPage(page).locator('ion-menu');
+    await expect(drawer.getByText('تسجيل الخروج')).toBeVisible();
+    await drawer.getByRole('button', { name: 'المالية' }).click();
+    await expect(topTitle(page)).toHaveText('/finance');
+  });
+});
