@@ -338,7 +338,8 @@ export function NotificationDetailsScreen({ data }: { data?: NotificationDetails
 
         <section className="details-section">
           <SectionTitle icon={notesIcon} title="نص الإشعار" />
-          <div className="app-card details-text">
+          {/* Focusable, so the text can be reached and selected from a keyboard too. */}
+          <div className="app-card details-text" tabIndex={0}>
             <p>{body || 'لا يوجد محتوى'}</p>
           </div>
         </section>
