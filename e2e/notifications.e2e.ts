@@ -146,7 +146,7 @@ test.describe('notification inbox', () => {
     expect(consoleLines.some((line) => line.startsWith('❌ Notifications load failed'))).toBe(true);
   });
 
-  test('a cancelled payment shows a red amount card and the student; the drawer opens from the inbox', async ({
+  test('a cancelled payment shows a red amount card, who cancelled it and why; the drawer opens from the inbox', async ({
     page,
   }) => {
     await signIn(page);
@@ -160,6 +160,14 @@ test.describe('notification inbox', () => {
     await expect(
       details.getByText('تم إلغاء الدفعة المسجلة بالإيصال رقم 10390', { exact: false }),
     ).toBeVisible();
+    const information = details.getByRole('region', { name: 'معلومات إضافية' });
+    await expect(information.locator('.details-row')).toHaveText([
+      /بواسطة\s*أ\. محمد عبد العزيز/,
+      /تم الإلغاء بواسطة\s*أ\. منى فاروق/,
+      /التاريخ\s*2026-05-09/,
+      /الساعة\s*02:05 م/,
+      /السبب\s*تكرار تسجيل الإيصال/,
+    ]);
     await page.goBack();
 
     await topPage(page).getByRole('button', { name: 'القائمة' }).click();

@@ -26,7 +26,14 @@ describe('AppNotification.fromJson', () => {
       data: JSON.stringify({
         image_url: 'notifications/receipt.png',
         full_message: 'النص الكامل',
-        extra: { receipt_number: 'R-9', amount: 1500, student_name: 'أحمد', stay_fees: '250.5' },
+        extra: {
+          receipt_number: 'R-9',
+          amount: 1500,
+          student_name: 'أحمد',
+          stay_fees: '250.5',
+          cancelled_by: 'أ. منى',
+          reason: 'تكرار',
+        },
       }),
     });
     expect(notification).toMatchObject({
@@ -36,6 +43,8 @@ describe('AppNotification.fromJson', () => {
       amount: 1500,
       studentName: 'أحمد',
       stayFees: '250.5',
+      cancelledBy: 'أ. منى',
+      reason: 'تكرار',
     });
   });
 

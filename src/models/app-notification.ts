@@ -48,6 +48,9 @@ export class AppNotification {
     readonly collectedBy: string | undefined,
     readonly date: string | undefined,
     readonly time: string | undefined,
+    /** Who cancelled a payment, and why: sent with a cancellation, shown on its details page. */
+    readonly cancelledBy: string | undefined,
+    readonly reason: string | undefined,
   ) {}
 
   static fromJson(json: JsonMap): AppNotification {
@@ -77,6 +80,8 @@ export class AppNotification {
       readTextOrNone(extra.collected_by),
       readTextOrNone(extra.date),
       readTextOrNone(extra.time),
+      readTextOrNone(extra.cancelled_by),
+      readTextOrNone(extra.reason),
     );
   }
 

@@ -85,6 +85,11 @@ describe('NotificationDetailsScreen', () => {
     expect(screen.queryByRole('button', { name: /فتح التفاصيل/ })).not.toBeInTheDocument();
   });
 
+  it('an empty title shows the default one', () => {
+    show({ title: '' });
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('تفاصيل الإشعار');
+  });
+
   it('the route by name shows the defaults whatever arguments come with it', async () => {
     render(<>{resolveRoute('/notification-details', { title: 'عنوان آخر', type: 'exam', amount: 5 })}</>);
     expect(await screen.findByRole('heading', { level: 1 })).toHaveTextContent('تفاصيل الإشعار');

@@ -225,7 +225,8 @@ export function NotificationDetailsScreen({ data }: { data?: NotificationDetails
   const type = text('type') ?? 'general';
   const kind = notificationKind(type);
   const cancelled = type === 'finance_cancel';
-  const title = text('title') ?? 'تفاصيل الإشعار';
+  // An empty title counts as none: the header never shows a blank heading.
+  const title = text('title') || 'تفاصيل الإشعار';
   const imageUrl = text('imageUrl');
   const url = text('url') ?? '';
   const body = text('full_message') || text('message') || '';

@@ -216,6 +216,8 @@ describe('NotificationsScreen', () => {
       collected_by: 'أ. محمد',
       date: '2026-05-10',
       time: '11:30 ص',
+      cancelled_by: 'أ. منى',
+      reason: undefined,
     });
   });
 });

@@ -38,6 +38,8 @@ export function detailsArguments(notification: AppNotification): NotificationDet
     collected_by: notification.collectedBy,
     date: notification.date,
     time: notification.time,
+    cancelled_by: notification.cancelledBy,
+    reason: notification.reason,
   };
 }
 
