@@ -61,11 +61,6 @@ function SectionTitle({ icon, title }: { icon: string; title: string }) {
   );
 }
 
-/** Rows of a card, each after a thin divider but the first. */
-function DividedCard({ children }: { children: ReactNode[] }) {
-  return <div className="app-card details-rows">{children}</div>;
-}
-
 function HeaderCard({
   kind,
   title,
@@ -169,8 +164,8 @@ function Attachment({ address }: { address: string }) {
       alt="صورة مرفقة بالإشعار"
       className="details-attachment-image"
       placeholder={
-        <span className="details-attachment-loading">
-          <IonSpinner name="crescent" aria-label="جاري تحميل الصورة" />
+        <span className="details-attachment-loading" role="status" aria-label="جاري تحميل الصورة">
+          <IonSpinner name="crescent" />
         </span>
       }
       fallback={
@@ -303,7 +298,7 @@ export function NotificationDetailsScreen({ data }: { data?: NotificationDetails
         {showOperation && (
           <section className="details-section" aria-label="تفاصيل العملية">
             <SectionTitle icon={receiptIcon} title="تفاصيل العملية" />
-            <DividedCard>
+            <div className="app-card details-rows">
               {tiles.map(([key, label, icon, colour, value]) => (
                 <Row
                   key={key}
@@ -313,14 +308,14 @@ export function NotificationDetailsScreen({ data }: { data?: NotificationDetails
                   value={<bdi dir="ltr">{value}</bdi>}
                 />
               ))}
-            </DividedCard>
+            </div>
           </section>
         )}
 
         {showInformation && (
           <section className="details-section" aria-label="معلومات إضافية">
             <SectionTitle icon={infoIcon} title="معلومات إضافية" />
-            <DividedCard>
+            <div className="app-card details-rows">
               {rows.map(([key, label, icon, valueColour]) => (
                 <Row
                   key={key}
@@ -331,7 +326,7 @@ export function NotificationDetailsScreen({ data }: { data?: NotificationDetails
                   valueColour={valueColour}
                 />
               ))}
-            </DividedCard>
+            </div>
           </section>
         )}
 
