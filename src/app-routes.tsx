@@ -15,6 +15,21 @@ const ForgotPasswordScreen = lazy(() =>
 const MainNavigation = lazy(() =>
   import('./screens/main/main-navigation').then((m) => ({ default: m.MainNavigation })),
 );
+const CommunityScreen = lazy(() =>
+  import('./screens/community/community-screen').then((m) => ({ default: m.CommunityScreen })),
+);
+const ComplaintsScreen = lazy(() =>
+  import('./screens/community/complaints-screen').then((m) => ({ default: m.ComplaintsScreen })),
+);
+const LettersScreen = lazy(() =>
+  import('./screens/letters/letters-screen').then((m) => ({ default: m.LettersScreen })),
+);
+const NewsListScreen = lazy(() =>
+  import('./screens/news/news-list-screen').then((m) => ({ default: m.NewsListScreen })),
+);
+const NewsDetailsScreen = lazy(() =>
+  import('./screens/news/news-details-screen').then((m) => ({ default: m.NewsDetailsScreen })),
+);
 
 const page = (Screen: ComponentType) => () => <Screen />;
 
@@ -32,14 +47,14 @@ export const namedRoutes: Record<string, (() => ReactNode) | null> = {
   '/results': null,
   '/finance': null,
   '/profile': null,
-  '/community': null,
-  '/complaints': null,
-  '/news': null,
+  '/community': page(CommunityScreen),
+  '/complaints': page(ComplaintsScreen),
+  '/news': page(NewsListScreen),
   '/notifications': null,
   '/notification-details': null,
   '/courses': null,
   '/jobs': null,
-  '/letters': null,
+  '/letters': page(LettersScreen),
   '/admission': null,
   '/game-center': null,
   '/games/millionaire': null,
@@ -58,7 +73,7 @@ export const generatedRoutes: Record<
   '/exam': { keys: {}, build: null },
   '/exam-result': { keys: { examSavedId: 0 }, build: null },
   '/result-details': { keys: { yearId: 0, term: 1 }, build: null },
-  '/news-details': { keys: { newsId: 0 }, build: null },
+  '/news-details': { keys: { newsId: 0 }, build: ({ newsId }) => <NewsDetailsScreen newsId={newsId} /> },
   '/course-details': { keys: { courseId: 0 }, build: null },
   '/job-apply': { keys: {}, build: null },
 };

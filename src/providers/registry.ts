@@ -2,8 +2,12 @@ import { registerProviders } from '../core/state/provider-registry';
 import { AdProvider } from './ad-provider';
 import { AppBrandingProvider } from './app-branding-provider';
 import { AuthProvider } from './auth-provider';
+import { CommunityProvider } from './community-provider';
+import { ComplaintProvider } from './complaint-provider';
 import { DashboardProvider } from './dashboard-provider';
 import { GameCenterProvider } from './game-center-provider';
+import { LetterProvider } from './letter-provider';
+import { NewsProvider } from './news-provider';
 
 /** The app's state holders, outermost first; each is made on first read. */
 export function registerAppProviders(): void {
@@ -12,6 +16,10 @@ export function registerAppProviders(): void {
     [AuthProvider, () => new AuthProvider()],
     [DashboardProvider, () => new DashboardProvider()],
     [AdProvider, () => new AdProvider()],
+    [CommunityProvider, () => new CommunityProvider()],
+    [ComplaintProvider, () => new ComplaintProvider()],
+    [NewsProvider, () => new NewsProvider()],
+    [LetterProvider, () => new LetterProvider()],
     [GameCenterProvider, () => new GameCenterProvider()],
   ]);
 }

@@ -1,0 +1,102 @@
+import { IonFab, IonModal, IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import addIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
+import adminIcon from '@material-symbols/svg-400/rounded/admin_panel_settings.svg?raw';
+import supportIcon from '@material-symbols/svg-400/rounded/support_agent.svg?raw';
+import { useProvider } from '../../core/state/provider-registry';
+import { Icon } from '../../core/ui/icon';
+import { showSnackBar } from '../../core/ui/overlays';
+import { PullToRefresh } from '../../core/ui/pull-to-refresh';
+import type { Complaint } from '../../models/complaint';
+import { ComplaintProvider } from '../../providers/complaint-provider';
+import { DrawerScreenPage } from '../../shared_views/common/drawer-screen-page';
+import { ComplaintSheet } from './complaint-sheet';
+import './community.css';
+import './complaints.css';
+
+function ComplaintCard({ complaint }: { complaint: Complaint }) {
+  const answered = complaint.isAnswered;
+  return (
+    <article className="complaint-card app-card">
+      <div className="complaint-card-top">
+        <span className="complaint-chip department">{complaint.department}</span>
+        <span className={answered ? 'complaint-chip answered' : 'complaint-chip pending'}>
+          {answered ? 'تم الرد' : 'قيد المراجعة'}
+        </span>
+      </div>
+      <p className="complaint-card-message">{complaint.message}</p>
+      {complaint.createdAt !== undefined && <p className="complaint-card-date">{complaint.createdAt}</p>}
+      {answered && complaint.adminReply !== undefined && (
+        <section className="complaint-reply" aria-label="رد الإدارة">
+          <h3>
+            <Icon svg={adminIcon} size={18} />
+            رد الإدارة
+          </h3>
+          <p>{complaint.adminReply}</p>
+        </section>
+      )}
+    </article>
+  );
+}
+
+/** The student's complaints with the centre's answers, and the sheet that sends a new one. */
+export function ComplaintsScreen() {
+  const complaints = useProvider(ComplaintProvider);
+  // Counts the openings: each one gets a fresh, empty form.
+  const [opening, setOpening] = useState(0);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  useEffect(() => {
+    void complaints.loadComplaints();
+  }, [complaints]);
+
+  const openSheet = () => {
+    setOpening((count) => count + 1);
+    setSheetOpen(true);
+  };
+  const onSent = () => {
+    setSheetOpen(false);
+    void complaints.loadComplaints({ refresh: true });
+    void showSnackBar('تم إرسال شكوتك بنجاح', { tone: 'success', durationMs: 4000 });
+  };
+
+  const list = complaints.complaints;
+  return (
+    <DrawerScreenPage title="الشكاوى والدعم" contentClassName="communication-screen">
+      {/* In every state: after a failed first load, pulling is how the student tries again. */}
+      <PullToRefresh onRefresh={() => complaints.loadComplaints({ refresh: true })} />
+      {complaints.isLoading && list.length === 0 ? (
+        <div className="communication-progress">
+          <IonSpinner name="circular" aria-label="جاري التحميل" />
+        </div>
+      ) : list.length === 0 ? (
+        <div className="communication-empty">
+          <Icon svg={supportIcon} size={88} color="var(--app-muted)" style={{ opacity: 0.5 }} />
+          <p>لا توجد شكاوى سابقة</p>
+          <p className="hint">اضغط "شكوى جديدة" لإرسال استفسارك</p>
+        </div>
+      ) : (
+        <div className="communication-list">
+          {list.map((complaint, index) => (
+            <ComplaintCard key={index} complaint={complaint} />
+          ))}
+        </div>
+      )}
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <button type="button" className="complaint-fab" onClick={openSheet}>
+          <Icon svg={addIcon} size={22} />
+          شكوى جديدة
+        </button>
+      </IonFab>
+      <IonModal
+        className="complaint-modal"
+        isOpen={sheetOpen}
+        initialBreakpoint={1}
+        breakpoints={[0, 1]}
+        onDidDismiss={() => setSheetOpen(false)}
+      >
+        {sheetOpen && <ComplaintSheet key={opening} onSent={onSent} />}
+      </IonModal>
+    </DrawerScreenPage>
+  );
+}
