@@ -9,9 +9,14 @@ const SEND_FAILED = 'فشل إرسال الشكوى';
 export class ComplaintService {
   constructor(private readonly client: ApiClient = ApiClient.instance) {}
 
-  /** A reply whose "status" is not true, or that holds no list, gives an empty list. */
+  /**
+   * An envelope whose "status" is not true, or that holds no list, gives an empty list. A body
+   * that is no envelope at all (cut off, an HTML page) is a failed load: the held list stays.
+   */
   async getMyComplaints(): Promise<Complaint[]> {
-    const envelope = readEnvelope(await this.client.get('/community/complaints'));
+    const reply = await this.client.get('/community/complaints');
+    if (!isJsonMap(reply.data)) throw new TypeError('the complaints reply is not a JSON object');
+    const envelope = readEnvelope(reply);
     if (!envelope.succeeded) return [];
     const data = envelope.data;
     const list = Array.isArray(data) ? data : isJsonMap(data) && Array.isArray(data.data) ? data.data : [];
