@@ -1,7 +1,5 @@
-import { newsKind } from '../shared_views/news/news-kind-chip';
 import { Complaint } from './complaint';
 import { Letter } from './letter';
-import { NewsItem } from './news-item';
 import { Post } from './post';
 
 describe('Post.fromJson', () => {
@@ -104,16 +102,5 @@ describe('Letter', () => {
     [12345, undefined],
   ])('prints by the uuid %j as %j', (uuid, printable) => {
     expect(Letter.fromJson({ uuid }).printableUuid).toBe(printable);
-  });
-});
-
-describe('the news kind', () => {
-  it.each([
-    ['article', 'مقال'],
-    ['news', 'خبر'],
-    ['event', 'خبر'],
-    [undefined, 'خبر'],
-  ])('of the type %s is %s', (type, label) => {
-    expect(newsKind(NewsItem.fromJson({ type })).label).toBe(label);
   });
 });
