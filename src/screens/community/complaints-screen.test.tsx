@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
 import { showSnackBar } from '../../core/ui/overlays';
 import { Complaint } from '../../models/complaint';
@@ -140,7 +140,9 @@ describe('complaints', () => {
       await act(async () => service.answer(true));
       expect(await screen.findByText('قيد المراجعة')).toBeInTheDocument();
       expect(service.loads).toBe(2);
-      expect(screen.queryByRole('textbox', { name: 'تفاصيل الشكوى' })).not.toBeInTheDocument();
+      await waitFor(() =>
+        expect(screen.queryByRole('textbox', { name: 'تفاصيل الشكوى' })).not.toBeInTheDocument(),
+      );
       expect(showSnackBar).toHaveBeenCalledWith('تم إرسال شكوتك بنجاح', {
         tone: 'success',
         durationMs: 4000,

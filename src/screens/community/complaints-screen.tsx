@@ -1,5 +1,5 @@
-import { IonFab, IonModal, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
 import adminIcon from '@material-symbols/svg-400/rounded/admin_panel_settings.svg?raw';
 import supportIcon from '@material-symbols/svg-400/rounded/support_agent.svg?raw';
@@ -7,6 +7,8 @@ import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
 import { PullToRefresh } from '../../core/ui/pull-to-refresh';
+import { showSheet } from '../../core/ui/sheet';
+import { useMounted } from '../../core/ui/use-mounted';
 import type { Complaint } from '../../models/complaint';
 import { ComplaintProvider } from '../../providers/complaint-provider';
 import { DrawerScreenPage } from '../../shared_views/common/drawer-screen-page';
@@ -42,23 +44,27 @@ function ComplaintCard({ complaint }: { complaint: Complaint }) {
 /** The student's complaints with the centre's answers, and the sheet that sends a new one. */
 export function ComplaintsScreen() {
   const complaints = useProvider(ComplaintProvider);
-  // Counts the openings: each one gets a fresh, empty form.
-  const [opening, setOpening] = useState(0);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const isMounted = useMounted();
 
   useEffect(() => {
     void complaints.loadComplaints();
   }, [complaints]);
 
-  const openSheet = () => {
-    setOpening((count) => count + 1);
-    setSheetOpen(true);
-  };
-  const onSent = () => {
-    setSheetOpen(false);
-    void complaints.loadComplaints({ refresh: true });
-    void showSnackBar('تم إرسال شكوتك بنجاح', { tone: 'success', durationMs: 4000 });
-  };
+  // Each opening is a fresh sheet, so its field starts empty.
+  const openSheet = () =>
+    void showSheet(
+      (close) => (
+        <ComplaintSheet
+          onSent={() => {
+            close();
+            if (!isMounted()) return;
+            void complaints.loadComplaints({ refresh: true });
+            void showSnackBar('تم إرسال شكوتك بنجاح', { tone: 'success', durationMs: 4000 });
+          }}
+        />
+      ),
+      { label: 'شكوى جديدة' },
+    );
 
   const list = complaints.complaints;
   return (
@@ -82,21 +88,12 @@ export function ComplaintsScreen() {
           ))}
         </div>
       )}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+      <div slot="fixed" className="complaint-fab-slot">
         <button type="button" className="complaint-fab" onClick={openSheet}>
           <Icon svg={addIcon} size={22} />
           شكوى جديدة
         </button>
-      </IonFab>
-      <IonModal
-        className="complaint-modal"
-        isOpen={sheetOpen}
-        initialBreakpoint={1}
-        breakpoints={[0, 1]}
-        onDidDismiss={() => setSheetOpen(false)}
-      >
-        {sheetOpen && <ComplaintSheet key={opening} onSent={onSent} />}
-      </IonModal>
+      </div>
     </DrawerScreenPage>
   );
 }
