@@ -86,9 +86,9 @@ export function CommunityScreen() {
             <p>لا توجد منشورات</p>
           </div>
         ) : (
-          posts.map((post) => (
+          posts.map((post, index) => (
             <PostCard
-              key={post.id}
+              key={`${post.id}-${index}`}
               post={post}
               onLike={() => void community.toggleLike(post.id)}
               // Comments are counted, not shown or written yet.
