@@ -54,10 +54,22 @@ describe('NewsProvider against the development server', () => {
     await devServer.fault({ path: '/news/2', delayMs: 200, times: 1 });
     const next = news.loadNewsDetails(2);
     expect(news).toMatchObject({ selectedNews: undefined, isLoadingDetails: true });
-    // A second load while one runs returns at once; the page shows what the running one brings.
-    await news.loadNewsDetails(3);
+    // The same item asked again while it loads sends nothing more.
+    await news.loadNewsDetails(2);
     await next;
     expect(news.selectedNews).toMatchObject({ id: 2, isArticle: true });
+    const asked = (await devServer.requests()).filter((request) => request.path === '/news/2');
+    expect(asked).toHaveLength(1);
+  });
+
+  it('a details load for another item takes over: what the earlier one brings is dropped', async () => {
+    await devServer.fault({ path: '/news/2', delayMs: 300, times: 1 });
+    const news = provider();
+    const stale = news.loadNewsDetails(2);
+    await news.loadNewsDetails(3);
+    expect(news.selectedNews).toMatchObject({ id: 3 });
+    await stale;
+    expect(news).toMatchObject({ selectedNews: { id: 3 }, isLoadingDetails: false });
   });
 
   it.each([

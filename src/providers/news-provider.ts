@@ -11,6 +11,9 @@ export class NewsProvider extends StateHolder {
 
   /** Changes when the data is forgotten, so a load started for the previous session is dropped. */
   private session = 0;
+  /** The latest details load; only its result is shown. */
+  private detailsRequest = 0;
+  private loadingId: number | undefined;
 
   constructor(private readonly service = new NewsService()) {
     super();
@@ -36,21 +39,27 @@ export class NewsProvider extends StateHolder {
 
   /**
    * Forgets the item shown before, so a details page never shows another item while it loads;
-   * a failed load leaves none. A call while one runs returns at once.
+   * a failed load leaves none. A second call for the item being loaded returns at once; a call
+   * for another item (the student went back and opened the next one) takes over, and what the
+   * earlier load brings is dropped, so a page never shows an item it did not ask for.
    */
   async loadNewsDetails(id: number): Promise<void> {
-    if (this.isLoadingDetails) return;
+    if (this.isLoadingDetails && this.loadingId === id) return;
     const session = this.session;
+    const request = ++this.detailsRequest;
+    this.loadingId = id;
     this.isLoadingDetails = true;
     this.selectedNews = undefined;
     this.notify();
+    let item: NewsItem | undefined;
     try {
-      const item = await this.service.getNewsDetails(id);
-      if (session === this.session) this.selectedNews = item;
+      item = await this.service.getNewsDetails(id);
     } catch (error) {
       console.error('❌ NewsProvider details: ' + String(error));
     }
-    if (session !== this.session) return;
+    if (session !== this.session || request !== this.detailsRequest) return;
+    this.selectedNews = item;
+    this.loadingId = undefined;
     this.isLoadingDetails = false;
     this.notify();
   }
@@ -60,6 +69,7 @@ export class NewsProvider extends StateHolder {
     this.session++;
     this.news = [];
     this.selectedNews = undefined;
+    this.loadingId = undefined;
     this.isLoading = false;
     this.isLoadingDetails = false;
     this.notify();
