@@ -23,6 +23,21 @@ const NotificationDetailsScreen = lazy(() =>
     default: m.NotificationDetailsScreen,
   })),
 );
+const CommunityScreen = lazy(() =>
+  import('./screens/community/community-screen').then((m) => ({ default: m.CommunityScreen })),
+);
+const ComplaintsScreen = lazy(() =>
+  import('./screens/community/complaints-screen').then((m) => ({ default: m.ComplaintsScreen })),
+);
+const LettersScreen = lazy(() =>
+  import('./screens/letters/letters-screen').then((m) => ({ default: m.LettersScreen })),
+);
+const NewsListScreen = lazy(() =>
+  import('./screens/news/news-list-screen').then((m) => ({ default: m.NewsListScreen })),
+);
+const NewsDetailsScreen = lazy(() =>
+  import('./screens/news/news-details-screen').then((m) => ({ default: m.NewsDetailsScreen })),
+);
 
 const page = (Screen: ComponentType) => () => <Screen />;
 
@@ -40,15 +55,15 @@ export const namedRoutes: Record<string, (() => ReactNode) | null> = {
   '/results': null,
   '/finance': null,
   '/profile': null,
-  '/community': null,
-  '/complaints': null,
-  '/news': null,
+  '/community': page(CommunityScreen),
+  '/complaints': page(ComplaintsScreen),
+  '/news': page(NewsListScreen),
   '/notifications': page(NotificationsScreen),
   // By name the details page shows its defaults; the inbox pushes it with its map directly.
   '/notification-details': page(NotificationDetailsScreen),
   '/courses': null,
   '/jobs': null,
-  '/letters': null,
+  '/letters': page(LettersScreen),
   '/admission': null,
   '/game-center': null,
   '/games/millionaire': null,
@@ -67,7 +82,7 @@ export const generatedRoutes: Record<
   '/exam': { keys: {}, build: null },
   '/exam-result': { keys: { examSavedId: 0 }, build: null },
   '/result-details': { keys: { yearId: 0, term: 1 }, build: null },
-  '/news-details': { keys: { newsId: 0 }, build: null },
+  '/news-details': { keys: { newsId: 0 }, build: ({ newsId }) => <NewsDetailsScreen newsId={newsId} /> },
   '/course-details': { keys: { courseId: 0 }, build: null },
   '/job-apply': { keys: {}, build: null },
 };

@@ -9,8 +9,11 @@ import type { DemoAccount } from './fixtures';
 import { adRoutes } from './routes/ad-routes';
 import { authRoutes } from './routes/auth-routes';
 import { brandingRoutes } from './routes/branding-routes';
+import { communityRoutes } from './routes/community-routes';
 import { dashboardRoutes } from './routes/dashboard-routes';
 import { gameRoutes } from './routes/game-routes';
+import { LETTER_DOCUMENT_PATH, letterRoutes } from './routes/letter-routes';
+import { newsRoutes } from './routes/news-routes';
 import { NotificationInbox, notificationRoutes } from './routes/notification-routes';
 import { PushService, pushRoutes } from './push-service';
 
@@ -122,7 +125,7 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
           at: Date.now(),
         });
         if (await faults.apply(request, reply, path)) return reply;
-        if (PUBLIC_PATHS.has(path)) return;
+        if (PUBLIC_PATHS.has(path) || LETTER_DOCUMENT_PATH.test(path)) return;
         const studentId = token ? store.sessions.get(token) : undefined;
         const account = studentId === undefined ? undefined : store.account(studentId);
         if (!account)
@@ -135,6 +138,9 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
       gameRoutes(api, context);
       adRoutes(api, context);
       notificationRoutes(api, context, inbox);
+      communityRoutes(api, context);
+      letterRoutes(api, context);
+      newsRoutes(api, context);
     },
     { prefix: API_PREFIX },
   );

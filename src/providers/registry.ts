@@ -2,9 +2,13 @@ import { registerProviders } from '../core/state/provider-registry';
 import { AdProvider } from './ad-provider';
 import { AppBrandingProvider } from './app-branding-provider';
 import { AuthProvider } from './auth-provider';
+import { CommunityProvider } from './community-provider';
+import { ComplaintProvider } from './complaint-provider';
 import { DashboardProvider } from './dashboard-provider';
 import { GameCenterProvider } from './game-center-provider';
 import { NotificationProvider } from './notification-provider';
+import { LetterProvider } from './letter-provider';
+import { NewsProvider } from './news-provider';
 
 /** The app's state holders, outermost first; each is made on first read. */
 export function registerAppProviders(): void {
@@ -14,6 +18,10 @@ export function registerAppProviders(): void {
     [DashboardProvider, () => new DashboardProvider()],
     [AdProvider, () => new AdProvider()],
     [NotificationProvider, () => new NotificationProvider()],
+    [CommunityProvider, () => new CommunityProvider()],
+    [ComplaintProvider, () => new ComplaintProvider()],
+    [NewsProvider, () => new NewsProvider()],
+    [LetterProvider, () => new LetterProvider()],
     [GameCenterProvider, () => new GameCenterProvider()],
   ]);
 }

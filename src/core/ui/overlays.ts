@@ -6,12 +6,16 @@ export interface SnackBarOptions {
   /** An inline SVG (one of our bundled icons) shown before the text. */
   icon?: string;
   durationMs?: number;
+  /** "success" fills it green (#2EC4B6) instead of the error colour. */
+  tone?: 'error' | 'success';
+  /** A button at the end of the message; pressing it runs `onPress` and closes the message. */
+  action?: { text: string; onPress(): void };
 }
 
-/** A floating message in the error colour above the content; Ionic's back chain closes it too. */
+/** A floating message, in the error colour unless told, above the content; Ionic's back chain closes it too. */
 export async function showSnackBar(
   message: string,
-  { icon, durationMs = 4000 }: SnackBarOptions = {},
+  { icon, durationMs = 4000, tone = 'error', action }: SnackBarOptions = {},
 ): Promise<void> {
   defineToast();
   await toastController.dismiss().catch(() => undefined);
@@ -19,11 +23,16 @@ export async function showSnackBar(
     message,
     duration: durationMs,
     position: 'bottom',
-    cssClass: ['app-snack', icon ? 'app-snack-icon' : ''].filter(Boolean),
+    cssClass: [
+      'app-snack',
+      icon ? 'app-snack-icon' : '',
+      tone === 'success' ? 'app-snack-success' : '',
+    ].filter(Boolean),
     icon: icon
       ? `data:image/svg+xml;utf8,${encodeURIComponent(icon.replace('<svg ', '<svg fill="white" '))}`
       : undefined,
     swipeGesture: 'vertical',
+    buttons: action ? [{ text: action.text, handler: () => action.onPress() }] : undefined,
   });
   await toast.present();
 }

@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import { expect, test, topTitle, type DevServerControl } from './support/fixtures';
+
+/** Signs in as a student does and waits for the home shell. */
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill('ahmed', { timeout: 15_000 });
+  await page.getByPlaceholder('كلمة المرور', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: 'دخول آمن' }).click();
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
+}
+
+const dashboard = (page: Page) => page.locator('ion-tab.main-tab-dashboard');
+/** The page on top of the stack. */
+const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** Opens a service from the dashboard's shortcuts, as a newcomer finds it. */
+async function openShortcut(page: Page, label: string, title: string) {
+  await dashboard(page)
+    .getByRole('navigation', { name: 'الخدمات الطلابية' })
+    .getByRole('button', { name: label })
+    .click();
+  await expect(topTitle(page)).toHaveText(title);
+}
+
+const received = async (server: DevServerControl, method: string, path: string) =>
+  (await server.requests()).filter((r) => r.method === method && r.path === path);
+
+test.describe('community, complaints, letters and news', () => {
+  test('a student publishes a post and likes it', async ({ page, server }) => {
+    await signIn(page);
+    await openShortcut(page, 'مجتمع الطلاب', 'مجتمع الطلاب');
+    const feed = top(page);
+    await expect(feed.getByRole('article')).toHaveCount(4);
+    const field = feed.getByRole('textbox', { name: 'منشور جديد' });
+    await expect(field).toHaveAttribute('placeholder', 'بم تفكر يا أحمد؟');
+
+    await field.fill('مين رايح مراجعة الكيمياء يوم السبت؟');
+    await feed.getByRole('button', { name: 'نشر' }).click();
+    await expect(page.getByText('تم نشر المنشور')).toBeVisible();
+    await expect(field).toHaveValue('');
+    const mine = feed.getByRole('article').first();
+    await expect(mine).toContainText('مين رايح مراجعة الكيمياء يوم السبت؟');
+    await expect(mine).toContainText('أحمد محمود السيد');
+    await expect(mine).toContainText('0 إعجاب');
+
+    const like = mine.getByRole('button', { name: 'أعجبني' });
+    await like.click();
+    await expect(mine).toContainText('1 إعجاب');
+    await expect(like).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(async () => (await received(server, 'POST', '/community/posts/5/like')).length).toBe(1);
+    expect((await received(server, 'POST', '/community/posts'))[0]).toMatchObject({
+      auth: 'bearer',
+      body: { content: 'مين رايح مراجعة الكيمياء يوم السبت؟' },
+    });
+
+    // The server kept both: a pull to refresh shows the same.
+    await page.goBack();
+    await openShortcut(page, 'مجتمع الطلاب', 'مجتمع الطلاب');
+    await expect(top(page).getByRole('article').first()).toContainText('1 إعجاب');
+  });
+
+  test('a student files a complaint and sees it listed under review', async ({ page, server }) => {
+    await signIn(page);
+    await openShortcut(page, 'الشكاوى', 'الشكاوى والدعم');
+    const list = top(page);
+    await expect(list.getByText('تم الرد')).toBeVisible();
+    await expect(list.getByRole('region', { name: 'رد الإدارة' })).toContainText('46 من 50');
+
+    await list.getByRole('button', { name: 'شكوى جديدة' }).click();
+    const sheet = page.locator('ion-modal.app-sheet');
+    await expect(sheet.getByRole('heading', { name: 'شكوى جديدة' })).toBeVisible();
+    await sheet.getByRole('combobox', { name: 'القسم' }).selectOption({ label: 'الكنترول والامتحانات' });
+    await sheet.getByRole('textbox', { name: 'تفاصيل الشكوى' }).fill('لم تظهر درجة امتحان الفيزياء الشهري');
+    await sheet.getByRole('button', { name: 'إرسال' }).click();
+
+    await expect(page.getByText('تم إرسال شكوتك بنجاح')).toBeVisible();
+    await expect(sheet).toBeHidden();
+    const newest = list.getByRole('article').first();
+    await expect(newest).toContainText('لم تظهر درجة امتحان الفيزياء الشهري');
+    await expect(newest).toContainText('قيد المراجعة');
+    await expect(newest).toContainText('الكنترول');
+    expect((await received(server, 'POST', '/community/complaint'))[0].body).toEqual({
+      department: 'الكنترول',
+      message: 'لم تظهر درجة امتحان الفيزياء الشهري',
+    });
+  });
+
+  test("a letter's print opens behind the rewarded ad", async ({ page, context }) => {
+    await signIn(page);
+    await openShortcut(page, 'خطاباتي', 'خطاباتي الرسمية');
+    const letters = top(page);
+    await expect(letters.getByRole('article')).toHaveCount(3);
+    await expect(letters.getByText('موجه إلى: إدارة التجنيد والتعبئة')).toBeVisible();
+    await expect(letters.getByText('خطاب حسن سير وسلوك')).toBeVisible();
+    await expect(letters.getByText('خطاب رسمي')).toBeVisible();
+    // The letter without a public identifier cannot be printed.
+    await expect(letters.getByRole('button', { name: 'طباعة' })).toHaveCount(2);
+
+    const ad = page.getByRole('dialog', { name: 'إعلان تجريبي' });
+    // The rewarded ad loads with the ad settings; until it is there a press only starts a load.
+    await expect(async () => {
+      await letters
+        .getByRole('article', { name: 'إفادة قيد' })
+        .getByRole('button', { name: 'طباعة' })
+        .click();
+      await expect(ad).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
+    await expect(ad.getByText('إعلان بمكافأة')).toBeVisible();
+    const close = ad.getByRole('button', { name: 'إغلاق الإعلان' });
+    await expect(close).toBeEnabled({ timeout: 8000 });
+    await close.click();
+
+    await expect(page.getByText('جاري تحضير: إفادة قيد')).toBeVisible();
+    const [document] = await Promise.all([
+      context.waitForEvent('page'),
+      page.getByRole('button', { name: 'فتح الخطاب' }).click(),
+    ]);
+    await document.waitForLoadState();
+    expect(document.url()).toMatch(
+      /\/api\/v1\/student\/letters\/9e2c4a7b-1f3d-4b8e-a6c5-7d0e2f4a9b31\/print$/,
+    );
+    await expect(document.getByRole('heading', { name: 'إفادة قيد' })).toBeVisible();
+    await expect(document.getByText('الطالب: أحمد محمود السيد')).toBeVisible();
+  });
+
+  test('a news item opens from the list and from the dashboard', async ({ page, server }) => {
+    await signIn(page);
+    await openShortcut(page, 'أخبار المركز', 'أخبار المركز');
+    const list = top(page);
+    const card = list.getByRole('button', { name: /كيف تنظم وقتك في أسابيع الامتحانات؟/ });
+    await expect(card).toContainText('مقال');
+    await expect(card).toContainText('532');
+    await card.click();
+    await expect(topTitle(page)).toHaveText('تفاصيل الخبر');
+    const details = top(page);
+    await expect(details.getByRole('heading', { level: 1 })).toHaveText(
+      'كيف تنظم وقتك في أسابيع الامتحانات؟',
+    );
+    await expect(details.getByRole('heading', { name: 'خطة بسيطة لأسابيع الامتحانات' })).toBeVisible();
+    await expect(details.locator('.news-html blockquote')).toContainText('النوم الكافي');
+    await expect(details.locator('.news-figures')).toContainText('41إعجاب');
+
+    await page.goBack();
+    await page.goBack();
+    await expect(dashboard(page)).toBeVisible();
+    await dashboard(page)
+      .locator('.news-row', { hasText: 'تعديل مواعيد مجموعات الفيزياء يوم الخميس' })
+      .click();
+    await expect(topTitle(page)).toHaveText('تفاصيل الخبر');
+    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText(
+      'تعديل مواعيد مجموعات الفيزياء يوم الخميس',
+    );
+    const asked = (await server.requests()).filter((r) => r.method === 'GET' && r.path.startsWith('/news/'));
+    expect(asked.map((r) => `${r.path} ${r.auth}`)).toEqual(['/news/2 bearer', '/news/4 bearer']);
+  });
+
+  test('an item the server cannot give shows "لا يوجد خبر"', async ({ page, server, consoleLines }) => {
+    await server.fault({ path: '/news/1', status: 500, rawBody: '<html>down</html>' });
+    await signIn(page);
+    await dashboard(page).locator('.hero-slide').first().click();
+    await expect(topTitle(page)).toHaveText('تفاصيل الخبر');
+    await expect(top(page).getByText('لا يوجد خبر')).toBeVisible();
+    expect(consoleLines.some((line) => line.startsWith('❌ NewsProvider details'))).toBe(true);
+  });
+});

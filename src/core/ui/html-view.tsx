@@ -1,0 +1,45 @@
+import createDOMPurify from 'dompurify';
+
+/** Our own sanitiser, so its link rule never leaks into another user of DOMPurify's shared instance. */
+const purifier = createDOMPurify(window);
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  // A tapped link opens beside the app instead of replacing it.
+  if (node.tagName === 'A' && node.hasAttribute('href')) {
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  }
+});
+
+/** Server HTML made safe to render: no scripts, handlers, frames, forms or javascript: links. */
+export function sanitizeHtml(html: string): string {
+  return purifier.sanitize(html, {
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
+    FORBID_ATTR: ['style'],
+  });
+}
+
+const hasMarkup = (text: string) => /<[a-z!/]/i.test(text);
+
+interface HtmlViewProps {
+  html: string;
+  /** The screen's element styles (headings, paragraphs, links, quotes) hang off this class. */
+  className: string;
+}
+
+/** Rich text from the server, sanitised, right to left; text without markup is shown as it is. */
+export function HtmlView({ html, className }: HtmlViewProps) {
+  if (!hasMarkup(html))
+    return (
+      <div className={`html-view html-view-plain ${className}`} dir="rtl">
+        {html}
+      </div>
+    );
+  return (
+    <div
+      className={`html-view ${className}`}
+      dir="rtl"
+      // Sanitised just above: the server's markup, without anything that runs or restyles the page.
+      dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import { ApiClient } from '../core/network/api-client';
+import { SecureStorage } from '../core/storage/secure-storage';
+import { AuthService } from '../services/auth-service';
+import { LetterService } from '../services/letter-service';
+import { devServer } from '../test/dev-server';
+import { LetterProvider } from './letter-provider';
+
+const client = () => new ApiClient({ baseUrl: devServer.apiBase, connectTimeoutMs: 2000 });
+const provider = () => new LetterProvider(new LetterService(client()));
+
+devServer.use();
+
+describe('LetterProvider against the development server', () => {
+  beforeEach(async () => {
+    await devServer.reset();
+    await SecureStorage.clearAll();
+    await new AuthService(client()).login('ahmed', '123456');
+  });
+
+  it('loads the letters with and without uuid, title and addressee', async () => {
+    const letters = provider();
+    await letters.loadLetters();
+    expect(letters.letters.map((l) => [l.title, l.directedTo, l.printableUuid !== undefined])).toEqual([
+      ['إفادة قيد', 'إدارة التجنيد والتعبئة', true],
+      ['خطاب حسن سير وسلوك', 'مدرسة المنصورة الثانوية', true],
+      [undefined, undefined, false],
+    ]);
+  });
+
+  it("serves a letter's printable document by its uuid alone, and nothing for another identifier", async () => {
+    const letters = provider();
+    await letters.loadLetters();
+    const uuid = letters.letters[0].printableUuid!;
+    const document = await fetch(`${devServer.apiBase}/letters/${uuid}/print`);
+    expect(document.headers.get('content-type')).toMatch(/^text\/html/);
+    const html = await document.text();
+    expect(html).toContain('إفادة قيد');
+    expect(html).toContain('أحمد محمود السيد');
+    expect((await fetch(`${devServer.apiBase}/letters/not-a-uuid/print`)).status).toBe(404);
+  });
+
+  it.each([
+    ['no "data"', { body: { status: true } }, 0],
+    ['"data" that is not a list', { body: { status: true, data: { data: [] } } }, 3],
+    ['"status" false', { body: { status: false, message: 'غير متاح' } }, 3],
+    ['a letter whose id is a text', { body: { status: true, data: [{ id: '1' }] } }, 3],
+    ['a server error', { status: 500, rawBody: '<html>down</html>' }, 3],
+  ])('a refresh with %s leaves %i letters', async (_case, fault, count) => {
+    const letters = provider();
+    await letters.loadLetters();
+    await devServer.fault({ path: '/letters', ...fault });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await letters.loadLetters({ refresh: true });
+    errors.mockRestore();
+    expect(letters.letters).toHaveLength(count);
+    expect(letters.isLoading).toBe(false);
+  });
+});

@@ -1,0 +1,102 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import publicOffIcon from '@material-symbols/svg-400/rounded/public_off.svg?raw';
+import { useProvider } from '../../core/state/provider-registry';
+import { Icon } from '../../core/ui/icon';
+import { showSnackBar } from '../../core/ui/overlays';
+import { PullToRefresh } from '../../core/ui/pull-to-refresh';
+import { useMounted } from '../../core/ui/use-mounted';
+import { AuthProvider } from '../../providers/auth-provider';
+import { CommunityProvider } from '../../providers/community-provider';
+import { DrawerScreenPage } from '../../shared_views/common/drawer-screen-page';
+import { PostCard } from '../../shared_views/community/post-card';
+import { StudentAvatar } from '../../shared_views/dashboard/student-avatar';
+import './community.css';
+
+function Composer() {
+  const community = useProvider(CommunityProvider);
+  const student = useProvider(AuthProvider).student;
+  const isMounted = useMounted();
+  const [text, setText] = useState('');
+  const field = useRef<HTMLTextAreaElement>(null);
+
+  const publish = async () => {
+    const content = text.trim();
+    if (content === '') return;
+    const published = await community.createPost(content);
+    // A failure shows nothing and keeps the text, so the student can send it again.
+    if (!published || !isMounted()) return;
+    setText('');
+    field.current?.blur();
+    void showSnackBar('تم نشر المنشور', { tone: 'success', durationMs: 4000 });
+  };
+
+  return (
+    <section className="composer app-card" aria-label="منشور جديد">
+      <div className="composer-row">
+        <StudentAvatar student={student} size={44} className="composer-avatar" />
+        <textarea
+          ref={field}
+          className="composer-field"
+          aria-label="منشور جديد"
+          placeholder={`بم تفكر يا ${student ? student.firstName : 'طالب'}؟`}
+          rows={2}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+        />
+      </div>
+      {(text !== '' || community.isPosting) && (
+        <div className="composer-actions">
+          <button
+            type="button"
+            className="composer-publish"
+            disabled={community.isPosting}
+            aria-label="نشر"
+            onClick={() => void publish()}
+          >
+            {community.isPosting ? <IonSpinner name="circular" className="composer-spinner" /> : 'نشر'}
+          </button>
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** The shared feed: the composer on top, then the posts, newest first. */
+export function CommunityScreen() {
+  const community = useProvider(CommunityProvider);
+
+  useEffect(() => {
+    void community.loadPosts();
+  }, [community]);
+
+  const { posts, isLoading } = community;
+  return (
+    <DrawerScreenPage title="مجتمع الطلاب" contentClassName="communication-screen">
+      <PullToRefresh onRefresh={() => community.loadPosts({ refresh: true })} />
+      <div className="communication-list">
+        <Composer />
+        {isLoading && posts.length === 0 ? (
+          <div className="communication-progress">
+            <IonSpinner name="circular" aria-label="جاري التحميل" />
+          </div>
+        ) : posts.length === 0 ? (
+          <div className="communication-empty">
+            <Icon svg={publicOffIcon} size={72} color="var(--app-muted)" />
+            <p>لا توجد منشورات</p>
+          </div>
+        ) : (
+          posts.map((post, index) => (
+            <PostCard
+              key={`${post.id}-${index}`}
+              post={post}
+              onLike={() => void community.toggleLike(post.id)}
+              // Comments are counted, not shown or written yet.
+              onComment={() => {}}
+            />
+          ))
+        )}
+      </div>
+    </DrawerScreenPage>
+  );
+}

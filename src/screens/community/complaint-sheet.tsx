@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { useProvider } from '../../core/state/provider-registry';
+import { useMounted } from '../../core/ui/use-mounted';
+import { COMPLAINT_DEPARTMENTS } from '../../models/complaint';
+import { ComplaintProvider } from '../../providers/complaint-provider';
+
+/**
+ * The new-complaint form. "إرسال" stays enabled while a complaint is on its way, so a second
+ * press sends a second complaint; a failure keeps the form as it is, and pressing again retries.
+ */
+export function ComplaintSheet({ onSent }: { onSent(): void }) {
+  const complaints = useProvider(ComplaintProvider);
+  const isMounted = useMounted();
+  const [department, setDepartment] = useState(COMPLAINT_DEPARTMENTS[0].value);
+  const [text, setText] = useState('');
+
+  const send = async () => {
+    const message = text.trim();
+    if (message === '') return;
+    const sent = await complaints.submitComplaint(department, message);
+    if (sent && isMounted()) onSent();
+  };
+
+  return (
+    <div className="complaint-sheet">
+      <h2 className="complaint-sheet-title">شكوى جديدة</h2>
+      <label className="complaint-sheet-label">
+        <span>القسم</span>
+        <select
+          className="complaint-sheet-select"
+          value={department}
+          onChange={(event) => setDepartment(event.target.value)}
+        >
+          {COMPLAINT_DEPARTMENTS.map((choice) => (
+            <option key={choice.value} value={choice.value}>
+              {choice.label}
+            </option>
+          ))}
+        </select>
+      </label>
+      <textarea
+        className="complaint-sheet-field"
+        aria-label="تفاصيل الشكوى"
+        placeholder="اكتب تفاصيل شكوتك..."
+        rows={4}
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+      />
+      <button type="button" className="complaint-sheet-send" onClick={() => void send()}>
+        إرسال
+      </button>
+    </div>
+  );
+}

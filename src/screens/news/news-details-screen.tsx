@@ -1,0 +1,102 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import imageIcon from '@material-symbols/svg-400/rounded/image.svg?raw';
+import eyeIcon from '@material-symbols/svg-400/rounded/visibility.svg?raw';
+import clockIcon from '@material-symbols/svg-400/rounded/schedule.svg?raw';
+import thumbUpIcon from '@material-symbols/svg-400/rounded/thumb_up.svg?raw';
+import commentIcon from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
+import { useProvider } from '../../core/state/provider-registry';
+import { CachedImage } from '../../core/ui/cached-image';
+import { HtmlView } from '../../core/ui/html-view';
+import { Icon } from '../../core/ui/icon';
+import { ScreenPage } from '../../core/ui/screen-page';
+import type { NewsItem } from '../../models/news-item';
+import { NewsProvider } from '../../providers/news-provider';
+import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
+import { NewsKindChip } from '../../shared_views/news/news-kind-chip';
+import './news-details.css';
+
+function Figure({ icon, value, label }: { icon: string; value: number; label: string }) {
+  return (
+    <div className="news-figure">
+      <Icon svg={icon} size={22} color="var(--app-primary-text)" />
+      <span className="news-figure-value">{value}</span>
+      <span className="news-figure-label">{label}</span>
+    </div>
+  );
+}
+
+function NewsArticle({ item }: { item: NewsItem }) {
+  return (
+    <article className="news-details">
+      {item.imageFullUrl && (
+        <div className="news-details-picture">
+          <CachedImage
+            src={item.imageFullUrl}
+            className="news-details-image"
+            placeholder={
+              <span className="news-details-picture-box">
+                <IonSpinner name="circular" color="primary" />
+              </span>
+            }
+            fallback={
+              <span className="news-details-picture-box">
+                <Icon svg={imageIcon} size={48} color="var(--app-muted)" />
+              </span>
+            }
+            fadeInMs={250}
+          />
+        </div>
+      )}
+      <div className="news-details-body">
+        <div className="news-details-meta">
+          <NewsKindChip item={item} />
+          <span>
+            <Icon svg={eyeIcon} size={16} />
+            {item.views}
+          </span>
+          <span>
+            <Icon svg={clockIcon} size={16} />
+            {item.createdAtHuman ?? ''}
+          </span>
+        </div>
+        <h1 className="news-details-title">{item.title}</h1>
+        {item.content && <HtmlView html={item.content} className="news-html" />}
+      </div>
+      <div className="news-details-banner">
+        <BannerAdWidget screen="news_details" />
+      </div>
+      <div className="news-figures app-card">
+        <Figure icon={eyeIcon} value={item.views} label="مشاهدة" />
+        <Figure icon={thumbUpIcon} value={item.likesCount} label="إعجاب" />
+        <Figure icon={commentIcon} value={item.commentsCount} label="تعليق" />
+      </div>
+    </article>
+  );
+}
+
+/** One news item in full, loaded afresh each time the page opens. */
+export function NewsDetailsScreen({ newsId }: { newsId: number }) {
+  const news = useProvider(NewsProvider);
+
+  useEffect(() => {
+    void news.loadNewsDetails(newsId);
+  }, [news, newsId]);
+
+  const item = news.selectedNews;
+  return (
+    <ScreenPage title="تفاصيل الخبر" contentClassName="news-details-screen">
+      {news.isLoadingDetails ? (
+        <div className="news-details-centre">
+          <IonSpinner name="circular" color="primary" aria-label="جاري التحميل" />
+        </div>
+      ) : !item ? (
+        <div className="news-details-centre">
+          <p>لا يوجد خبر</p>
+        </div>
+      ) : (
+        <NewsArticle item={item} />
+      )}
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,29 @@
+import { ApiEndpoints } from '../core/constants/api-endpoints';
+import { readList, readObject } from '../core/json/json-readers';
+import { ApiClient } from '../core/network/api-client';
+import { expectData } from '../core/network/envelope';
+import { Post } from '../models/post';
+import { pagedList } from './paged-list';
+
+const LOAD_FAILED = 'فشل تحميل المنشورات';
+const POST_FAILED = 'فشل نشر المنشور';
+
+/** The community feed: its posts, a new post and a like. */
+export class CommunityService {
+  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+
+  async getPosts(): Promise<Post[]> {
+    const data = expectData(await this.client.get('/community/posts'), LOAD_FAILED);
+    return readList(pagedList(data), Post.fromJson);
+  }
+
+  async createPost(content: string): Promise<Post> {
+    const data = expectData(await this.client.post('/community/posts', { content }), POST_FAILED);
+    return Post.fromJson(readObject(data));
+  }
+
+  /** The server decides from its own state whether this likes or unlikes; its reply says nothing we use. */
+  async toggleLike(id: number): Promise<void> {
+    await this.client.post(ApiEndpoints.postLike(id));
+  }
+}

@@ -1,0 +1,15 @@
+import { readList } from '../core/json/json-readers';
+import { ApiClient } from '../core/network/api-client';
+import { expectData } from '../core/network/envelope';
+import { Letter } from '../models/letter';
+
+const LOAD_FAILED = 'فشل تحميل الخطابات';
+
+/** The official letters the centre issued to the student. */
+export class LetterService {
+  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+
+  async getLetters(): Promise<Letter[]> {
+    return readList(expectData(await this.client.get('/letters'), LOAD_FAILED), Letter.fromJson);
+  }
+}

@@ -1,0 +1,88 @@
+import thumbUpIcon from '@material-symbols/svg-400/rounded/thumb_up.svg?raw';
+import thumbUpFilledIcon from '@material-symbols/svg-400/rounded/thumb_up-fill.svg?raw';
+import commentIcon from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
+import { CachedImage } from '../../core/ui/cached-image';
+import { Icon } from '../../core/ui/icon';
+import type { Post } from '../../models/post';
+import './post-card.css';
+
+/** The author's letter: "ط" without a name, none when the name is empty. */
+export function authorLetter(fullName: string | undefined): string {
+  if (fullName === undefined) return 'ط';
+  return Array.from(fullName.trim())[0] ?? '';
+}
+
+function AuthorAvatar({ post }: { post: Post }) {
+  const letter = (
+    <span className="post-card-avatar-letter" aria-hidden="true">
+      {authorLetter(post.fullName)}
+    </span>
+  );
+  return (
+    <span className="post-card-avatar">
+      {post.publicPhotoUrl ? (
+        <CachedImage
+          src={post.publicPhotoUrl}
+          className="post-card-avatar-photo"
+          placeholder={letter}
+          fallback={letter}
+        />
+      ) : (
+        letter
+      )}
+    </span>
+  );
+}
+
+interface PostCardProps {
+  post: Post;
+  onLike(): void;
+  onComment(): void;
+}
+
+/** One post of the feed: author, text, picture, counts, and the like and comment buttons. */
+export function PostCard({ post, onLike, onComment }: PostCardProps) {
+  const name = post.fullName ?? 'طالب';
+  const liked = post.isLikedByMe;
+  return (
+    <article className="post-card app-card" aria-label={`منشور ${name}`}>
+      <header className="post-card-header">
+        <AuthorAvatar post={post} />
+        <div className="post-card-author">
+          <span className="post-card-name">{name}</span>
+          <span className="post-card-date">{post.createdAt ?? ''}</span>
+        </div>
+      </header>
+      {post.content !== '' && <p className="post-card-content">{post.content}</p>}
+      {post.imageUrl && (
+        <div className="post-card-picture">
+          <CachedImage
+            src={post.imageUrl}
+            className="post-card-image"
+            placeholder={<span className="post-card-picture-loading" />}
+            fallback={null}
+          />
+        </div>
+      )}
+      <div className="post-card-counts">
+        <span>{post.likesCount} إعجاب</span>
+        <span>{post.commentsCount} تعليق</span>
+      </div>
+      <div className="post-card-actions">
+        <button
+          type="button"
+          className={liked ? 'post-card-action liked' : 'post-card-action'}
+          aria-pressed={liked}
+          onClick={onLike}
+        >
+          <Icon svg={liked ? thumbUpFilledIcon : thumbUpIcon} size={20} />
+          <span>أعجبني</span>
+        </button>
+        <button type="button" className="post-card-action" onClick={onComment}>
+          <Icon svg={commentIcon} size={20} />
+          <span>تعليق</span>
+        </button>
+      </div>
+    </article>
+  );
+}
