@@ -53,7 +53,9 @@ export function ScreenPage({
           </IonToolbar>
         </IonHeader>
       )}
-      <IonContent className={contentClassName}>{children}</IonContent>
+      <IonContent className={contentClassName} role="main">
+        {children}
+      </IonContent>
       {footer && <IonFooter>{footer}</IonFooter>}
     </>
   );

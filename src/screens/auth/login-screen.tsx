@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import schoolIcon from '@material-symbols/svg-400/rounded/school-fill.svg?raw';
 import personIcon from '@material-symbols/svg-400/rounded/person.svg?raw';
 import lockIcon from '@material-symbols/svg-400/rounded/lock.svg?raw';
-import arrowIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
+import arrowIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import qrIcon from '@material-symbols/svg-400/rounded/qr_code_scanner.svg?raw';
 import keyIcon from '@material-symbols/svg-400/rounded/key.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';

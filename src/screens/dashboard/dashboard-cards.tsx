@@ -19,11 +19,12 @@ const wholeAmount = (value: number) => String(Math.sign(value) * Math.round(Math
 /** A share in percent as a bar's width: kept within the bar. */
 const barWidth = (percent: number) => `${Math.min(Math.max(percent, 0), 100)}%`;
 
-function ProgressBar({ percent, className }: { percent: number; className: string }) {
+function ProgressBar({ percent, className, label }: { percent: number; className: string; label: string }) {
   return (
     <span
       className={`dashboard-bar ${className}`}
       role="progressbar"
+      aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={percent}
@@ -61,7 +62,11 @@ export function PointsCard({ card }: { card: StudentCard }) {
           </span>
           <Icon svg={forwardIcon} size={14} color="var(--app-muted)" flipRtl />
         </span>
-        <ProgressBar percent={card.points.progressToNext} className="points-card-bar" />
+        <ProgressBar
+          percent={card.points.progressToNext}
+          className="points-card-bar"
+          label="التقدم إلى المستوى التالي"
+        />
       </span>
     </button>
   );
@@ -129,7 +134,7 @@ export function FeeCard({ summary }: { summary: FinanceSummary }) {
           </span>
         </span>
       </div>
-      <ProgressBar percent={summary.percentage} className="fee-card-bar" />
+      <ProgressBar percent={summary.percentage} className="fee-card-bar" label="نسبة المدفوع" />
       <div className="fee-card-bottom">
         <span>{`مدفوع ${wholeAmount(summary.percentage)}%`}</span>
         <span>{`الإجمالي ${wholeAmount(summary.total)} ج.م`}</span>

@@ -110,7 +110,7 @@ describe('DashboardScreen', () => {
 
   it('150 unread notifications show "99+" on the bell and "150" on the counter, with its dot', async () => {
     await openWith(dashboardJson({ stats: { unread_notifications: 150 } }));
-    expect(screen.getByRole('button', { name: 'الإشعارات' })).toHaveTextContent('99+');
+    expect(screen.getByRole('button', { name: 'الإشعارات 99+' })).toHaveTextContent('99+');
     const counter = screen.getByLabelText('إشعارات');
     expect(counter).toHaveTextContent('150');
     expect(counter.querySelector('.quick-counter-dot')).not.toBeNull();
@@ -123,7 +123,7 @@ describe('DashboardScreen', () => {
     [100, '99+'],
   ])('%i unread notifications put "%s" on the bell', async (unread, badge) => {
     await openWith(dashboardJson({ stats: { unread_notifications: unread } }));
-    const bell = screen.getByRole('button', { name: 'الإشعارات' });
+    const bell = screen.getByRole('button', { name: /^الإشعارات/ });
     expect(bell.querySelector('.dashboard-bell-badge')?.textContent ?? '').toBe(badge);
     expect(screen.getByLabelText('إشعارات').querySelector('.quick-counter-dot') !== null).toBe(unread > 0);
   });
@@ -228,7 +228,7 @@ describe('DashboardScreen', () => {
     expect(screen.queryByRole('region', { name: 'الموقف المالي' })).not.toBeInTheDocument();
     expect(screen.queryByText('أحدث الأخبار')).not.toBeInTheDocument();
     expect(
-      screen.getByRole('button', { name: 'الإشعارات' }).querySelector('.dashboard-bell-badge'),
+      screen.getByRole('button', { name: /^الإشعارات/ }).querySelector('.dashboard-bell-badge'),
     ).toBeNull();
     vi.restoreAllMocks();
   });
@@ -242,7 +242,7 @@ describe('DashboardScreen', () => {
     expect(labels).toHaveLength(12);
     expect(labels[0]).toBe('حقيبتي الدراسية');
     fireEvent.click(screen.getByText('ملفي الشخصي'));
-    fireEvent.click(screen.getByRole('button', { name: 'الإشعارات' }));
+    fireEvent.click(screen.getByRole('button', { name: /^الإشعارات/ }));
     fireEvent.click(document.querySelectorAll('.hero-slide')[1]);
     expect(navigator.calls).toEqual([
       { kind: 'pushNamed', name: '/profile', args: undefined },

@@ -34,7 +34,7 @@ const badgeText = (count: number) => (count >= 100 ? '99+' : String(count));
 function DashboardHeader({ unread }: { unread: number }) {
   const student = useProvider(AuthProvider).student;
   return (
-    <header className="dashboard-header">
+    <div className="dashboard-header">
       <span className="dashboard-header-circle large" aria-hidden="true" />
       <span className="dashboard-header-circle small" aria-hidden="true" />
       <div className="dashboard-header-row">
@@ -47,14 +47,18 @@ function DashboardHeader({ unread }: { unread: number }) {
         <button
           type="button"
           className="dashboard-header-button dashboard-bell"
-          aria-label="الإشعارات"
+          aria-label={unread > 0 ? `الإشعارات ${badgeText(unread)}` : 'الإشعارات'}
           onClick={() => void navigatorKey.currentState?.pushNamed('/notifications')}
         >
           <Icon svg={bellIcon} size={24} />
-          {unread > 0 && <span className="dashboard-bell-badge">{badgeText(unread)}</span>}
+          {unread > 0 && (
+            <bdi className="dashboard-bell-badge" dir="ltr">
+              {badgeText(unread)}
+            </bdi>
+          )}
         </button>
       </div>
-    </header>
+    </div>
   );
 }
 
@@ -102,7 +106,7 @@ export function DashboardScreen() {
 
   return (
     <AppDrawer>
-      <IonContent className="dashboard-screen">
+      <IonContent className="dashboard-screen" role="main">
         {dashboard.isLoading && !data ? (
           <DashboardSkeleton />
         ) : (

@@ -52,14 +52,17 @@ export function MainNavigation() {
           {screens[index]}
         </IonTab>
       ))}
-      <IonTabBar slot="bottom" className="main-navigation-bar">
-        {TABS.map((tab) => (
-          <IonTabButton key={tab.key} tab={tab.key}>
-            <Icon svg={tab.icon} size={24} />
-            <IonLabel>{tab.label}</IonLabel>
-          </IonTabButton>
-        ))}
-      </IonTabBar>
+      {/* A navigation landmark around the bar, which keeps its own tab list role. */}
+      <nav slot="bottom" className="main-navigation-landmark" aria-label="التنقل الرئيسي">
+        <IonTabBar className="main-navigation-bar">
+          {TABS.map((tab) => (
+            <IonTabButton key={tab.key} tab={tab.key}>
+              <Icon svg={tab.icon} size={24} />
+              <IonLabel>{tab.label}</IonLabel>
+            </IonTabButton>
+          ))}
+        </IonTabBar>
+      </nav>
     </IonTabs>
   );
 }

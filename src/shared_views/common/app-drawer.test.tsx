@@ -59,7 +59,7 @@ describe('AppDrawer', () => {
 
   it('with no student the header shows "ط", "طالب" and a lone "#"', () => {
     renderDrawer('/dashboard');
-    const header = panel().querySelector('header')!;
+    const header = panel().querySelector<HTMLElement>('.app-drawer-header')!;
     expect(header.querySelector('.student-avatar')).toHaveTextContent('ط');
     expect(within(header).getByText('طالب')).toBeInTheDocument();
     expect(within(header).getByText('#', { exact: true })).toBeInTheDocument();
@@ -68,7 +68,7 @@ describe('AppDrawer', () => {
   it('shows the signed-in student and the fourteen items in their three sections', () => {
     auth.student = ahmed;
     renderDrawer('/dashboard');
-    const header = panel().querySelector('header')!;
+    const header = panel().querySelector<HTMLElement>('.app-drawer-header')!;
     expect(header).toHaveTextContent('أحمد محمود السيد');
     expect(header).toHaveTextContent('#20240017');
     expect(header.querySelector('.student-avatar')).toHaveTextContent('أ');

@@ -145,11 +145,11 @@ function DrawerPanel({ close }: { close: (animated: boolean) => Promise<void> })
 
   return (
     <div className="app-drawer-panel">
-      <header className="app-drawer-header">
+      <div className="app-drawer-header">
         <StudentAvatar student={student} size={80} className="app-drawer-avatar" />
         <p className="app-drawer-name">{student ? student.fullName : 'طالب'}</p>
         <p className="app-drawer-code">#{student?.code ?? ''}</p>
-      </header>
+      </div>
       <div className="app-drawer-divider" />
       <nav className="app-drawer-menu" aria-label="القائمة الرئيسية">
         {DRAWER_SECTIONS.map((section) => (

@@ -100,6 +100,35 @@ describe('WebLocalNotifications', () => {
     expect(banners()).toHaveLength(2);
   });
 
+  it('Escape and back close the newest banner first, ahead of overlays and the menu', async () => {
+    await port.show(notification({ id: 1, text: 'الأقدم' }));
+    await port.show(notification({ id: 2, text: 'الأحدث' }));
+    const beneath = vi.fn();
+    document.addEventListener('keydown', beneath);
+    try {
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      expect(banners().map((b) => b.textContent)).toEqual([expect.stringContaining('الأقدم')]);
+      expect(beneath).not.toHaveBeenCalled();
+    } finally {
+      document.removeEventListener('keydown', beneath);
+    }
+
+    const handlers: Array<[number, () => void]> = [];
+    const back = () =>
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (priority: number, handler: () => void) => handlers.push([priority, handler]) },
+        }),
+      );
+    back();
+    expect(handlers.map(([priority]) => priority)).toEqual([150]);
+    handlers[0][1]();
+    expect(banners()).toEqual([]);
+    handlers.length = 0;
+    back();
+    expect(handlers).toEqual([]); // with no banner, back goes on to the app
+  });
+
   it('dismisses itself after a while, or by its close button, without a tap', async () => {
     vi.useFakeTimers();
     try {

@@ -12,6 +12,12 @@ import './heads-up-banner.css';
 /** How long a heads-up banner stays while the app is visible. */
 export const HEADS_UP_MS = 6000;
 
+/** Banners shown at once, the newest on top; older ones wait below until one above goes. */
+export const HEADS_UP_VISIBLE = 2;
+
+/** Ahead of Ionic's overlays (100) and menu (99): back closes a banner before anything else. */
+const BACK_PRIORITY = 150;
+
 const clock = new Intl.DateTimeFormat('ar', { hour: 'numeric', minute: '2-digit' });
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
@@ -30,6 +36,39 @@ function icon(className: string, svg: string) {
   return node;
 }
 
+/** The banner on top of the stack, if one is shown, is closed. */
+function dismissTopBanner(): boolean {
+  const top = document.querySelector<HTMLElement>('.heads-up-stack > .heads-up');
+  if (!top) return false;
+  top.querySelector<HTMLButtonElement>('.heads-up-close')?.click();
+  return true;
+}
+
+let bannerKeysWired = false;
+
+/** Escape and the back button close the top banner first, as the phone's own do; wired once. */
+function wireBannerKeys(): void {
+  if (bannerKeysWired) return;
+  bannerKeysWired = true;
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Escape' && dismissTopBanner()) {
+        event.stopImmediatePropagation();
+        event.preventDefault();
+      }
+    },
+    { capture: true },
+  );
+  document.addEventListener('ionBackButton', (event) => {
+    if (!document.querySelector('.heads-up-stack > .heads-up')) return;
+    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+      BACK_PRIORITY,
+      () => void dismissTopBanner(),
+    );
+  });
+}
+
 /**
  * The browser's local notifications: a heads-up banner at the top while the app is visible, and
  * the system's own notification while the page is hidden (when the student allowed them).
@@ -37,7 +76,6 @@ function icon(className: string, svg: string) {
 export class WebLocalNotifications implements LocalNotificationsPort {
   private onTap: NotificationTapCallback | undefined;
   private readonly banners = new Map<number, () => void>();
-
   async initialize(_defaultIcon: string, onTap: NotificationTapCallback): Promise<void> {
     // The browser shows the app's own icon; Android's resource names mean nothing here.
     this.onTap = onTap;
@@ -81,6 +119,7 @@ export class WebLocalNotifications implements LocalNotificationsPort {
   private showBanner(notification: LocalNotification, picture: string | undefined, release: () => void) {
     // A notification with the id of one still shown replaces it, as in the phone's tray.
     this.banners.get(notification.id)?.();
+    wireBannerKeys();
 
     const banner = element('div', 'heads-up');
     banner.setAttribute('role', 'alert');
