@@ -1,9 +1,28 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The installed web app's service worker: it keeps the build's own files for offline starts and
+    // nothing else; the centre's API always goes to the network. The manifest is public/'s own file.
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,ico,woff2,wasm,mp3,webmanifest}'],
+        // The barcode reader's wasm is about 1 MB.
+        maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/(api|media|__dev)\//],
+        cleanupOutdatedCaches: true,
+        runtimeCaching: [],
+      },
+    }),
+  ],
   // Ionic's React wrappers pick a server-rendering build unless the browser condition wins.
   resolve: { conditions: ['browser'] },
   server: { host: '127.0.0.1', port: 5173 },

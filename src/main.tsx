@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { VelmoraApp } from './app';
 import { pushMessaging } from './core/platform/push';
+import { registerServiceWorker } from './core/platform/web-app/service-worker';
 import { AdService } from './core/services/ad-service';
 import './core/theme/app-theme';
 import { registerAppProviders } from './providers/registry';
@@ -26,6 +27,8 @@ async function main() {
   // 6. The registry of state holders (none made yet) and the root at "/".
   registerAppProviders();
   createRoot(document.getElementById('root')!).render(<VelmoraApp onFirstFrame={openPendingRoute} />);
+  // The installed web app's offline copy and its updates; after the root, so it never delays the first screen.
+  void registerServiceWorker();
 }
 
 void main();

@@ -29,7 +29,11 @@ export function readProvider<T extends StateHolder>(type: HolderType<T>): T {
 
 /** Reads a holder and redraws the component whenever it notifies. */
 export function useProvider<T extends StateHolder>(type: HolderType<T>): T {
-  const holder = readProvider(type);
+  return useHolder(readProvider(type));
+}
+
+/** Redraws the component whenever the given holder notifies; for holders that live outside the registry. */
+export function useHolder<T extends StateHolder>(holder: T): T {
   useSyncExternalStore(
     (onChange) => {
       holder.addListener(onChange);

@@ -4,6 +4,7 @@ import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import { navigatorKey } from '../navigation/navigator';
 import { PageContext } from '../navigation/page-context';
 import { Icon } from './icon';
+import { OfflineStrip } from './offline-strip';
 
 interface ScreenPageProps {
   title?: ReactNode;
@@ -51,9 +52,11 @@ export function ScreenPage({
             <IonTitle className={centerTitle ? 'title-centered' : undefined}>{title}</IonTitle>
             {actions && <IonButtons slot="end">{actions}</IonButtons>}
           </IonToolbar>
+          <OfflineStrip />
         </IonHeader>
       )}
       <IonContent className={contentClassName} role="main">
+        {bare && <OfflineStrip />}
         {children}
       </IonContent>
       {footer && <IonFooter>{footer}</IonFooter>}

@@ -14,6 +14,7 @@ import newspaperIcon from '@material-symbols/svg-400/rounded/newspaper.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
+import { OfflineStrip } from '../../core/ui/offline-strip';
 import { AdProvider } from '../../providers/ad-provider';
 import { AuthProvider } from '../../providers/auth-provider';
 import { DashboardProvider } from '../../providers/dashboard-provider';
@@ -119,6 +120,7 @@ export function DashboardScreen() {
               <IonRefresherContent />
             </IonRefresher>
             <DashboardHeader unread={data?.stats.unreadNotifications ?? 0} />
+            <OfflineStrip />
             {data && data.heroNews.length > 0 && (
               <>
                 <SectionTitle title="الأخبار المميزة" icon={starIcon} color="#FF9F1C" />
