@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { contrastOfWhiteOver, expectAccessible } from './support/accessibility';
 import { chromiumArgs, chromiumPath } from './support/browser';
-import { expect, test } from './support/fixtures';
+import { expect, test, topTitle } from './support/fixtures';
 
 // The accessibility sweep: every screen of the app, as a student reaches it, under axe's rules,
 // the clipped-text check and the 48x48 touch areas. A new screen joins it here when it is built.
@@ -18,6 +18,24 @@ type HookedWindow = { __e2e: { ads: { showRewardedAd(): void } } };
 const signInHeading = (page: Page) => page.getByRole('heading', { name: 'تسجيل الدخول' });
 const dashboard = (page: Page) => page.locator('ion-tab.main-tab-dashboard');
 const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
+
+/** The page on top of the navigation stack. */
+const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** Opens a screen from the drawer, as a student does, and waits for its title. */
+async function openFromDrawer(page: Page, item: string, title: string) {
+  await dashboard(page).getByRole('button', { name: 'القائمة' }).click();
+  await page.locator('ion-menu.app-drawer').first().getByRole('button', { name: item }).click();
+  await expect(topTitle(page)).toHaveText(title);
+}
+
+/** Back to the home shell from a screen opened above it. */
+async function backHome(page: Page) {
+  while ((await page.locator('ion-nav > .ion-page').count()) > 1) {
+    await topPage(page).getByRole('button', { name: 'رجوع' }).first().click();
+    await page.waitForTimeout(350);
+  }
+}
 
 async function openSignIn(page: Page) {
   await page.goto('/');
@@ -131,6 +149,50 @@ test.describe('accessibility sweep', () => {
     await page.goBack();
     await expect(banners).toHaveCount(0);
     await expect(dashboard(page).getByText('مدفوع 63%')).toBeVisible();
+  });
+
+  test('the screens above the shell: inbox, notification details, community, complaints, letters, news', async ({
+    page,
+  }, testInfo) => {
+    await signIn(page);
+    await dashboard(page)
+      .getByRole('button', { name: /^الإشعارات/ })
+      .click();
+    await expect(topTitle(page)).toHaveText('الإشعارات');
+    await expect(topPage(page).locator('.notification-card').first()).toBeVisible();
+    await expectAccessible(page, 'notifications', testInfo);
+    await topPage(page).locator('.notification-card').first().click();
+    await expect(topTitle(page)).toHaveText('تفاصيل الإشعار');
+    await expectAccessible(page, 'notification-details', testInfo);
+    await backHome(page);
+
+    await openFromDrawer(page, 'مجتمع الطلاب', 'مجتمع الطلاب');
+    await expect(topPage(page).getByRole('article').first()).toBeVisible();
+    await expectAccessible(page, 'community', testInfo);
+    await backHome(page);
+
+    await openFromDrawer(page, 'الشكاوى والدعم', 'الشكاوى والدعم');
+    await expect(topPage(page).getByText('تم الرد').first()).toBeVisible();
+    await expectAccessible(page, 'complaints', testInfo);
+    await topPage(page).getByRole('button', { name: 'شكوى جديدة' }).click();
+    await expect(page.getByRole('heading', { name: 'شكوى جديدة' })).toBeVisible();
+    await expectAccessible(page, 'complaint-sheet', testInfo);
+    await page.keyboard.press('Escape');
+    await backHome(page);
+
+    await openFromDrawer(page, 'خطاباتي الرسمية', 'خطاباتي الرسمية');
+    await expect(topPage(page).getByText('خطاب رسمي').first()).toBeVisible();
+    await expectAccessible(page, 'letters', testInfo);
+    await backHome(page);
+
+    await openFromDrawer(page, 'أخبار المركز', 'أخبار المركز');
+    const card = topPage(page).getByRole('button', { name: /كيف تنظم وقتك/ });
+    await expect(card).toBeVisible();
+    await expectAccessible(page, 'news', testInfo);
+    await card.click();
+    await expect(topTitle(page)).toHaveText('تفاصيل الخبر');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toBeVisible();
+    await expectAccessible(page, 'news-details', testInfo);
   });
 
   test('the ad overlays', async ({ page }, testInfo) => {

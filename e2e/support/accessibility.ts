@@ -59,6 +59,8 @@ async function clippedTexts(page: Page): Promise<string[]> {
         else box = box.parentElement;
       }
       if (!box || !hides(getComputedStyle(box))) continue;
+      // Text hidden on purpose for screen readers sits in a 1 px box.
+      if (box.clientHeight <= 1 || box.clientWidth <= 1) continue;
       const style = getComputedStyle(element);
       canvas.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
       const metrics = canvas.measureText(text);

@@ -28,7 +28,8 @@ function Figure({ icon, value, label }: { icon: string; value: number; label: st
 
 function NewsArticle({ item }: { item: NewsItem }) {
   return (
-    <article className="news-details">
+    // Focusable, so a keyboard can scroll a story that holds no link.
+    <article className="news-details" tabIndex={0} aria-label={item.title}>
       {item.imageFullUrl && (
         <div className="news-details-picture">
           <CachedImage
