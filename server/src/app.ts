@@ -10,8 +10,10 @@ import { adRoutes } from './routes/ad-routes';
 import { authRoutes } from './routes/auth-routes';
 import { brandingRoutes } from './routes/branding-routes';
 import { dashboardRoutes } from './routes/dashboard-routes';
+import { examRoutes } from './routes/exam-routes';
 import { gameRoutes } from './routes/game-routes';
 import { NotificationInbox, notificationRoutes } from './routes/notification-routes';
+import { resultRoutes } from './routes/result-routes';
 import { PushService, pushRoutes } from './push-service';
 
 export const API_PREFIX = '/api/v1/student';
@@ -135,6 +137,8 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
       gameRoutes(api, context);
       adRoutes(api, context);
       notificationRoutes(api, context, inbox);
+      examRoutes(api, context);
+      resultRoutes(api, context);
     },
     { prefix: API_PREFIX },
   );

@@ -3,7 +3,9 @@ import { AdProvider } from './ad-provider';
 import { AppBrandingProvider } from './app-branding-provider';
 import { AuthProvider } from './auth-provider';
 import { DashboardProvider } from './dashboard-provider';
+import { ExamProvider } from './exam-provider';
 import { GameCenterProvider } from './game-center-provider';
+import { ResultProvider } from './result-provider';
 
 /** The app's state holders, outermost first; each is made on first read. */
 export function registerAppProviders(): void {
@@ -12,6 +14,8 @@ export function registerAppProviders(): void {
     [AuthProvider, () => new AuthProvider()],
     [DashboardProvider, () => new DashboardProvider()],
     [AdProvider, () => new AdProvider()],
+    [ExamProvider, () => new ExamProvider()],
+    [ResultProvider, () => new ResultProvider()],
     [GameCenterProvider, () => new GameCenterProvider()],
   ]);
 }
