@@ -16,6 +16,23 @@ const MainNavigation = lazy(() =>
   import('./screens/main/main-navigation').then((m) => ({ default: m.MainNavigation })),
 );
 
+const ExamsScreen = lazy(() =>
+  import('./screens/exams/exams-screen').then((m) => ({ default: m.ExamsScreen })),
+);
+const ExamLoginScreen = lazy(() =>
+  import('./screens/exams/exam-login-screen').then((m) => ({ default: m.ExamLoginScreen })),
+);
+const ExamScreen = lazy(() => import('./screens/exams/exam-screen').then((m) => ({ default: m.ExamScreen })));
+const ExamResultScreen = lazy(() =>
+  import('./screens/exams/exam-result-screen').then((m) => ({ default: m.ExamResultScreen })),
+);
+const ResultsScreen = lazy(() =>
+  import('./screens/results/results-screen').then((m) => ({ default: m.ResultsScreen })),
+);
+const ResultDetailsScreen = lazy(() =>
+  import('./screens/results/result-details-screen').then((m) => ({ default: m.ResultDetailsScreen })),
+);
+
 const page = (Screen: ComponentType) => () => <Screen />;
 
 /** Named routes; none reads an argument. A route whose screen is not built shows the placeholder page. */
@@ -28,8 +45,8 @@ export const namedRoutes: Record<string, (() => ReactNode) | null> = {
   '/schedules': null,
   '/attendance': null,
   '/groups': null,
-  '/exams': null,
-  '/results': null,
+  '/exams': page(ExamsScreen),
+  '/results': page(ResultsScreen),
   '/finance': null,
   '/profile': null,
   '/community': null,
@@ -54,10 +71,16 @@ export const generatedRoutes: Record<
 > = {
   '/subject-details': { keys: { subjectId: 0 }, build: null },
   '/lecture-view': { keys: { lectureId: 0 }, build: null },
-  '/exam-login': { keys: { examId: 0 }, build: null },
-  '/exam': { keys: {}, build: null },
-  '/exam-result': { keys: { examSavedId: 0 }, build: null },
-  '/result-details': { keys: { yearId: 0, term: 1 }, build: null },
+  '/exam-login': { keys: { examId: 0 }, build: ({ examId }) => <ExamLoginScreen examId={examId} /> },
+  '/exam': { keys: {}, build: () => <ExamScreen /> },
+  '/exam-result': {
+    keys: { examSavedId: 0 },
+    build: ({ examSavedId }) => <ExamResultScreen examSavedId={examSavedId} />,
+  },
+  '/result-details': {
+    keys: { yearId: 0, term: 1 },
+    build: ({ yearId, term }) => <ResultDetailsScreen yearId={yearId} term={term} />,
+  },
   '/news-details': { keys: { newsId: 0 }, build: null },
   '/course-details': { keys: { courseId: 0 }, build: null },
   '/job-apply': { keys: {}, build: null },

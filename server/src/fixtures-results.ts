@@ -34,7 +34,13 @@ const ahmed: DemoTermResult[] = [
     rank: 4,
     subjects: [
       { subject: 'الفيزياء', score: 92, work_mark: 18, grade: 'A', exam_details: exams([19, 20], [55, 60]) },
-      { subject: 'الكيمياء', score: '88.5', work_mark: '17', grade: 'A', exam_details: exams([18, 20], [53.5, 60]) },
+      {
+        subject: 'الكيمياء',
+        score: '88.5',
+        work_mark: '17',
+        grade: 'A',
+        exam_details: exams([18, 20], [53.5, 60]),
+      },
       { subject: 'الأحياء', score: 90, work_mark: 19, grade: 'A' },
       { subject: 'اللغة العربية', score: 84, work_mark: 16, grade: 'B' },
     ],
@@ -58,7 +64,14 @@ const ahmed: DemoTermResult[] = [
     rank: 19,
     subjects: [
       { subject: 'الفيزياء', score: 70, work_mark: 13, grade: 'C' },
-      { subject: 'الكيمياء', score: 48, work_mark: 9, grace_mark: 2, grade: 'D', exam_details: exams([9, 20], [30, 60]) },
+      {
+        subject: 'الكيمياء',
+        score: 48,
+        work_mark: 9,
+        grace_mark: 2,
+        grade: 'D',
+        exam_details: exams([9, 20], [30, 60]),
+      },
       { subject: 'الأحياء', score: 72, work_mark: 14, grade: 'C' },
       { subject: 'الرياضيات', score: 74, max: 100, work_mark: 15, grade: 'C' },
     ],

@@ -1,4 +1,11 @@
-import { readBool, readInt, readIntOrNone, readText, readTextOrNone, type JsonMap } from '../core/json/json-readers';
+import {
+  readBool,
+  readInt,
+  readIntOrNone,
+  readText,
+  readTextOrNone,
+  type JsonMap,
+} from '../core/json/json-readers';
 
 /** One finished attempt in the exam archive; its id is the saved exam id its result is looked up by. */
 export class ExamHistoryItem {

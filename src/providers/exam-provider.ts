@@ -20,7 +20,8 @@ function readQuestions(value: unknown): JsonMap[] {
       ? value
       : [];
   return elements.map((element) => {
-    if (!isJsonMap(element)) throw new TypeError(`expected a question object, got ${JSON.stringify(element)}`);
+    if (!isJsonMap(element))
+      throw new TypeError(`expected a question object, got ${JSON.stringify(element)}`);
     return { ...element };
   });
 }

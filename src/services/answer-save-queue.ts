@@ -96,7 +96,10 @@ export class AnswerSaveQueue {
         if (!current()) return;
         if (entry.version !== version) return this.deliver(key, entry);
         entry.failures++;
-        entry.retryTimer = setTimeout(() => current() && this.deliver(key, entry), retryDelayMs(entry.failures));
+        entry.retryTimer = setTimeout(
+          () => current() && this.deliver(key, entry),
+          retryDelayMs(entry.failures),
+        );
       },
     );
   }

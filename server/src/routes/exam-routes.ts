@@ -2,7 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { ApiContext } from '../api-context';
 import type { DemoAccount } from '../fixtures';
-import { demoExams, demoPastAttempts, type DemoExam, type DemoPastAttempt, type DemoQuestion } from '../fixtures-exams';
+import {
+  demoExams,
+  demoPastAttempts,
+  type DemoExam,
+  type DemoPastAttempt,
+  type DemoQuestion,
+} from '../fixtures-exams';
 
 /** One sitting of an exam: the server's clock, the answers as they arrive, the cheat count and the grade. */
 interface Attempt {
