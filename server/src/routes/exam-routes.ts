@@ -239,7 +239,8 @@ export function examRoutes(api: FastifyInstance, { store, studentOf }: ApiContex
   api.post<{ Body: Body }>('/exams/log-cheat', async (request, reply) => {
     const attempt = attemptFor(request, request.body);
     if (!attempt) return fail(reply, 404, 'جلسة الامتحان غير موجودة');
-    if (attempt.submitted) return fail(reply, 422, 'تم تسليم الامتحان بالفعل');
+    // Refused with "status" false on a plain 200, as the centre's server answers this one.
+    if (attempt.submitted) return fail(reply, 200, 'تم تسليم الامتحان بالفعل');
     attempt.cheatCount++;
     if (attempt.cheatCount >= attempt.exam.cheatLimit) attempt.stopped = true;
     return ok({ cheat_count: attempt.cheatCount, exam_stopped: attempt.stopped });
