@@ -73,10 +73,11 @@ describe('ExamProvider', () => {
 
   describe('starting an attempt', () => {
     it.each([
-      ['a 30-minute exam chosen', true, 1800],
-      ['no exam chosen', false, 3600],
-    ])('with %s the clock starts at %i seconds', async (_name, chosen, seconds) => {
-      if (chosen) await exams.loadExamLogin(7);
+      ['a 30-minute exam chosen', 7, 1800],
+      ['no exam chosen', undefined, 3600],
+      ['only another exam loaded before', 8, 3600],
+    ])('with %s (exam %s loaded) the clock starts at %i seconds', async (_name, chosen, seconds) => {
+      if (chosen !== undefined) await exams.loadExamLogin(chosen);
       await started();
       expect(exams.remainingSeconds).toBe(seconds);
       expect(exams).toMatchObject({ examSavedId: 55, isExamActive: true, currentIndex: 0, cheatCount: 0 });

@@ -131,7 +131,9 @@ export class ExamProvider extends StateHolder {
       this.currentIndex = 0;
       this.cheatCount = 0;
       this.isExamActive = true;
-      this.remainingSeconds = this.currentExam ? this.currentExam.timer * 60 : 3600;
+      // Only the exam being started sets the clock: one loaded for an earlier sign-in must not.
+      const chosen = this.currentExam?.id === examId ? this.currentExam : undefined;
+      this.remainingSeconds = chosen ? chosen.timer * 60 : 3600;
       this.isLoading = false;
       this.notify();
       this.startPoll();

@@ -63,7 +63,8 @@ export function ExamLoginScreen({ examId }: { examId: number }) {
     void showSnackBar(exams.error || 'فشل بدء الامتحان');
   };
 
-  const exam = exams.currentExam;
+  // The exam loaded for an earlier sign-in stays held until this one arrives; it is not shown here.
+  const exam = exams.currentExam?.id === examId ? exams.currentExam : undefined;
   return (
     <ScreenPage title="تسجيل دخول الامتحان">
       <form
