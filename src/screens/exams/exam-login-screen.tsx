@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import timerIcon from '@material-symbols/svg-400/rounded/timer.svg?raw';
 import helpIcon from '@material-symbols/svg-400/rounded/help.svg?raw';
 import warningIcon from '@material-symbols/svg-400/rounded/warning.svg?raw';
@@ -44,6 +44,7 @@ export function ExamLoginScreen({ examId }: { examId: number }) {
   const [obscurePassword, setObscurePassword] = useState(true);
   const [isStarting, setIsStarting] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
+  const warningsId = useId();
 
   useEffect(() => void exams.loadExamLogin(examId), [exams, examId]);
 
@@ -86,8 +87,8 @@ export function ExamLoginScreen({ examId }: { examId: number }) {
             </p>
           </section>
         )}
-        <section className="exam-warnings" aria-labelledby="exam-warnings-title">
-          <h2 id="exam-warnings-title" className="exam-warnings-title">
+        <section className="exam-warnings" aria-labelledby={warningsId}>
+          <h2 id={warningsId} className="exam-warnings-title">
             <Icon svg={warningIcon} size={22} />
             تحذيرات مهمة
           </h2>

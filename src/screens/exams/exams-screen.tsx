@@ -1,5 +1,5 @@
 import { IonButton, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import assignmentIcon from '@material-symbols/svg-400/rounded/assignment.svg?raw';
 import doneIcon from '@material-symbols/svg-400/rounded/assignment_turned_in.svg?raw';
 import editNoteIcon from '@material-symbols/svg-400/rounded/edit_note.svg?raw';
@@ -74,6 +74,9 @@ function HistoryCard({ entry }: { entry: ExamHistoryItem }) {
 /** The exams page: the exams open now with their start buttons, and the archive of finished attempts. */
 export function ExamsScreen() {
   const exams = useProvider(ExamProvider);
+  // The list can be open twice (its tab and its route), so its headings' ids are its own.
+  const runningId = useId();
+  const archiveId = useId();
 
   useEffect(() => void exams.loadExams(), [exams]);
 
@@ -102,8 +105,8 @@ export function ExamsScreen() {
                 <Icon svg={assignmentIcon} size={56} className="exams-header-icon" />
               </header>
               {available.length > 0 && (
-                <section className="exams-section" aria-labelledby="exams-running">
-                  <h2 id="exams-running" className="exams-heading">
+                <section className="exams-section" aria-labelledby={runningId}>
+                  <h2 id={runningId} className="exams-heading">
                     الاختبارات الجارية
                   </h2>
                   {available.map((exam) => (
@@ -113,8 +116,8 @@ export function ExamsScreen() {
               )}
               <BannerAdWidget screen="exams" margin={0} />
               {history.length > 0 && (
-                <section className="exams-section" aria-labelledby="exams-archive">
-                  <h2 id="exams-archive" className="exams-heading">
+                <section className="exams-section" aria-labelledby={archiveId}>
+                  <h2 id={archiveId} className="exams-heading">
                     أرشيف النتائج
                   </h2>
                   {history.map((entry) => (

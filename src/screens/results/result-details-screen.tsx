@@ -1,5 +1,5 @@
 import { IonRefresher, IonRefresherContent, IonSkeletonText, type RefresherCustomEvent } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import printIcon from '@material-symbols/svg-400/rounded/print.svg?raw';
 import folderIcon from '@material-symbols/svg-400/rounded/folder_open.svg?raw';
 import trophyIcon from '@material-symbols/svg-400/rounded/trophy.svg?raw';
@@ -157,6 +157,7 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
   const results = useProvider(ResultProvider);
   const isMounted = useMounted();
   const interstitialShown = useRef(false);
+  const subjectsId = useId();
 
   useEffect(() => void results.loadResultDetails(yearId, term), [results, yearId, term]);
 
@@ -197,8 +198,8 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
           {subjects.length === 0 ? (
             <EmptyState icon={folderIcon} text="لا توجد نتائج" />
           ) : (
-            <section className="subject-results" aria-labelledby="subject-results-title">
-              <h2 id="subject-results-title" className="subject-results-title">
+            <section className="subject-results" aria-labelledby={subjectsId}>
+              <h2 id={subjectsId} className="subject-results-title">
                 تفاصيل المواد
               </h2>
               {subjects.map((subject, index) => (
