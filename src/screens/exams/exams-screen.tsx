@@ -97,13 +97,13 @@ export function ExamsScreen() {
               <IonRefresherContent />
             </IonRefresher>
             <div className="exams-page">
-              <header className="exams-header">
+              <div className="exams-header">
                 <div>
                   <h2 className="exams-header-title">بوابة الامتحانات</h2>
                   <p className="exams-header-count">{available.length} اختبار متاح</p>
                 </div>
                 <Icon svg={assignmentIcon} size={56} className="exams-header-icon" />
-              </header>
+              </div>
               {available.length > 0 && (
                 <section className="exams-section" aria-labelledby={runningId}>
                   <h2 id={runningId} className="exams-heading">

@@ -53,6 +53,8 @@ function SummaryCard({ details }: { details: JsonMap }) {
     <section
       className="result-summary"
       aria-label="ملخص النتيجة"
+      // Focusable, so the page scrolls by keyboard even when it holds no control.
+      tabIndex={0}
       style={{ background: `linear-gradient(135deg, ${band.from}, ${band.to})`, color: band.ink }}
     >
       <GradeRing percentage={percentage} ink={band.ink} />
