@@ -1,5 +1,6 @@
 import type { JsonMap } from '../core/json/json-readers';
 import { ExamItem } from '../models/exam-item';
+import { URGENT_RETRY_MS } from '../services/answer-save-queue';
 import { ExamService, type AnswerValue } from '../services/exam-service';
 import { ExamProvider, SUBMIT_WAIT_MS } from './exam-provider';
 
@@ -255,6 +256,27 @@ describe('ExamProvider', () => {
       expect(exams.isExamActive).toBe(false);
       await vi.advanceTimersByTimeAsync(20_000);
       expect(service.status).toHaveLength(0);
+    });
+
+    it('while it waits, a save that fails again is retried within a moment, not after its back-off', async () => {
+      await started();
+      exams.saveAnswer(1, true);
+      // Three failures: the next try would come only after 4 s.
+      for (const backOff of [1000, 2000, 0]) {
+        service.saves.at(-1)!.reject(new Error('x'));
+        await vi.advanceTimersByTimeAsync(backOff);
+      }
+      expect(service.saves).toHaveLength(3);
+      const submitted = exams.submitExam();
+      await settle();
+      expect(service.saves).toHaveLength(4);
+      service.saves[3].reject(new Error('x'));
+      await vi.advanceTimersByTimeAsync(URGENT_RETRY_MS);
+      expect(service.saves).toHaveLength(5);
+      service.saves[4].resolve();
+      await settle();
+      service.submits[0].resolve({});
+      expect(await submitted).toEqual({});
     });
 
     it(`submits anyway after ${SUBMIT_WAIT_MS} ms when a save never gets through, and says so`, async () => {

@@ -3,6 +3,9 @@ export function retryDelayMs(failures: number): number {
   return Math.min(1000 * 2 ** (failures - 1), 30_000);
 }
 
+/** While a submission waits for the saves, a failed one is tried again this soon. */
+export const URGENT_RETRY_MS = 300;
+
 interface Entry {
   /** Raised by every new answer for the question; a reply counts only for the version it carried. */
   version: number;
@@ -20,6 +23,7 @@ interface Entry {
  */
 export class AnswerSaveQueue {
   private entries = new Map<number, Entry>();
+  /** Those waiting for every answer to be saved (a submission). */
   private readonly watchers = new Set<() => void>();
 
   constructor(
@@ -96,10 +100,9 @@ export class AnswerSaveQueue {
         if (!current()) return;
         if (entry.version !== version) return this.deliver(key, entry);
         entry.failures++;
-        entry.retryTimer = setTimeout(
-          () => current() && this.deliver(key, entry),
-          retryDelayMs(entry.failures),
-        );
+        // A submission waiting for the saves cannot wait out a long back-off.
+        const delay = this.watchers.size > 0 ? URGENT_RETRY_MS : retryDelayMs(entry.failures);
+        entry.retryTimer = setTimeout(() => current() && this.deliver(key, entry), delay);
       },
     );
   }

@@ -59,10 +59,11 @@ describe('MainNavigation', () => {
     expect(tabs).toEqual(['dashboard', 'academics', 'exams', 'profile']);
     expect(screen.getAllByText('قيد التطوير')).toHaveLength(2);
     for (const title of ['/academics', '/profile']) expect(screen.getByText(title)).toBeInTheDocument();
-    expect(await screen.findByText('بوابة الامتحانات')).toBeInTheDocument();
+    // The exam list's chunk is loaded on first use, which takes a while under a busy test run.
+    expect(await screen.findByText('بوابة الامتحانات', {}, { timeout: 10_000 })).toBeInTheDocument();
     await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(1));
     expect(await screen.findByText('الخدمات الطلابية')).toBeInTheDocument();
     const labels = [...document.querySelectorAll('ion-tab-button')].map((button) => button.textContent);
     expect(labels).toEqual(['الرئيسية', 'المواد', 'الاختبارات', 'الملف الشخصي']);
-  });
+  }, 20_000);
 });
