@@ -39,6 +39,23 @@ const NewsDetailsScreen = lazy(() =>
   import('./screens/news/news-details-screen').then((m) => ({ default: m.NewsDetailsScreen })),
 );
 
+const ExamsScreen = lazy(() =>
+  import('./screens/exams/exams-screen').then((m) => ({ default: m.ExamsScreen })),
+);
+const ExamLoginScreen = lazy(() =>
+  import('./screens/exams/exam-login-screen').then((m) => ({ default: m.ExamLoginScreen })),
+);
+const ExamScreen = lazy(() => import('./screens/exams/exam-screen').then((m) => ({ default: m.ExamScreen })));
+const ExamResultScreen = lazy(() =>
+  import('./screens/exams/exam-result-screen').then((m) => ({ default: m.ExamResultScreen })),
+);
+const ResultsScreen = lazy(() =>
+  import('./screens/results/results-screen').then((m) => ({ default: m.ResultsScreen })),
+);
+const ResultDetailsScreen = lazy(() =>
+  import('./screens/results/result-details-screen').then((m) => ({ default: m.ResultDetailsScreen })),
+);
+
 const page = (Screen: ComponentType) => () => <Screen />;
 
 /** Named routes; none reads an argument. A route whose screen is not built shows the placeholder page. */
@@ -51,8 +68,8 @@ export const namedRoutes: Record<string, (() => ReactNode) | null> = {
   '/schedules': null,
   '/attendance': null,
   '/groups': null,
-  '/exams': null,
-  '/results': null,
+  '/exams': page(ExamsScreen),
+  '/results': page(ResultsScreen),
   '/finance': null,
   '/profile': null,
   '/community': page(CommunityScreen),
@@ -83,6 +100,12 @@ export const generatedRoutes: Record<
   '/exam-result': { keys: { examSavedId: 0 }, build: null },
   '/result-details': { keys: { yearId: 0, term: 1 }, build: null },
   '/news-details': { keys: { newsId: 0 }, build: ({ newsId }) => <NewsDetailsScreen newsId={newsId} /> },
+    keys: { examSavedId: 0 },
+    build: ({ examSavedId }) => <ExamResultScreen examSavedId={examSavedId} />,
+  },
+    keys: { yearId: 0, term: 1 },
+    build: ({ yearId, term }) => <ResultDetailsScreen yearId={yearId} term={term} />,
+  },
   '/course-details': { keys: { courseId: 0 }, build: null },
   '/job-apply': { keys: {}, build: null },
 };

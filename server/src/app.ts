@@ -11,10 +11,12 @@ import { authRoutes } from './routes/auth-routes';
 import { brandingRoutes } from './routes/branding-routes';
 import { communityRoutes } from './routes/community-routes';
 import { dashboardRoutes } from './routes/dashboard-routes';
+import { examRoutes } from './routes/exam-routes';
 import { gameRoutes } from './routes/game-routes';
 import { LETTER_DOCUMENT_PATH, letterRoutes } from './routes/letter-routes';
 import { newsRoutes } from './routes/news-routes';
 import { NotificationInbox, notificationRoutes } from './routes/notification-routes';
+import { resultRoutes } from './routes/result-routes';
 import { PushService, pushRoutes } from './push-service';
 
 export const API_PREFIX = '/api/v1/student';
@@ -141,6 +143,8 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
       communityRoutes(api, context);
       letterRoutes(api, context);
       newsRoutes(api, context);
+      examRoutes(api, context);
+      resultRoutes(api, context);
     },
     { prefix: API_PREFIX },
   );

@@ -18,6 +18,8 @@ export interface Fault {
   drop?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** The share of matching requests it hits, at random (0.3: about one in three); all when absent. */
+  rate?: number;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -37,6 +39,7 @@ export class FaultTable {
     const fault = this.faults.find(
       (f) => f.path === path && (!f.method || f.method.toUpperCase() === method),
     );
+    if (fault?.rate !== undefined && Math.random() >= fault.rate) return undefined;
     if (fault && fault.times !== undefined && --fault.times <= 0)
       this.faults.splice(this.faults.indexOf(fault), 1);
     return fault;

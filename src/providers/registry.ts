@@ -5,10 +5,12 @@ import { AuthProvider } from './auth-provider';
 import { CommunityProvider } from './community-provider';
 import { ComplaintProvider } from './complaint-provider';
 import { DashboardProvider } from './dashboard-provider';
+import { ExamProvider } from './exam-provider';
 import { GameCenterProvider } from './game-center-provider';
 import { NotificationProvider } from './notification-provider';
 import { LetterProvider } from './letter-provider';
 import { NewsProvider } from './news-provider';
+import { ResultProvider } from './result-provider';
 
 /** The app's state holders, outermost first; each is made on first read. */
 export function registerAppProviders(): void {
@@ -22,6 +24,8 @@ export function registerAppProviders(): void {
     [ComplaintProvider, () => new ComplaintProvider()],
     [NewsProvider, () => new NewsProvider()],
     [LetterProvider, () => new LetterProvider()],
+    [ExamProvider, () => new ExamProvider()],
+    [ResultProvider, () => new ResultProvider()],
     [GameCenterProvider, () => new GameCenterProvider()],
   ]);
 }

@@ -8,7 +8,13 @@ const MAX_BODY_CHARS = 4000;
 // The device's push token is a credential of its own, so its registration stays out of the log too.
 const SECRET_PATHS = new Set(['/login', '/login-qr', '/forgot-password', '/update-fcm-token']);
 
-export const carriesSecrets = (path: string) => SECRET_PATHS.has(path.split('?')[0]);
+// The exam sign-in sends the student's national id and password with the start of an attempt.
+const SECRET_PATTERNS = [/^\/exams\/\d+\/start$/];
+
+export const carriesSecrets = (path: string) => {
+  const bare = path.split('?')[0];
+  return SECRET_PATHS.has(bare) || SECRET_PATTERNS.some((pattern) => pattern.test(bare));
+};
 
 export function bodyLines(body: unknown): string[] {
   if (body === undefined) return [];

@@ -5,8 +5,10 @@ import { DashboardData } from '../../models/dashboard-data';
 import { AdProvider } from '../../providers/ad-provider';
 import { AuthProvider } from '../../providers/auth-provider';
 import { DashboardProvider } from '../../providers/dashboard-provider';
+import { ExamProvider } from '../../providers/exam-provider';
 import { GameCenterProvider } from '../../providers/game-center-provider';
 import { DashboardService } from '../../services/dashboard-service';
+import { ExamService } from '../../services/exam-service';
 import { GameCenterService } from '../../services/game-center-service';
 import { RecordingNavigator } from '../../test/recording-navigator';
 import { MainNavigation } from './main-navigation';
@@ -29,6 +31,13 @@ describe('MainNavigation', () => {
       ],
       [AdProvider, () => new StubAdProvider() as unknown as AdProvider],
       [
+        ExamProvider,
+        () =>
+          new ExamProvider(
+            Object.assign(new ExamService(), { getExams: async () => ({ available: [], history: [] }) }),
+          ),
+      ],
+      [
         GameCenterProvider,
         () =>
           new GameCenterProvider(
@@ -44,16 +53,17 @@ describe('MainNavigation', () => {
     vi.restoreAllMocks();
   });
 
-  it('makes all four tabs with the shell: the dashboard loads at once, the others show the placeholder', async () => {
+  it('makes all four tabs with the shell: the dashboard loads at once, the exams list comes, the others show the placeholder', async () => {
     render(<MainNavigation />);
     const tabs = [...document.querySelectorAll('ion-tab')].map((tab) => tab.tab);
     expect(tabs).toEqual(['dashboard', 'academics', 'exams', 'profile']);
-    expect(screen.getAllByText('قيد التطوير')).toHaveLength(3);
-    for (const title of ['/academics', '/exams', '/profile'])
-      expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.getAllByText('قيد التطوير')).toHaveLength(2);
+    for (const title of ['/academics', '/profile']) expect(screen.getByText(title)).toBeInTheDocument();
+    // The exam list's chunk is loaded on first use, which takes a while under a busy test run.
+    expect(await screen.findByText('بوابة الامتحانات', {}, { timeout: 10_000 })).toBeInTheDocument();
     await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(1));
     expect(await screen.findByText('الخدمات الطلابية')).toBeInTheDocument();
     const labels = [...document.querySelectorAll('ion-tab-button')].map((button) => button.textContent);
     expect(labels).toEqual(['الرئيسية', 'المواد', 'الاختبارات', 'الملف الشخصي']);
-  });
+  }, 20_000);
 });

@@ -14,13 +14,17 @@ export interface LifecyclePort {
   exitApp(): void;
 }
 
-/** Reports only real changes, so one return to the foreground is one "resumed". */
+/**
+ * Reports only real changes, in the phone's order: the way to the background and the way back both
+ * pass through "inactive", and once in the background only a return to the foreground counts.
+ */
 function changeFilter(listener: LifecycleListener, initial: LifecycleState) {
   let current = initial;
   return (next: LifecycleState) => {
     if (next === current) return;
-    // Coming back from the background passes through "inactive", as on the phone.
-    if (current === 'paused' && next === 'resumed') listener('inactive');
+    if (current === 'paused' && next === 'inactive') return;
+    if ((current === 'paused' && next === 'resumed') || (current === 'resumed' && next === 'paused'))
+      listener('inactive');
     current = next;
     listener(next);
   };

@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { JsonMap } from '../../core/json/json-readers';
+import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
+import { showDialog } from '../../core/ui/overlays';
+import { isExamInProgress } from '../../providers/exam-in-progress';
+import { ExamProvider } from '../../providers/exam-provider';
+import { ExamService, type AnswerValue } from '../../services/exam-service';
+import { RecordingNavigator } from '../../test/recording-navigator';
+import { ExamScreen, formatClock } from './exam-screen';
+
+vi.mock('../../core/ui/overlays', () => ({ showDialog: vi.fn(), showSnackBar: vi.fn() }));
+
+/** Saves wait until the test lets them through; cheat reports count up like the server. */
+class RecordingExamService extends ExamService {
+  saves: Array<[AnswerValue, number]> = [];
+  cheatReports = 0;
+  private pendingSaves: Array<() => void> = [];
+  submitReply: JsonMap = { exam_saved_id: 77 };
+  constructor() {
+    super(undefined as never);
+  }
+  override saveAnswer(answer: AnswerValue, _savedId: number, questionId: number) {
+    this.saves.push([answer, questionId]);
+    return new Promise<void>((resolve) => this.pendingSaves.push(resolve));
+  }
+  acceptSaves() {
+    this.pendingSaves.splice(0).forEach((resolve) => resolve());
+  }
+  override async logCheat() {
+    return ++this.cheatReports;
+  }
+  override async submitExam() {
+    return this.submitReply;
+  }
+}
+
+const trueFalse = (id: number): JsonMap => ({ id, question: `عبارة رقم ${id}`, question_type: 1 });
+const choice = (id: number, options: JsonMap): JsonMap => ({
+  id,
+  question: `سؤال رقم ${id}`,
+  question_type: 2,
+  ...options,
+});
+
+function setVisibility(state: 'visible' | 'hidden') {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
+describe('ExamScreen', () => {
+  let service: RecordingExamService;
+  let exams: ExamProvider;
+  let navigator: RecordingNavigator;
+  const dialog = vi.mocked(showDialog);
+
+  beforeEach(() => {
+    service = new RecordingExamService();
+    exams = new ExamProvider(service);
+    registerProviders([[ExamProvider, () => exams]]);
+    navigator = RecordingNavigator.install();
+    dialog.mockReset();
+  });
+  afterEach(() => {
+    disposeProviders();
+    setVisibility('visible');
+  });
+
+  /** An attempt in progress with these questions, as a start would leave it. */
+  function attempt(questions: JsonMap[], fields: Partial<ExamProvider> = {}) {
+    Object.assign(exams, {
+      examSavedId: 77,
+      questions,
+      isExamActive: true,
+      remainingSeconds: 1800,
+      ...fields,
+    });
+    return render(<ExamScreen />);
+  }
+
+  it.each([
+    [3600, '60:00'],
+    [65, '01:05'],
+    [59, '00:59'],
+    [0, '00:00'],
+  ])('%i seconds read %s', (seconds, text) => {
+    expect(formatClock(seconds)).toBe(text);
+  });
+
+  it('shows the server clock, the cheat chip only from 1, the position and the progress', () => {
+    attempt([trueFalse(1), trueFalse(2), trueFalse(3), trueFalse(4)], { remainingSeconds: 65 });
+    expect(screen.getByRole('timer', { name: 'الوقت المتبقي' })).toHaveTextContent('01:05');
+    expect(screen.queryByLabelText(/محاولات الغش/)).not.toBeInTheDocument();
+    expect(screen.getByLabelText('رقم السؤال')).toHaveTextContent('1/4');
+    expect(screen.getByRole('progressbar').querySelector('span')?.style.width).toBe('25%');
+    act(() => {
+      exams.cheatCount = 2;
+      exams.nextQuestion();
+    });
+    expect(screen.getByLabelText('محاولات الغش 2')).toHaveTextContent('2');
+    expect(screen.getByLabelText('رقم السؤال')).toHaveTextContent('2/4');
+  });
+
+  it('waits with a progress indicator while there are no questions', () => {
+    attempt([]);
+    expect(screen.getByRole('status', { name: 'جاري التحميل' })).toBeInTheDocument();
+    expect(screen.queryByRole('timer')).not.toBeInTheDocument();
+  });
+
+  it('offers only the non-empty options with their own numbers and saves the one tapped', async () => {
+    attempt([choice(5, { answer_1: 'أ', answer_2: 'ب', answer_3: '', answer_4: 'د' }), trueFalse(6)]);
+    const options = screen.getAllByRole('radio');
+    expect(options.map((option) => option.textContent)).toEqual(['أ', 'ب', 'د']);
+    fireEvent.click(screen.getByRole('radio', { name: 'د' }));
+    expect(service.saves).toEqual([[4, 5]]);
+    expect(screen.getByRole('radio', { name: 'د' })).toHaveAttribute('aria-checked', 'true');
+    // Until the server has it, the question says its answer is not saved yet.
+    expect(screen.getByText('جاري حفظ الإجابة…')).toBeInTheDocument();
+    await act(async () => service.acceptSaves());
+    expect(screen.queryByText('جاري حفظ الإجابة…')).not.toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: /التالي/ }));
+    expect(screen.getAllByRole('radio').map((option) => option.textContent)).toEqual(['صح', 'خطأ']);
+    fireEvent.click(screen.getByRole('radio', { name: 'خطأ' }));
+    expect(service.saves.at(-1)).toEqual([false, 6]);
+    expect(screen.getByRole('button', { name: /السابق/ })).toBeInTheDocument();
+  });
+
+  it('on the only question there is neither "السابق" nor "التالي", only "إنهاء"', () => {
+    attempt([trueFalse(1)]);
+    expect(screen.queryByRole('button', { name: /السابق/ })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /التالي/ })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /إنهاء/ })).toBeInTheDocument();
+  });
+
+  it('10 questions and 7 answers: the dialog counts 3 unanswered; cancelling leaves the attempt as it was', async () => {
+    const questions = Array.from({ length: 10 }, (_, index) => trueFalse(index + 1));
+    const answers = new Map<number, AnswerValue>(questions.slice(0, 7).map((q) => [q.id as number, true]));
+    attempt(questions, { currentIndex: 9, answers });
+    dialog.mockResolvedValue(false);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /إنهاء/ })));
+    expect(dialog).toHaveBeenCalledWith(
+      expect.objectContaining({ header: 'إنهاء الاختبار', message: 'هل أنت متأكد؟ لم تجب على 3 سؤال' }),
+    );
+    expect(navigator.calls).toEqual([]);
+    expect(exams.examSavedId).toBe(77);
+    expect(screen.getByLabelText('رقم السؤال')).toHaveTextContent('10/10');
+  });
+
+  it('a confirmed submission forgets the attempt and replaces the screen by the result of the saved id', async () => {
+    attempt([trueFalse(1)]);
+    dialog.mockResolvedValue(true);
+    service.submitReply = {};
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /إنهاء/ })));
+    expect(navigator.calls).toEqual([
+      { kind: 'replaceNamed', name: '/exam-result', args: { examSavedId: 77 } },
+    ]);
+    expect(exams.examSavedId).toBeUndefined();
+  });
+
+  it('reports a cheat event twice per trip to the background and once when covered; coming back reports none', async () => {
+    const view = attempt([trueFalse(1)]);
+    expect(isExamInProgress()).toBe(true);
+    await act(async () => setVisibility('hidden'));
+    expect(service.cheatReports).toBe(2);
+    await act(async () => setVisibility('visible'));
+    expect(service.cheatReports).toBe(2);
+    expect(screen.getByLabelText('محاولات الغش 2')).toBeInTheDocument();
+
+    await act(async () => window.dispatchEvent(new Event('blur')));
+    expect(service.cheatReports).toBe(3);
+    await act(async () => window.dispatchEvent(new Event('focus')));
+    expect(service.cheatReports).toBe(3);
+
+    view.unmount();
+    expect(isExamInProgress()).toBe(false);
+    setVisibility('hidden');
+    expect(service.cheatReports).toBe(3);
+  });
+});

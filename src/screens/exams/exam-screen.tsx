@@ -1,0 +1,227 @@
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import timerIcon from '@material-symbols/svg-400/rounded/timer.svg?raw';
+import warningIcon from '@material-symbols/svg-400/rounded/warning.svg?raw';
+import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
+import arrowForward from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
+import syncIcon from '@material-symbols/svg-400/rounded/sync.svg?raw';
+import { readIntLenient, readText, type JsonMap } from '../../core/json/json-readers';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { lifecycle, type LifecycleState } from '../../core/platform/lifecycle';
+import { readProvider, useProvider } from '../../core/state/provider-registry';
+import { CenteredSpinner } from '../../core/ui/centered-spinner';
+import { Icon } from '../../core/ui/icon';
+import { showDialog } from '../../core/ui/overlays';
+import { ScreenPage } from '../../core/ui/screen-page';
+import { useMounted } from '../../core/ui/use-mounted';
+import { markExamScreenOpen } from '../../providers/exam-in-progress';
+import { ExamProvider, type AnswerValue } from '../../providers/exam-provider';
+import './exams.css';
+
+/** Seconds as minutes and seconds, each at least two digits: 65 → "01:05", 3600 → "60:00". */
+export function formatClock(seconds: number): string {
+  const two = (value: number) => String(value).padStart(2, '0');
+  const whole = Math.max(0, Math.trunc(seconds));
+  return `${two(Math.floor(whole / 60))}:${two(whole % 60)}`;
+}
+
+export interface ExamOption {
+  label: string;
+  value: AnswerValue;
+}
+
+/** A true/false question offers "صح" and "خطأ"; any other offers each non-empty "answer_n" with its number. */
+export function optionsOf(question: JsonMap): ExamOption[] {
+  const type =
+    question.question_type === undefined || question.question_type === null ? 2 : question.question_type;
+  if (type === 1)
+    return [
+      { label: 'صح', value: true },
+      { label: 'خطأ', value: false },
+    ];
+  const options: ExamOption[] = [];
+  for (const n of [1, 2, 3, 4]) {
+    const text = readText(question[`answer_${n}`]);
+    if (text !== '') options.push({ label: text, value: n });
+  }
+  return options;
+}
+
+/**
+ * Reports a cheat event each time the app leaves the foreground while this screen exists: once as
+ * it becomes inactive and once as it is paused. The way back reports nothing, though it passes
+ * through "inactive" too.
+ */
+function useCheatReports() {
+  useEffect(() => {
+    let previous: LifecycleState = 'resumed';
+    const stop = lifecycle.observe((state) => {
+      const leaving = state === 'paused' || (state === 'inactive' && previous === 'resumed');
+      previous = state;
+      if (leaving) void readProvider(ExamProvider).reportCheat();
+    });
+    const closed = markExamScreenOpen();
+    return () => {
+      stop();
+      closed();
+    };
+  }, []);
+}
+
+/** One question at a time under the server's clock and cheat count; answers are saved as they are tapped. */
+export function ExamScreen() {
+  const exam = useProvider(ExamProvider);
+  const isMounted = useMounted();
+  const [submitting, setSubmitting] = useState(false);
+  const submittingRef = useRef(false);
+  useCheatReports();
+
+  const question = exam.currentQuestion;
+  if (exam.questions.length === 0 || !question) {
+    return (
+      <IonContent className="exam-screen">
+        <CenteredSpinner />
+      </IonContent>
+    );
+  }
+
+  const total = exam.questions.length;
+  const questionId = readIntLenient(question.id);
+  const chosen = exam.answers.get(questionId);
+  const unsaved = exam.unsavedQuestionIds.has(questionId);
+  const isLast = exam.currentIndex >= total - 1;
+
+  const submit = async () => {
+    if (submittingRef.current) return;
+    const confirmed = await showDialog({
+      header: 'إنهاء الاختبار',
+      message: `هل أنت متأكد؟ لم تجب على ${total - exam.answeredCount} سؤال`,
+      cssClass: 'exam-submit-dialog',
+      buttons: [
+        { text: 'إلغاء', value: false, role: 'cancel' },
+        { text: 'إنهاء', value: true, cssClass: 'exam-submit-confirm' },
+      ],
+    });
+    if (!confirmed || !isMounted()) return;
+    submittingRef.current = true;
+    setSubmitting(true);
+    const reply = await exam.submitExam();
+    if (!isMounted()) return;
+    const replied = reply?.exam_saved_id;
+    const savedId =
+      typeof replied === 'number' && Number.isInteger(replied) ? replied : (exam.examSavedId ?? 0);
+    exam.resetSession();
+    await navigatorKey.currentState?.replaceNamed('/exam-result', { examSavedId: savedId });
+  };
+
+  return (
+    <ScreenPage
+      back={false}
+      headerClassName="exam-header"
+      contentClassName="exam-screen"
+      title={
+        <span className="exam-chips">
+          <span className="exam-chip exam-chip-clock" role="timer" aria-label="الوقت المتبقي">
+            <Icon svg={timerIcon} size={18} />
+            <span dir="ltr">{formatClock(exam.remainingSeconds)}</span>
+          </span>
+          {exam.cheatCount > 0 && (
+            <span className="exam-chip exam-chip-cheat" aria-label={`محاولات الغش ${exam.cheatCount}`}>
+              <Icon svg={warningIcon} size={18} />
+              {exam.cheatCount}
+            </span>
+          )}
+        </span>
+      }
+      actions={
+        <span className="exam-position" aria-label="رقم السؤال">
+          <bdi>
+            {exam.currentIndex + 1}/{total}
+          </bdi>
+        </span>
+      }
+      footer={
+        <nav className="exam-footer" aria-label="التنقل بين الأسئلة">
+          {exam.currentIndex > 0 && (
+            <button
+              type="button"
+              className="exam-nav exam-nav-previous"
+              onClick={() => exam.previousQuestion()}
+            >
+              <Icon svg={arrowBack} size={20} flipRtl />
+              السابق
+            </button>
+          )}
+          <span className="exam-footer-gap" />
+          {isLast ? (
+            <button
+              type="button"
+              className="exam-nav exam-nav-finish"
+              disabled={submitting}
+              onClick={() => void submit()}
+            >
+              {submitting ? (
+                <IonSpinner
+                  name="circular"
+                  className="exam-button-spinner"
+                  aria-label="جاري إنهاء الاختبار"
+                />
+              ) : (
+                <Icon svg={checkIcon} size={20} />
+              )}
+              إنهاء
+            </button>
+          ) : (
+            <button type="button" className="exam-nav exam-nav-next" onClick={() => exam.nextQuestion()}>
+              التالي
+              <Icon svg={arrowForward} size={20} flipRtl />
+            </button>
+          )}
+        </nav>
+      }
+    >
+      <div
+        className="exam-progress"
+        role="progressbar"
+        aria-label="التقدم في الاختبار"
+        aria-valuemin={0}
+        aria-valuemax={total}
+        aria-valuenow={exam.currentIndex + 1}
+      >
+        <span style={{ width: `${((exam.currentIndex + 1) / total) * 100}%` }} />
+      </div>
+      <div className="exam-body">
+        <section className="exam-question app-card" aria-label={`السؤال ${exam.currentIndex + 1}`}>
+          <p className="exam-question-text">{readText(question.question)}</p>
+          {unsaved && (
+            <p className="exam-unsaved" role="status">
+              <Icon svg={syncIcon} size={16} />
+              جاري حفظ الإجابة…
+            </p>
+          )}
+        </section>
+        <div className="exam-options" role="radiogroup" aria-label="الإجابات">
+          {optionsOf(question).map((option) => {
+            const selected = chosen === option.value;
+            return (
+              <button
+                key={String(option.value)}
+                type="button"
+                role="radio"
+                aria-checked={selected}
+                className={`exam-option${selected ? ' selected' : ''}`}
+                onClick={() => exam.saveAnswer(questionId, option.value)}
+              >
+                <span className="exam-option-mark" aria-hidden="true">
+                  {selected && <Icon svg={checkIcon} size={16} />}
+                </span>
+                <span className="exam-option-label">{option.label}</span>
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,137 @@
+import { IonButton, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { useEffect, useId } from 'react';
+import assignmentIcon from '@material-symbols/svg-400/rounded/assignment.svg?raw';
+import doneIcon from '@material-symbols/svg-400/rounded/assignment_turned_in.svg?raw';
+import editNoteIcon from '@material-symbols/svg-400/rounded/edit_note.svg?raw';
+import timerIcon from '@material-symbols/svg-400/rounded/timer.svg?raw';
+import helpIcon from '@material-symbols/svg-400/rounded/help.svg?raw';
+import checkIcon from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { useProvider } from '../../core/state/provider-registry';
+import { CenteredSpinner } from '../../core/ui/centered-spinner';
+import { EmptyState } from '../../core/ui/empty-state';
+import { Icon } from '../../core/ui/icon';
+import { ScreenPage } from '../../core/ui/screen-page';
+import type { ExamHistoryItem } from '../../models/exam-history-item';
+import type { ExamItem } from '../../models/exam-item';
+import { ExamProvider } from '../../providers/exam-provider';
+import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
+import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
+import './exams.css';
+
+function ExamCard({ exam }: { exam: ExamItem }) {
+  return (
+    <article className="exam-card app-card" aria-label={exam.title}>
+      <div className="exam-card-head">
+        <span className="exam-card-icon">
+          <Icon svg={editNoteIcon} size={26} />
+        </span>
+        <div className="exam-card-titles">
+          <h3 className="exam-card-title">{exam.title}</h3>
+          <p className="exam-card-subject">{exam.subjectTitle ?? 'مادة عامة'}</p>
+        </div>
+      </div>
+      <div className="exam-badges">
+        <span className="exam-badge">
+          <Icon svg={timerIcon} size={16} />
+          {exam.timer} دقيقة
+        </span>
+        <span className="exam-badge">
+          <Icon svg={helpIcon} size={16} />
+          {exam.totalQuestions} سؤال
+        </span>
+      </div>
+      <IonButton
+        className="app-button exam-card-start"
+        expand="block"
+        onClick={() => void navigatorKey.currentState?.pushNamed('/exam-login', { examId: exam.id })}
+      >
+        بدء الاختبار
+      </IonButton>
+    </article>
+  );
+}
+
+function HistoryCard({ entry }: { entry: ExamHistoryItem }) {
+  return (
+    <article className="exam-history-card app-card">
+      <Icon svg={checkIcon} size={28} className="exam-history-icon" />
+      <div className="exam-card-titles">
+        <h3 className="exam-card-title">{entry.title ?? 'امتحان'}</h3>
+        <p className="exam-history-subject">{entry.subjectTitle ?? ''}</p>
+      </div>
+      <button
+        type="button"
+        className="exam-history-details"
+        onClick={() => void navigatorKey.currentState?.pushNamed('/exam-result', { examSavedId: entry.id })}
+      >
+        التفاصيل
+      </button>
+    </article>
+  );
+}
+
+/** The exams page: the exams open now with their start buttons, and the archive of finished attempts. */
+export function ExamsScreen() {
+  const exams = useProvider(ExamProvider);
+  // The list can be open twice (its tab and its route), so its headings' ids are its own.
+  const runningId = useId();
+  const archiveId = useId();
+
+  useEffect(() => void exams.loadExams(), [exams]);
+
+  const refresh = async (event: RefresherCustomEvent) => {
+    await exams.loadExams({ refresh: true });
+    await event.detail.complete();
+  };
+
+  const { availableExams: available, examHistory: history } = exams;
+  return (
+    <AppDrawer>
+      <ScreenPage title="الامتحانات" actions={<DrawerButton />} contentClassName="exams-screen">
+        {exams.isLoading ? (
+          <CenteredSpinner />
+        ) : (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <div className="exams-page">
+              <div className="exams-header">
+                <div>
+                  <h2 className="exams-header-title">بوابة الامتحانات</h2>
+                  <p className="exams-header-count">{available.length} اختبار متاح</p>
+                </div>
+                <Icon svg={assignmentIcon} size={56} className="exams-header-icon" />
+              </div>
+              {available.length > 0 && (
+                <section className="exams-section" aria-labelledby={runningId}>
+                  <h2 id={runningId} className="exams-heading">
+                    الاختبارات الجارية
+                  </h2>
+                  {available.map((exam) => (
+                    <ExamCard key={exam.id} exam={exam} />
+                  ))}
+                </section>
+              )}
+              <BannerAdWidget screen="exams" margin={0} />
+              {history.length > 0 && (
+                <section className="exams-section" aria-labelledby={archiveId}>
+                  <h2 id={archiveId} className="exams-heading">
+                    أرشيف النتائج
+                  </h2>
+                  {history.map((entry) => (
+                    <HistoryCard key={entry.id} entry={entry} />
+                  ))}
+                </section>
+              )}
+              {available.length === 0 && history.length === 0 && (
+                <EmptyState icon={doneIcon} text="لا توجد امتحانات متاحة حالياً" />
+              )}
+            </div>
+          </>
+        )}
+      </ScreenPage>
+    </AppDrawer>
+  );
+}

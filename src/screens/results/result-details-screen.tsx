@@ -1,0 +1,239 @@
+import { IonRefresher, IonRefresherContent, IonSkeletonText, type RefresherCustomEvent } from '@ionic/react';
+import { useEffect, useId, useRef } from 'react';
+import printIcon from '@material-symbols/svg-400/rounded/print.svg?raw';
+import folderIcon from '@material-symbols/svg-400/rounded/folder_open.svg?raw';
+import trophyIcon from '@material-symbols/svg-400/rounded/trophy.svg?raw';
+import checkIcon from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
+import cancelIcon from '@material-symbols/svg-400/rounded/cancel.svg?raw';
+import { isJsonMap, readText, type JsonMap } from '../../core/json/json-readers';
+import { AdService } from '../../core/services/ad-service';
+import { useProvider } from '../../core/state/provider-registry';
+import { EmptyState } from '../../core/ui/empty-state';
+import { Icon } from '../../core/ui/icon';
+import { showSnackBar } from '../../core/ui/overlays';
+import { ScreenPage } from '../../core/ui/screen-page';
+import { useMounted } from '../../core/ui/use-mounted';
+import { ResultProvider } from '../../providers/result-provider';
+import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
+import { asSent, figure, gradeBand, percentOf, termName } from './result-figures';
+import './results.css';
+
+const PASS_COLOUR = '#2EC4B6';
+const FAIL_COLOUR = '#E63946';
+
+function GradeRing({ percentage, ink }: { percentage: number; ink: string }) {
+  const radius = 42;
+  const length = 2 * Math.PI * radius;
+  const filled = Math.min(Math.max(percentage / 100, 0), 1);
+  return (
+    <div className="grade-ring" role="img" aria-label={`النسبة ${percentage.toFixed(0)}%`}>
+      <svg viewBox="0 0 100 100" width="100" height="100" aria-hidden="true">
+        <circle cx="50" cy="50" r={radius} fill="none" stroke={ink} strokeOpacity="0.25" strokeWidth="8" />
+        <circle
+          cx="50"
+          cy="50"
+          r={radius}
+          fill="none"
+          stroke={ink}
+          strokeWidth="8"
+          strokeLinecap="round"
+          strokeDasharray={`${length * filled} ${length}`}
+          transform="rotate(-90 50 50)"
+        />
+      </svg>
+      <bdi className="grade-ring-text">{percentage.toFixed(0)}%</bdi>
+    </div>
+  );
+}
+
+function SummaryCard({ details }: { details: JsonMap }) {
+  const percentage = figure(details, 'overall_percentage');
+  const band = gradeBand(percentage);
+  return (
+    <section
+      className="result-summary"
+      aria-label="ملخص النتيجة"
+      // Focusable, so the page scrolls by keyboard even when it holds no control.
+      tabIndex={0}
+      style={{ background: `linear-gradient(135deg, ${band.from}, ${band.to})`, color: band.ink }}
+    >
+      <GradeRing percentage={percentage} ink={band.ink} />
+      <h2 className="result-band">{band.label}</h2>
+      <p className="result-subtitle">
+        {asSent(details, 'year_name', '')} - الترم {termName(details)}
+      </p>
+      <span className="result-rank">
+        <Icon svg={trophyIcon} size={18} />
+        الترتيب: {asSent(details, 'rank', 0)}
+      </span>
+      <div className="result-figures">
+        <div>
+          <strong>{figure(details, 'total_score').toFixed(0)}</strong>
+          <span>المجموع</span>
+        </div>
+        <div>
+          <strong>{figure(details, 'total_max').toFixed(0)}</strong>
+          <span>الكلي</span>
+        </div>
+        <div>
+          <strong>{asSent(details, 'failed_count', 0)}</strong>
+          <span>مواد راسبة</span>
+        </div>
+      </div>
+    </section>
+  );
+}
+
+function SubjectCard({ subject }: { subject: JsonMap }) {
+  const passed = subject.status === 'pass';
+  const colour = passed ? PASS_COLOUR : FAIL_COLOUR;
+  const score = figure(subject, 'score');
+  const max = figure(subject, 'max', 100);
+  const grace = figure(subject, 'grace_mark');
+  const exams = Array.isArray(subject.exam_details) ? subject.exam_details.filter(isJsonMap) : [];
+  const name = asSent(subject, 'subject', 'مادة');
+  return (
+    <article
+      className={`subject-result app-card ${passed ? 'passed' : 'failed'}`}
+      style={{ borderColor: colour }}
+      aria-label={name}
+    >
+      <div className="subject-result-row">
+        <Icon svg={passed ? checkIcon : cancelIcon} size={28} color={colour} />
+        <div className="subject-result-names">
+          <h3 className="subject-result-name">{name}</h3>
+          <p className="subject-result-work">
+            أعمال سنة: {figure(subject, 'work_mark').toFixed(0)}
+            {grace > 0 && <span className="grace-chip">رأفة +{grace.toFixed(0)}</span>}
+          </p>
+        </div>
+        <div className="subject-result-score">
+          <bdi className="subject-result-badge">
+            {score.toFixed(0)}/{max.toFixed(0)}
+          </bdi>
+          <span className="subject-result-grade">{asSent(subject, 'grade', '-')}</span>
+        </div>
+      </div>
+      <div
+        className="subject-result-bar"
+        role="progressbar"
+        aria-label={`درجة ${name}`}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(Math.min(percentOf(score, max), 100))}
+      >
+        <span style={{ width: `${Math.min(percentOf(score, max), 100)}%`, background: colour }} />
+      </div>
+      {exams.length > 0 && (
+        <div className="subject-exams">
+          <h4 className="subject-exams-title">تفاصيل الامتحانات</h4>
+          <div className="subject-exams-chips">
+            {exams.map((exam, index) => (
+              <span key={index} className="subject-exam-chip">
+                {asSent(exam, 'type', 'امتحان')}:{' '}
+                <bdi>
+                  {asSent(exam, 'marks', 0)}/{asSent(exam, 'max', 0)}
+                </bdi>
+              </span>
+            ))}
+          </div>
+        </div>
+      )}
+    </article>
+  );
+}
+
+function DetailsSkeleton() {
+  return (
+    <div className="result-skeleton" role="status" aria-label="جاري التحميل">
+      <IonSkeletonText animated style={{ height: 260 }} />
+      {[0, 1, 2, 3].map((row) => (
+        <IonSkeletonText key={row} animated style={{ height: 96 }} />
+      ))}
+    </div>
+  );
+}
+
+/** One term's results: the grade band, rank and totals, then a card per subject. */
+export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: number }) {
+  const results = useProvider(ResultProvider);
+  const isMounted = useMounted();
+  const interstitialShown = useRef(false);
+  const subjectsId = useId();
+
+  useEffect(() => void results.loadResultDetails(yearId, term), [results, yearId, term]);
+
+  const details = results.resultDetails;
+  const loading = results.isLoadingResultDetails;
+
+  // One interstitial request per opening, when the data are first shown; refreshing does not ask again.
+  useEffect(() => {
+    if (details && !loading && !interstitialShown.current) {
+      interstitialShown.current = true;
+      void AdService.instance.showInterstitialIfNeeded();
+    }
+  }, [details, loading]);
+
+  const print = () =>
+    AdService.instance.showRewardedAd(() => {
+      if (isMounted())
+        void showSnackBar('جاري تحضير النتيجة للطباعة...', { tone: 'success', durationMs: 4000 });
+    });
+
+  const refresh = async (event: RefresherCustomEvent) => {
+    await results.loadResultDetails(yearId, term);
+    await event.detail.complete();
+  };
+
+  let body;
+  if (loading) body = <DetailsSkeleton />;
+  else if (!details) body = <EmptyState icon={folderIcon} text="لا توجد نتائج" />;
+  else {
+    const subjects = Array.isArray(details.subjects) ? details.subjects.filter(isJsonMap) : [];
+    body = (
+      <>
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="result-details">
+          <SummaryCard details={details} />
+          {subjects.length === 0 ? (
+            <EmptyState icon={folderIcon} text="لا توجد نتائج" />
+          ) : (
+            <section className="subject-results" aria-labelledby={subjectsId}>
+              <h2 id={subjectsId} className="subject-results-title">
+                تفاصيل المواد
+              </h2>
+              {subjects.map((subject, index) => (
+                <SubjectCard key={`${readText(subject.subject)}-${index}`} subject={subject} />
+              ))}
+            </section>
+          )}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <AppDrawer>
+      <ScreenPage
+        title="تفاصيل النتيجة"
+        actions={
+          <>
+            <button
+              type="button"
+              className="result-toolbar-button"
+              aria-label="طباعة النتيجة"
+              onClick={print}
+            >
+              <Icon svg={printIcon} size={24} />
+            </button>
+            <DrawerButton />
+          </>
+        }
+      >
+        {body}
+      </ScreenPage>
+    </AppDrawer>
+  );
+}

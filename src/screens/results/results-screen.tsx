@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import calendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
+import percentIcon from '@material-symbols/svg-400/rounded/percent.svg?raw';
+import folderIcon from '@material-symbols/svg-400/rounded/folder_open.svg?raw';
+import type { JsonMap } from '../../core/json/json-readers';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { useProvider } from '../../core/state/provider-registry';
+import { CenteredSpinner } from '../../core/ui/centered-spinner';
+import { EmptyState } from '../../core/ui/empty-state';
+import { Icon } from '../../core/ui/icon';
+import { ScreenPage } from '../../core/ui/screen-page';
+import { ResultProvider } from '../../providers/result-provider';
+import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
+import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
+import { asSent, figure, percentOf, termName } from './result-figures';
+import './results.css';
+
+function TermCard({ term }: { term: JsonMap }) {
+  const score = figure(term, 'total_score');
+  const max = figure(term, 'total_max');
+  const yearName = asSent(term, 'year_name', '');
+  return (
+    <button
+      type="button"
+      className="term-card app-card"
+      onClick={() =>
+        void navigatorKey.currentState?.pushNamed('/result-details', {
+          yearId: term.academic_year_id ?? 0,
+          term: term.term ?? 1,
+        })
+      }
+    >
+      <Icon svg={calendarIcon} size={28} className="term-card-icon" />
+      <span className="term-card-year">{yearName}</span>
+      <span className="term-card-term">الترم {termName(term)}</span>
+      <span className="term-card-total">
+        <span className="term-card-score">{score.toFixed(0)}</span> / {max.toFixed(0)}
+      </span>
+      <span className="term-card-footer">
+        <span className="term-card-percent">
+          <Icon svg={percentIcon} size={16} />
+          <bdi>{percentOf(score, max).toFixed(1)}%</bdi>
+        </span>
+        <span>{asSent(term, 'subjects_count', 0)} مواد</span>
+      </span>
+    </button>
+  );
+}
+
+/** The student's results per academic year and term, two to a row. */
+export function ResultsScreen() {
+  const results = useProvider(ResultProvider);
+
+  useEffect(() => void results.loadResults(), [results]);
+
+  let body;
+  if (results.isLoading) body = <CenteredSpinner />;
+  else if (results.results.length === 0) body = <EmptyState icon={folderIcon} text="لا توجد نتائج مسجلة" />;
+  else
+    body = (
+      <div className="results-page">
+        <div className="terms-grid">
+          {results.results.map((term, index) => (
+            <TermCard key={index} term={term} />
+          ))}
+        </div>
+        <BannerAdWidget screen="results" margin={0} />
+      </div>
+    );
+
+  return (
+    <AppDrawer>
+      <ScreenPage title="نتائجي الدراسية" actions={<DrawerButton />}>
+        {body}
+      </ScreenPage>
+    </AppDrawer>
+  );
+}

@@ -1,0 +1,220 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { JsonMap } from '../../core/json/json-readers';
+import { AdService } from '../../core/services/ad-service';
+import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
+import { showSnackBar } from '../../core/ui/overlays';
+import { AuthProvider } from '../../providers/auth-provider';
+import { ResultProvider } from '../../providers/result-provider';
+import { ResultService } from '../../services/result-service';
+import { RecordingNavigator } from '../../test/recording-navigator';
+import { ResultDetailsScreen } from './result-details-screen';
+import { ResultsScreen } from './results-screen';
+
+vi.mock('../../shared_views/common/banner-ad-widget', () => ({
+  BannerAdWidget: ({ screen }: { screen: string }) => <div data-testid="banner-slot">{screen}</div>,
+}));
+vi.mock('../../core/ui/overlays', () => ({ showDialog: vi.fn(), showSnackBar: vi.fn() }));
+
+class HeldResultService extends ResultService {
+  terms: JsonMap[] = [];
+  details: JsonMap | undefined;
+  detailCalls: Array<[number, number]> = [];
+  constructor() {
+    super(undefined as never);
+  }
+  override async getResults() {
+    return this.terms;
+  }
+  override async getResultDetails(yearId: number, term: number) {
+    this.detailCalls.push([yearId, term]);
+    if (!this.details) throw new Error('فشل تحميل تفاصيل النتيجة');
+    return this.details;
+  }
+}
+
+const details = (fields: JsonMap = {}): JsonMap => ({
+  total_score: 354.5,
+  total_max: 400,
+  overall_percentage: 88.63,
+  rank: 4,
+  year_name: '2026 / 2027',
+  term: 1,
+  failed_count: 0,
+  subjects: [],
+  ...fields,
+});
+
+describe('term results', () => {
+  let service: HeldResultService;
+  let navigator: RecordingNavigator;
+  const interstitial = vi.fn(async () => false);
+  const rewarded = vi.fn();
+
+  beforeEach(() => {
+    service = new HeldResultService();
+    registerProviders([
+      [AuthProvider, () => new AuthProvider()],
+      [ResultProvider, () => new ResultProvider(service)],
+    ]);
+    navigator = RecordingNavigator.install();
+    interstitial.mockClear();
+    rewarded.mockReset();
+    vi.spyOn(AdService.instance, 'showInterstitialIfNeeded').mockImplementation(interstitial);
+    vi.spyOn(AdService.instance, 'showRewardedAd').mockImplementation(rewarded);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    disposeProviders();
+    vi.restoreAllMocks();
+  });
+
+  describe('ResultsScreen', () => {
+    it('shows a card per term, numbers sent as text read like numbers, and opens the details', async () => {
+      service.terms = [
+        {
+          academic_year_id: 5,
+          year_name: '2026 / 2027',
+          term: 2,
+          total_score: '354.50',
+          total_max: '400',
+          subjects_count: 4,
+        },
+        { academic_year_id: 4, year_name: '2025 / 2026', total_score: 12, total_max: 0 },
+      ];
+      await act(async () => void render(<ResultsScreen />));
+      const [second, first] = screen.getAllByRole('button', { name: /الترم/ });
+      expect(second).toHaveTextContent('الترم الثاني');
+      expect(second).toHaveTextContent('355 / 400');
+      expect(second).toHaveTextContent('88.6%');
+      expect(second).toHaveTextContent('4 مواد');
+      expect(first).toHaveTextContent('الترم الأول');
+      expect(first).toHaveTextContent('0.0%');
+      expect(first).toHaveTextContent('0 مواد');
+      expect(screen.getByTestId('banner-slot')).toHaveTextContent('results');
+
+      fireEvent.click(second);
+      fireEvent.click(first);
+      expect(navigator.calls).toEqual([
+        { kind: 'pushNamed', name: '/result-details', args: { yearId: 5, term: 2 } },
+        { kind: 'pushNamed', name: '/result-details', args: { yearId: 4, term: 1 } },
+      ]);
+    });
+
+    it('without terms says "لا توجد نتائج مسجلة"', async () => {
+      await act(async () => void render(<ResultsScreen />));
+      expect(screen.getByText('لا توجد نتائج مسجلة')).toBeInTheDocument();
+    });
+  });
+
+  describe('ResultDetailsScreen', () => {
+    async function open(fields: JsonMap = {}) {
+      service.details = details(fields);
+      await act(async () => void render(<ResultDetailsScreen yearId={5} term={1} />));
+    }
+
+    it.each([
+      [84.9, 'جيد جداً ✨', '85%'],
+      [85, 'ممتاز 🎉', '85%'],
+      [65, 'جيد 👍', '65%'],
+      [50, 'مقبول', '50%'],
+      [49.99, 'يحتاج تحسين', '50%'],
+      ['77.5', 'جيد جداً ✨', '78%'],
+    ])('an overall percentage of %s is "%s" with %s in the ring', async (percentage, band, ring) => {
+      await open({ overall_percentage: percentage });
+      const summary = screen.getByRole('region', { name: 'ملخص النتيجة' });
+      expect(within(summary).getByRole('heading')).toHaveTextContent(band);
+      expect(within(summary).getByRole('img')).toHaveTextContent(ring);
+    });
+
+    it('shows the summary figures and a card per subject with its grace chip and exam chips', async () => {
+      await open({
+        term: 2,
+        rank: '7',
+        total_score: '264',
+        failed_count: 1,
+        subjects: [
+          {
+            subject: 'الكيمياء',
+            score: '48',
+            work_mark: 9,
+            grace_mark: 2,
+            grade: 'D',
+            status: 'fail',
+            exam_details: [
+              { type: 'شهري', marks: 9, max: 20 },
+              { marks: 30, max: 60 },
+            ],
+          },
+          { subject: 'الفيزياء', score: 70, work_mark: 13.4, grace_mark: 0, status: 'pass' },
+        ],
+      });
+      const summary = screen.getByRole('region', { name: 'ملخص النتيجة' });
+      expect(summary).toHaveTextContent('2026 / 2027 - الترم الثاني');
+      expect(summary).toHaveTextContent('الترتيب: 7');
+      expect(summary).toHaveTextContent('264المجموع');
+      expect(summary).toHaveTextContent('400الكلي');
+      expect(summary).toHaveTextContent('1مواد راسبة');
+
+      const chemistry = screen.getByRole('article', { name: 'الكيمياء' });
+      expect(chemistry).toHaveClass('failed');
+      expect(chemistry).toHaveTextContent('أعمال سنة: 9');
+      expect(within(chemistry).getByText('رأفة +2')).toBeInTheDocument();
+      expect(chemistry).toHaveTextContent('48/100');
+      expect(chemistry).toHaveTextContent('D');
+      expect(within(chemistry).getByRole('progressbar').querySelector('span')?.style.width).toBe('48%');
+      expect(within(chemistry).getByText('تفاصيل الامتحانات')).toBeInTheDocument();
+      expect([...chemistry.querySelectorAll('.subject-exam-chip')].map((chip) => chip.textContent)).toEqual([
+        'شهري: 9/20',
+        'امتحان: 30/60',
+      ]);
+
+      const physics = screen.getByRole('article', { name: 'الفيزياء' });
+      expect(physics).toHaveClass('passed');
+      expect(physics).toHaveTextContent('أعمال سنة: 13');
+      expect(physics).toHaveTextContent('-');
+      expect(physics.querySelector('.grace-chip')).toBeNull();
+      expect(within(physics).queryByText('تفاصيل الامتحانات')).not.toBeInTheDocument();
+    });
+
+    it('asks for one interstitial per opening, not on a refresh', async () => {
+      await open();
+      expect(interstitial).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        fireEvent(
+          document.querySelector('ion-refresher')!,
+          new CustomEvent('ionRefresh', { detail: { complete() {} } }),
+        );
+      });
+      expect(service.detailCalls).toEqual([
+        [5, 1],
+        [5, 1],
+      ]);
+      expect(interstitial).toHaveBeenCalledTimes(1);
+    });
+
+    it('without subjects or after a failed load it says "لا توجد نتائج"; a failed load asks no interstitial', async () => {
+      await open({ subjects: [] });
+      expect(screen.getByText('لا توجد نتائج')).toBeInTheDocument();
+      disposeProviders();
+      document.body.innerHTML = '';
+      interstitial.mockClear();
+      service.details = undefined;
+      await act(async () => void render(<ResultDetailsScreen yearId={9} term={2} />));
+      expect(screen.getByText('لا توجد نتائج')).toBeInTheDocument();
+      expect(screen.queryByRole('region', { name: 'ملخص النتيجة' })).not.toBeInTheDocument();
+      expect(interstitial).not.toHaveBeenCalled();
+    });
+
+    it('the print button shows the teal message only once the reward is earned', async () => {
+      await open();
+      fireEvent.click(screen.getByRole('button', { name: 'طباعة النتيجة' }));
+      expect(rewarded).toHaveBeenCalledTimes(1);
+      expect(showSnackBar).not.toHaveBeenCalled();
+      rewarded.mock.calls[0][0]({ type: 'coins', amount: 10 });
+      expect(showSnackBar).toHaveBeenCalledWith('جاري تحضير النتيجة للطباعة...', {
+        tone: 'success',
+        durationMs: 4000,
+      });
+    });
+  });
+});

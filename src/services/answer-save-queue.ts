@@ -1,0 +1,114 @@
+/** Waits before the n-th retry of a failed save: 1 s, 2 s, 4 s… up to 30 s. */
+export function retryDelayMs(failures: number): number {
+  return Math.min(1000 * 2 ** (failures - 1), 30_000);
+}
+
+/** While a submission waits for the saves, a failed one is tried again this soon. */
+export const URGENT_RETRY_MS = 300;
+
+interface Entry {
+  /** Raised by every new answer for the question; a reply counts only for the version it carried. */
+  version: number;
+  send: () => Promise<void>;
+  inFlight: boolean;
+  failures: number;
+  retryTimer?: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * Delivers each question's latest answer to the server and keeps it until the server has taken it.
+ * A failed save waits and is sent again (with back-off) until it is accepted or a newer answer
+ * replaces it. Saves of one question go one at a time, so a slow older save can never land after
+ * a newer one and overwrite it on the server.
+ */
+export class AnswerSaveQueue {
+  private entries = new Map<number, Entry>();
+  /** Those waiting for every answer to be saved (a submission). */
+  private readonly watchers = new Set<() => void>();
+
+  constructor(
+    private readonly onChange: () => void,
+    private readonly onFailure: (error: unknown) => void,
+  ) {}
+
+  /** The questions whose latest answer the server has not confirmed yet. */
+  get pendingKeys(): ReadonlySet<number> {
+    return new Set(this.entries.keys());
+  }
+
+  get pendingCount(): number {
+    return this.entries.size;
+  }
+
+  /** Sends the question's new answer now, or as soon as the save in flight for it has ended. */
+  put(key: number, send: () => Promise<void>): void {
+    const entry = this.entries.get(key) ?? { version: 0, send, inFlight: false, failures: 0 };
+    entry.version++;
+    entry.send = send;
+    entry.failures = 0;
+    this.entries.set(key, entry);
+    if (!entry.inFlight) this.deliver(key, entry);
+    this.changed();
+  }
+
+  /** Sends every waiting save now instead of at the end of its back-off. */
+  flush(): void {
+    for (const [key, entry] of this.entries) if (!entry.inFlight) this.deliver(key, entry);
+  }
+
+  /** Resolves true once every answer is saved, or false when `timeoutMs` passes first. */
+  whenSettled(timeoutMs: number): Promise<boolean> {
+    if (this.entries.size === 0) return Promise.resolve(true);
+    this.flush();
+    return new Promise((resolve) => {
+      const done = (settled: boolean) => {
+        clearTimeout(timer);
+        this.watchers.delete(watch);
+        resolve(settled);
+      };
+      const watch = () => this.entries.size === 0 && done(true);
+      const timer = setTimeout(() => done(false), timeoutMs);
+      this.watchers.add(watch);
+    });
+  }
+
+  /** Forgets every waiting save; replies still on their way are ignored. */
+  clear(): void {
+    for (const entry of this.entries.values()) clearTimeout(entry.retryTimer);
+    this.entries = new Map();
+    this.changed();
+  }
+
+  private deliver(key: number, entry: Entry): void {
+    clearTimeout(entry.retryTimer);
+    entry.retryTimer = undefined;
+    entry.inFlight = true;
+    const version = entry.version;
+    const current = () => this.entries.get(key) === entry;
+    entry.send().then(
+      () => {
+        entry.inFlight = false;
+        if (!current()) return;
+        if (entry.version === version) {
+          this.entries.delete(key);
+          this.changed();
+        } else this.deliver(key, entry);
+      },
+      (error: unknown) => {
+        entry.inFlight = false;
+        this.onFailure(error);
+        if (!current()) return;
+        if (entry.version !== version) return this.deliver(key, entry);
+        entry.failures++;
+        // A submission waiting for the saves cannot wait out a long back-off.
+        const delay = this.watchers.size > 0 ? URGENT_RETRY_MS : retryDelayMs(entry.failures);
+        entry.retryTimer = setTimeout(() => current() && this.deliver(key, entry), delay);
+      },
+    );
+  }
+
+  private changed(): void {
+    this.onChange();
+    for (const watch of [...this.watchers]) watch();
+  }
+}

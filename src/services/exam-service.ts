@@ -1,0 +1,89 @@
+import { isJsonMap, readInt, readList, readObject, type JsonMap } from '../core/json/json-readers';
+import { ApiEndpoints } from '../core/constants/api-endpoints';
+import { ApiClient } from '../core/network/api-client';
+import { expectData, readEnvelope } from '../core/network/envelope';
+import { ExamHistoryItem } from '../models/exam-history-item';
+import { ExamItem } from '../models/exam-item';
+
+/** An answer as the server takes it: true/false, or the number 1 to 4 of the chosen option. */
+export type AnswerValue = boolean | number;
+
+export interface ExamLists {
+  available: ExamItem[];
+  history: ExamHistoryItem[];
+}
+
+/** What the student types on the exam sign-in form; sent with the start and never kept. */
+export interface ExamCredentials {
+  nationalId: string;
+  password: string;
+}
+
+/** The exam operations. Answers, status, cheat reports, submission and results use the saved exam id. */
+export class ExamService {
+  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+
+  async getExams(): Promise<ExamLists> {
+    const data = readObject(expectData(await this.client.get('/exams'), 'فشل تحميل الامتحانات'));
+    return {
+      available: readList(data.available, ExamItem.fromJson),
+      history: readList(data.history, ExamHistoryItem.fromJson),
+    };
+  }
+
+  async getExamLogin(examId: number): Promise<ExamItem> {
+    const data = readObject(
+      expectData(await this.client.get(ApiEndpoints.examLogin(examId)), 'فشل تحميل بيانات الامتحان'),
+    );
+    const exam = data.exam === undefined || data.exam === null ? data : readObject(data.exam);
+    return ExamItem.fromJson(exam);
+  }
+
+  /** Opens an attempt; the reply's "data" is handed on as it is. */
+  async startExam(examId: number, credentials?: ExamCredentials): Promise<JsonMap> {
+    const body = credentials && { national_id: credentials.nationalId, password: credentials.password };
+    const reply = await this.client.post(ApiEndpoints.examStart(examId), body);
+    return requireObject(expectData(reply, 'فشل بدء الامتحان'));
+  }
+
+  async saveAnswer(answer: AnswerValue, examSavedId: number, questionId: number): Promise<void> {
+    const reply = await this.client.post('/exams/save-answer', {
+      exam_saved_id: examSavedId,
+      question_id: questionId,
+      answer,
+    });
+    expectData(reply, 'فشل حفظ الإجابة');
+  }
+
+  async checkStatus(examSavedId: number): Promise<JsonMap> {
+    const reply = await this.client.post('/exams/check-status', { exam_saved_id: examSavedId });
+    return readObject(expectData(reply, 'فشل فحص حالة الامتحان'));
+  }
+
+  /** Records one cheat event; gives the attempt's count after it, 0 when the server refused it. */
+  async logCheat(examSavedId: number): Promise<number> {
+    const reply = await this.client.post('/exams/log-cheat', {
+      exam_saved_id: examSavedId,
+      type: 'app_background',
+    });
+    const envelope = readEnvelope(reply);
+    if (!envelope.succeeded) return 0;
+    return readInt(readObject(envelope.data).cheat_count);
+  }
+
+  async submitExam(examSavedId: number): Promise<JsonMap> {
+    const reply = await this.client.post(ApiEndpoints.examSubmit(examSavedId));
+    return readObject(expectData(reply, 'فشل إرسال الامتحان'));
+  }
+
+  async getResult(examSavedId: number): Promise<JsonMap> {
+    const reply = await this.client.get(ApiEndpoints.examResult(examSavedId));
+    return readObject(expectData(reply, 'فشل تحميل النتيجة'));
+  }
+}
+
+/** An object where the attempt's data must be; a missing one fails like a wrong kind. */
+function requireObject(value: unknown): JsonMap {
+  if (!isJsonMap(value)) throw new TypeError(`expected an object, got ${JSON.stringify(value)}`);
+  return value;
+}
