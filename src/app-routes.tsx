@@ -95,17 +95,17 @@ export const generatedRoutes: Record<
 > = {
   '/subject-details': { keys: { subjectId: 0 }, build: null },
   '/lecture-view': { keys: { lectureId: 0 }, build: null },
-  '/exam-login': { keys: { examId: 0 }, build: null },
-  '/exam': { keys: {}, build: null },
-  '/exam-result': { keys: { examSavedId: 0 }, build: null },
-  '/result-details': { keys: { yearId: 0, term: 1 }, build: null },
-  '/news-details': { keys: { newsId: 0 }, build: ({ newsId }) => <NewsDetailsScreen newsId={newsId} /> },
+  '/exam-login': { keys: { examId: 0 }, build: ({ examId }) => <ExamLoginScreen examId={examId} /> },
+  '/exam': { keys: {}, build: () => <ExamScreen /> },
+  '/exam-result': {
     keys: { examSavedId: 0 },
     build: ({ examSavedId }) => <ExamResultScreen examSavedId={examSavedId} />,
   },
+  '/result-details': {
     keys: { yearId: 0, term: 1 },
     build: ({ yearId, term }) => <ResultDetailsScreen yearId={yearId} term={term} />,
   },
+  '/news-details': { keys: { newsId: 0 }, build: ({ newsId }) => <NewsDetailsScreen newsId={newsId} /> },
   '/course-details': { keys: { courseId: 0 }, build: null },
   '/job-apply': { keys: {}, build: null },
 };
