@@ -6,6 +6,7 @@ import { DemoStore } from './demo-store';
 import { FaultTable, type Fault } from './faults';
 import type { ApiContext } from './api-context';
 import type { DemoAccount } from './fixtures';
+import { academicRoutes } from './routes/academic-routes';
 import { adRoutes } from './routes/ad-routes';
 import { authRoutes } from './routes/auth-routes';
 import { brandingRoutes } from './routes/branding-routes';
@@ -135,6 +136,7 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
       gameRoutes(api, context);
       adRoutes(api, context);
       notificationRoutes(api, context, inbox);
+      academicRoutes(api, context);
     },
     { prefix: API_PREFIX },
   );

@@ -1,4 +1,5 @@
 import { registerProviders } from '../core/state/provider-registry';
+import { AcademicProvider } from './academic-provider';
 import { AdProvider } from './ad-provider';
 import { AppBrandingProvider } from './app-branding-provider';
 import { AuthProvider } from './auth-provider';
@@ -12,6 +13,7 @@ export function registerAppProviders(): void {
     [AuthProvider, () => new AuthProvider()],
     [DashboardProvider, () => new DashboardProvider()],
     [AdProvider, () => new AdProvider()],
+    [AcademicProvider, () => new AcademicProvider()],
     [GameCenterProvider, () => new GameCenterProvider()],
   ]);
 }

@@ -6,12 +6,14 @@ export interface SnackBarOptions {
   /** An inline SVG (one of our bundled icons) shown before the text. */
   icon?: string;
   durationMs?: number;
+  /** A class of the caller's own for another colour (a success message, say). */
+  cssClass?: string;
 }
 
 /** A floating message in the error colour above the content; Ionic's back chain closes it too. */
 export async function showSnackBar(
   message: string,
-  { icon, durationMs = 4000 }: SnackBarOptions = {},
+  { icon, durationMs = 4000, cssClass }: SnackBarOptions = {},
 ): Promise<void> {
   defineToast();
   await toastController.dismiss().catch(() => undefined);
@@ -19,7 +21,7 @@ export async function showSnackBar(
     message,
     duration: durationMs,
     position: 'bottom',
-    cssClass: ['app-snack', icon ? 'app-snack-icon' : ''].filter(Boolean),
+    cssClass: ['app-snack', icon ? 'app-snack-icon' : '', cssClass ?? ''].filter(Boolean),
     icon: icon
       ? `data:image/svg+xml;utf8,${encodeURIComponent(icon.replace('<svg ', '<svg fill="white" '))}`
       : undefined,

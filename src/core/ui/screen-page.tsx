@@ -13,6 +13,8 @@ interface ScreenPageProps {
   back?: boolean;
   actions?: ReactNode;
   footer?: ReactNode;
+  /** Drawn inside the app bar under its title row (a tab bar). */
+  toolbarBottom?: ReactNode;
   headerClassName?: string;
   contentClassName?: string;
   /** A centred title (the default keeps it at the start). */
@@ -27,6 +29,7 @@ export function ScreenPage({
   back = true,
   actions,
   footer,
+  toolbarBottom,
   headerClassName,
   contentClassName,
   centerTitle,
@@ -51,6 +54,7 @@ export function ScreenPage({
             <IonTitle className={centerTitle ? 'title-centered' : undefined}>{title}</IonTitle>
             {actions && <IonButtons slot="end">{actions}</IonButtons>}
           </IonToolbar>
+          {toolbarBottom}
         </IonHeader>
       )}
       <IonContent className={contentClassName}>{children}</IonContent>

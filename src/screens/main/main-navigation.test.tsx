@@ -1,11 +1,13 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
 import { StateHolder } from '../../core/state/state-holder';
 import { DashboardData } from '../../models/dashboard-data';
+import { AcademicProvider } from '../../providers/academic-provider';
 import { AdProvider } from '../../providers/ad-provider';
 import { AuthProvider } from '../../providers/auth-provider';
 import { DashboardProvider } from '../../providers/dashboard-provider';
 import { GameCenterProvider } from '../../providers/game-center-provider';
+import { AcademicService } from '../../services/academic-service';
 import { DashboardService } from '../../services/dashboard-service';
 import { GameCenterService } from '../../services/game-center-service';
 import { RecordingNavigator } from '../../test/recording-navigator';
@@ -19,6 +21,7 @@ class StubAdProvider extends StateHolder {
 
 describe('MainNavigation', () => {
   const getDashboard = vi.fn(async () => DashboardData.fromJson({}));
+  const getSubjects = vi.fn(async () => []);
 
   beforeEach(() => {
     registerProviders([
@@ -28,6 +31,7 @@ describe('MainNavigation', () => {
         () => new DashboardProvider(Object.assign(new DashboardService(), { getDashboard })),
       ],
       [AdProvider, () => new StubAdProvider() as unknown as AdProvider],
+      [AcademicProvider, () => new AcademicProvider(Object.assign(new AcademicService(), { getSubjects }))],
       [
         GameCenterProvider,
         () =>
@@ -44,13 +48,15 @@ describe('MainNavigation', () => {
     vi.restoreAllMocks();
   });
 
-  it('makes all four tabs with the shell: the dashboard loads at once, the others show the placeholder', async () => {
+  it('makes all four tabs with the shell: the dashboard and the subjects load at once, the others show the placeholder', async () => {
     render(<MainNavigation />);
     const tabs = [...document.querySelectorAll('ion-tab')].map((tab) => tab.tab);
     expect(tabs).toEqual(['dashboard', 'academics', 'exams', 'profile']);
-    expect(screen.getAllByText('قيد التطوير')).toHaveLength(3);
-    for (const title of ['/academics', '/exams', '/profile'])
-      expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.getAllByText('قيد التطوير')).toHaveLength(2);
+    for (const title of ['/exams', '/profile']) expect(screen.getByText(title)).toBeInTheDocument();
+    const academics = document.querySelector('ion-tab.main-tab-academics') as HTMLElement;
+    expect(await within(academics).findByText('لا توجد مواد للترم الأول')).toBeInTheDocument();
+    await waitFor(() => expect(getSubjects).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(1));
     expect(await screen.findByText('الخدمات الطلابية')).toBeInTheDocument();
     const labels = [...document.querySelectorAll('ion-tab-button')].map((button) => button.textContent);
