@@ -68,8 +68,8 @@ const lessonHtml = (base: string) => `<h1>الخلية: وحدة بناء الك
 <table><tr><th>العضية</th><th>الخلية النباتية</th><th>الخلية الحيوانية</th></tr><tr><td>الجدار الخلوي</td><td>موجود</td><td>غير موجود</td></tr><tr><td>البلاستيدات الخضراء</td><td>موجودة</td><td>غير موجودة</td></tr></table>
 <blockquote>تذكّر: كل الكائنات الحية تتكون من خلية واحدة أو أكثر.</blockquote>
 <p>معادلة البناء الضوئي المختصرة: <code>6CO2 + 6H2O → C6H12O6 + 6O2</code></p>
-<pre>ضوء + ماء + ثاني أكسيد الكربون
-  ← جلوكوز + أكسجين</pre>
+<pre>            light
+6CO2 + 6H2O  ------>  C6H12O6 + 6O2</pre>
 <hr>
 <img src="${media(base, 'lecture-diagram.svg')}" alt="رسم الخلية">
 <p>للاستزادة راجع <a href="https://ar.wikipedia.org/wiki/خلية">مقال الخلية في الموسوعة</a>.</p>`;

@@ -137,7 +137,9 @@ export function AttendanceScreen() {
                         </span>
                         <span className="attendance-row-text">
                           <span className="attendance-row-title">{record.title ?? 'محاضرة'}</span>
-                          <span className="attendance-row-date">{record.date ?? ''}</span>
+                          <span className="attendance-row-date">
+                            <bdi>{record.date ?? ''}</bdi>
+                          </span>
                         </span>
                       </li>
                     ))}
