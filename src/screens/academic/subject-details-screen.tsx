@@ -181,13 +181,13 @@ export function SubjectDetailsScreen({ subjectId }: { subjectId: number }) {
           <Icon svg={arrowBack} flipRtl />
         </button>
       </div>
-      <header className="subject-header">
+      <div className="subject-header">
         <Icon svg={bookIcon} size={44} className="subject-header-icon" />
         <div className="subject-header-text">
           <h1 className="subject-header-title">{details.subject.title}</h1>
           <p className="subject-header-code">{details.subject.code}</p>
         </div>
-      </header>
+      </div>
       <DetailsTabs details={details} />
     </ScreenPage>
   );
