@@ -39,9 +39,18 @@ test.describe('academics', () => {
     consoleLines,
   }) => {
     await signIn(page);
+    const impressions = async () =>
+      (await server.requests())
+        .filter((request) => request.path === '/ads/impression')
+        .map((request) => (request.body as { screen: string }).screen);
+    await expect.poll(impressions, { timeout: 15_000 }).toContain('dashboard');
+    // The shell makes the subjects screen early; its banner waits until the tab is opened.
+    expect(await impressions()).not.toContain('academics');
     await page.locator('ion-tab-button', { hasText: 'المواد' }).click();
     const bag = subjectsTab(page);
     await expect(bag.getByText('الرياضيات البحتة')).toBeVisible();
+    await expect(bag.getByRole('button', { name: /إعلان تجريبي/ })).toBeVisible({ timeout: 15_000 });
+    await expect.poll(impressions).toContain('academics');
     await expect(bag.getByText('الأحياء')).toBeHidden();
     await bag.getByRole('tab', { name: 'الترم الثاني' }).click();
     await bag.getByRole('button', { name: /^الأحياء/ }).click();

@@ -53,6 +53,25 @@ describe('AcademicsScreen', () => {
     expect(service.getSubjects).toHaveBeenCalledTimes(1);
   });
 
+  it('pulling refreshes the subjects while the grid stays; an empty term page has nothing to pull', async () => {
+    const { service } = academicTestbed({ subjects: async () => SUBJECTS.slice(0, 1) });
+    render(<AcademicsScreen />);
+    expect(await screen.findAllByRole('article')).toHaveLength(1);
+    const complete = vi.fn(async () => {});
+    await act(async () => {
+      document
+        .querySelector('ion-refresher')!
+        .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    });
+    expect(service.getSubjects).toHaveBeenCalledTimes(2);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(cards()).toEqual(['الرياضيات']);
+
+    fireEvent.click(screen.getByRole('tab', { name: 'الترم الثاني' }));
+    expect(screen.getByText('لا توجد مواد للترم الثاني')).toBeInTheDocument();
+    expect(document.querySelector('ion-refresher')).toBeNull();
+  });
+
   it('a term without subjects says so; a failed load with nothing held shows that empty page', async () => {
     academicTestbed({ subjects: async () => [{ id: 2, title: 'الأحياء', term: 2 }] });
     render(<AcademicsScreen />);
