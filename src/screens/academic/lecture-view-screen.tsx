@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import videocamIcon from '@material-symbols/svg-400/rounded/videocam.svg?raw';
 import playIcon from '@material-symbols/svg-400/rounded/play_arrow.svg?raw';
 import pdfIcon from '@material-symbols/svg-400/rounded/picture_as_pdf.svg?raw';
@@ -129,9 +129,10 @@ interface CommentsSectionProps {
 
 function CommentsSection({ comments, text, onTextChange, isSending, onSend }: CommentsSectionProps) {
   const student = useProvider(AuthProvider).student;
+  const headingId = useId();
   return (
-    <section className="comments" aria-labelledby="comments-heading">
-      <h2 id="comments-heading" className="comments-heading">
+    <section className="comments" aria-labelledby={headingId}>
+      <h2 id={headingId} className="comments-heading">
         التعليقات
       </h2>
       <div className="comment-composer">

@@ -5,6 +5,7 @@ import { disposeProviders } from '../../core/state/provider-registry';
 import { showSnackBar } from '../../core/ui/overlays';
 import { academicTestbed } from '../../test/academic-fixture';
 import { RecordingNavigator } from '../../test/recording-navigator';
+import { resolveRoute } from '../../app-routes';
 import { SubjectDetailsScreen } from './subject-details-screen';
 
 vi.mock('../../shared_views/common/banner-ad-widget', () => ({
@@ -93,6 +94,15 @@ describe('SubjectDetailsScreen', () => {
     expect(showSnackBar).toHaveBeenCalledWith('جاري تحميل: ملخص الباب الأول.pdf', {
       cssClass: 'academic-success-snack',
     });
+  });
+
+  it.each([
+    ['/subject-details', undefined, 'getSubjectDetails'],
+    ['/lecture-view', { other: 3 }, 'getLectureDetails'],
+  ] as const)('the route %s without its id opens id 0', async (route, args, operation) => {
+    const { service } = academicTestbed({});
+    render(<>{resolveRoute(route, args)}</>);
+    await vi.waitFor(() => expect(service[operation]).toHaveBeenCalledWith(0));
   });
 
   it('a tab without items shows its empty text and no banner slot', async () => {
