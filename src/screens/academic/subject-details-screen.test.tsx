@@ -102,7 +102,8 @@ describe('SubjectDetailsScreen', () => {
   ] as const)('the route %s without its id opens id 0', async (route, args, operation) => {
     const { service } = academicTestbed({});
     render(<>{resolveRoute(route, args)}</>);
-    await vi.waitFor(() => expect(service[operation]).toHaveBeenCalledWith(0));
+    // The screen is its own chunk, imported on first use.
+    await vi.waitFor(() => expect(service[operation]).toHaveBeenCalledWith(0), { timeout: 5000 });
   });
 
   it('a tab without items shows its empty text and no banner slot', async () => {

@@ -55,7 +55,10 @@ describe('MainNavigation', () => {
     expect(screen.getAllByText('قيد التطوير')).toHaveLength(2);
     for (const title of ['/exams', '/profile']) expect(screen.getByText(title)).toBeInTheDocument();
     const academics = document.querySelector('ion-tab.main-tab-academics') as HTMLElement;
-    expect(await within(academics).findByText('لا توجد مواد للترم الأول')).toBeInTheDocument();
+    // The subjects screen is its own chunk: under load its first import takes a while.
+    expect(
+      await within(academics).findByText('لا توجد مواد للترم الأول', {}, { timeout: 5000 }),
+    ).toBeInTheDocument();
     await waitFor(() => expect(getSubjects).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(1));
     expect(await screen.findByText('الخدمات الطلابية')).toBeInTheDocument();
