@@ -56,6 +56,25 @@ const ResultDetailsScreen = lazy(() =>
   import('./screens/results/result-details-screen').then((m) => ({ default: m.ResultDetailsScreen })),
 );
 
+const AcademicsScreen = lazy(() =>
+  import('./screens/academic/academics-screen').then((m) => ({ default: m.AcademicsScreen })),
+);
+const SchedulesScreen = lazy(() =>
+  import('./screens/academic/schedules-screen').then((m) => ({ default: m.SchedulesScreen })),
+);
+const AttendanceScreen = lazy(() =>
+  import('./screens/academic/attendance-screen').then((m) => ({ default: m.AttendanceScreen })),
+);
+const GroupsScreen = lazy(() =>
+  import('./screens/academic/groups-screen').then((m) => ({ default: m.GroupsScreen })),
+);
+const SubjectDetailsScreen = lazy(() =>
+  import('./screens/academic/subject-details-screen').then((m) => ({ default: m.SubjectDetailsScreen })),
+);
+const LectureViewScreen = lazy(() =>
+  import('./screens/academic/lecture-view-screen').then((m) => ({ default: m.LectureViewScreen })),
+);
+
 const page = (Screen: ComponentType) => () => <Screen />;
 
 /** Named routes; none reads an argument. A route whose screen is not built shows the placeholder page. */
@@ -64,10 +83,10 @@ export const namedRoutes: Record<string, (() => ReactNode) | null> = {
   '/login': page(LoginScreen),
   '/forgot-password': page(ForgotPasswordScreen),
   '/dashboard': page(MainNavigation),
-  '/academics': null,
-  '/schedules': null,
-  '/attendance': null,
-  '/groups': null,
+  '/academics': page(AcademicsScreen),
+  '/schedules': page(SchedulesScreen),
+  '/attendance': page(AttendanceScreen),
+  '/groups': page(GroupsScreen),
   '/exams': page(ExamsScreen),
   '/results': page(ResultsScreen),
   '/finance': null,
@@ -93,8 +112,14 @@ export const generatedRoutes: Record<
   string,
   { keys: Record<string, number>; build: ((args: Record<string, number>) => ReactNode) | null }
 > = {
-  '/subject-details': { keys: { subjectId: 0 }, build: null },
-  '/lecture-view': { keys: { lectureId: 0 }, build: null },
+  '/subject-details': {
+    keys: { subjectId: 0 },
+    build: ({ subjectId }) => <SubjectDetailsScreen subjectId={subjectId} />,
+  },
+  '/lecture-view': {
+    keys: { lectureId: 0 },
+    build: ({ lectureId }) => <LectureViewScreen lectureId={lectureId} />,
+  },
   '/exam-login': { keys: { examId: 0 }, build: ({ examId }) => <ExamLoginScreen examId={examId} /> },
   '/exam': { keys: {}, build: () => <ExamScreen /> },
   '/exam-result': {

@@ -6,6 +6,7 @@ import { DemoStore } from './demo-store';
 import { FaultTable, type Fault } from './faults';
 import type { ApiContext } from './api-context';
 import type { DemoAccount } from './fixtures';
+import { academicRoutes } from './routes/academic-routes';
 import { adRoutes } from './routes/ad-routes';
 import { authRoutes } from './routes/auth-routes';
 import { brandingRoutes } from './routes/branding-routes';
@@ -145,6 +146,7 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
       newsRoutes(api, context);
       examRoutes(api, context);
       resultRoutes(api, context);
+      academicRoutes(api, context);
     },
     { prefix: API_PREFIX },
   );

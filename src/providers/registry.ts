@@ -1,4 +1,5 @@
 import { registerProviders } from '../core/state/provider-registry';
+import { AcademicProvider } from './academic-provider';
 import { AdProvider } from './ad-provider';
 import { AppBrandingProvider } from './app-branding-provider';
 import { AuthProvider } from './auth-provider';
@@ -26,6 +27,7 @@ export function registerAppProviders(): void {
     [LetterProvider, () => new LetterProvider()],
     [ExamProvider, () => new ExamProvider()],
     [ResultProvider, () => new ResultProvider()],
+    [AcademicProvider, () => new AcademicProvider()],
     [GameCenterProvider, () => new GameCenterProvider()],
   ]);
 }

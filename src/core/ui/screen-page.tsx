@@ -14,6 +14,8 @@ interface ScreenPageProps {
   back?: boolean;
   actions?: ReactNode;
   footer?: ReactNode;
+  /** Drawn inside the app bar under its title row (a tab bar). */
+  toolbarBottom?: ReactNode;
   headerClassName?: string;
   contentClassName?: string;
   /** A centred title (the default keeps it at the start). */
@@ -28,6 +30,7 @@ export function ScreenPage({
   back = true,
   actions,
   footer,
+  toolbarBottom,
   headerClassName,
   contentClassName,
   centerTitle,
@@ -52,6 +55,7 @@ export function ScreenPage({
             <IonTitle className={centerTitle ? 'title-centered' : undefined}>{title}</IonTitle>
             {actions && <IonButtons slot="end">{actions}</IonButtons>}
           </IonToolbar>
+          {toolbarBottom}
           <OfflineStrip />
         </IonHeader>
       )}

@@ -1,12 +1,14 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
 import { StateHolder } from '../../core/state/state-holder';
 import { DashboardData } from '../../models/dashboard-data';
+import { AcademicProvider } from '../../providers/academic-provider';
 import { AdProvider } from '../../providers/ad-provider';
 import { AuthProvider } from '../../providers/auth-provider';
 import { DashboardProvider } from '../../providers/dashboard-provider';
 import { ExamProvider } from '../../providers/exam-provider';
 import { GameCenterProvider } from '../../providers/game-center-provider';
+import { AcademicService } from '../../services/academic-service';
 import { DashboardService } from '../../services/dashboard-service';
 import { ExamService } from '../../services/exam-service';
 import { GameCenterService } from '../../services/game-center-service';
@@ -21,6 +23,7 @@ class StubAdProvider extends StateHolder {
 
 describe('MainNavigation', () => {
   const getDashboard = vi.fn(async () => DashboardData.fromJson({}));
+  const getSubjects = vi.fn(async () => []);
 
   beforeEach(() => {
     registerProviders([
@@ -30,6 +33,7 @@ describe('MainNavigation', () => {
         () => new DashboardProvider(Object.assign(new DashboardService(), { getDashboard })),
       ],
       [AdProvider, () => new StubAdProvider() as unknown as AdProvider],
+      [AcademicProvider, () => new AcademicProvider(Object.assign(new AcademicService(), { getSubjects }))],
       [
         ExamProvider,
         () =>
@@ -53,13 +57,18 @@ describe('MainNavigation', () => {
     vi.restoreAllMocks();
   });
 
-  it('makes all four tabs with the shell: the dashboard loads at once, the exams list comes, the others show the placeholder', async () => {
+  it('makes all four tabs with the shell: the dashboard and the subjects load at once, the exam list comes, the profile shows the placeholder', async () => {
     render(<MainNavigation />);
     const tabs = [...document.querySelectorAll('ion-tab')].map((tab) => tab.tab);
     expect(tabs).toEqual(['dashboard', 'academics', 'exams', 'profile']);
-    expect(screen.getAllByText('قيد التطوير')).toHaveLength(2);
-    for (const title of ['/academics', '/profile']) expect(screen.getByText(title)).toBeInTheDocument();
-    // The exam list's chunk is loaded on first use, which takes a while under a busy test run.
+    expect(screen.getAllByText('قيد التطوير')).toHaveLength(1);
+    expect(screen.getByText('/profile')).toBeInTheDocument();
+    const academics = document.querySelector('ion-tab.main-tab-academics') as HTMLElement;
+    // Each tab's screen is its own chunk: under a busy test run its first import takes a while.
+    expect(
+      await within(academics).findByText('لا توجد مواد للترم الأول', {}, { timeout: 10_000 }),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(getSubjects).toHaveBeenCalledTimes(1));
     expect(await screen.findByText('بوابة الامتحانات', {}, { timeout: 10_000 })).toBeInTheDocument();
     await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(1));
     expect(await screen.findByText('الخدمات الطلابية')).toBeInTheDocument();

@@ -1,0 +1,71 @@
+import {
+  isJsonMap,
+  readInt,
+  readList,
+  readObject,
+  readText,
+  readTextOrNone,
+  type JsonMap,
+} from '../core/json/json-readers';
+import { Lecture } from './lecture';
+import { Subject } from './subject';
+
+/** One file of a subject's library. */
+export class SubjectFile {
+  constructor(readonly title: string) {}
+
+  static fromJson(json: JsonMap): SubjectFile {
+    readInt(json.id);
+    readText(json.file_url);
+    readText(json.file_path);
+    return new SubjectFile(readText(json.title));
+  }
+}
+
+/** One question of a subject's question bank, shown with its answer as study material. */
+export class Question {
+  constructor(
+    readonly content: string,
+    /** "tf" for true/false; anything else is shown as multiple choice. */
+    readonly type: string,
+    /** The choices keyed "1" to "4"; kept only when the server sends an object. */
+    readonly options: Readonly<JsonMap> | undefined,
+    readonly correctAnswer: string | undefined,
+  ) {}
+
+  get isTf(): boolean {
+    return this.type === 'tf';
+  }
+
+  static fromJson(json: JsonMap): Question {
+    readInt(json.id);
+    readText(json.type_label);
+    readInt(json.difficulty, 1);
+    return new Question(
+      readText(json.content),
+      readText(json.type, 'mcq'),
+      isJsonMap(json.options) ? { ...json.options } : undefined,
+      readTextOrNone(json.correct_answer),
+    );
+  }
+}
+
+/** A subject with its lectures, library files and question bank. */
+export class SubjectDetails {
+  constructor(
+    readonly subject: Subject,
+    readonly lectures: readonly Lecture[],
+    readonly libraryFiles: readonly SubjectFile[],
+    readonly questions: readonly Question[],
+  ) {}
+
+  static fromJson(json: JsonMap): SubjectDetails {
+    readInt(json.questions_count);
+    return new SubjectDetails(
+      Subject.fromJson(readObject(json.subject)),
+      readList(json.lectures, Lecture.fromJson),
+      readList(json.library_files, SubjectFile.fromJson),
+      readList(json.questions, Question.fromJson),
+    );
+  }
+}

@@ -1,0 +1,100 @@
+import { IonRefresher, IonRefresherContent, IonSkeletonText, type RefresherCustomEvent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import bookIcon from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
+import { useProvider } from '../../core/state/provider-registry';
+import { Icon } from '../../core/ui/icon';
+import { ScreenPage } from '../../core/ui/screen-page';
+import { TabBar, TabPanel, useTabIds } from '../../core/ui/tab-bar';
+import { useShownOnce } from '../../core/ui/use-shown-once';
+import type { Subject } from '../../models/subject';
+import { AcademicProvider } from '../../providers/academic-provider';
+import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
+import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
+import { SubjectCard } from '../../shared_views/academic/subject-card';
+import './academic-screens.css';
+
+import { TERM_TABS } from '../../shared_views/academic/term-tabs';
+const TERM_NAMES = ['الأول', 'الثاني'] as const;
+
+function SubjectsSkeleton() {
+  return (
+    <div className="subjects-grid" role="status" aria-label="جاري التحميل">
+      {[0, 1, 2, 3, 4, 5].map((card) => (
+        <IonSkeletonText key={card} animated className="subject-card-skeleton" />
+      ))}
+    </div>
+  );
+}
+
+const subjectsOf = (subjects: readonly Subject[], term: number) =>
+  subjects.filter((subject) => subject.term === term);
+
+function TermPage({ subjects, term }: { subjects: readonly Subject[]; term: 1 | 2 }) {
+  if (subjects.length === 0)
+    return (
+      <div className="academic-empty">
+        <Icon svg={bookIcon} size={64} />
+        <p>{'لا توجد مواد للترم ' + TERM_NAMES[term - 1]}</p>
+      </div>
+    );
+  return (
+    <div className="subjects-grid">
+      {subjects.map((subject) => (
+        <SubjectCard key={subject.id} subject={subject} />
+      ))}
+    </div>
+  );
+}
+
+/** The student's subject bag: the subjects of each term on its own tab. */
+export function AcademicsScreen() {
+  const academic = useProvider(AcademicProvider);
+  const [tab, setTab] = useState(0);
+  const ids = useTabIds();
+  const body = useRef<HTMLDivElement>(null);
+  // In the home shell this screen is made before its tab is first opened.
+  const shown = useShownOnce(body);
+
+  useEffect(() => {
+    void academic.loadSubjects();
+  }, [academic]);
+
+  const refresh = async (event: RefresherCustomEvent) => {
+    await academic.loadSubjects({ refresh: true });
+    await event.detail.complete();
+  };
+
+  const loading = academic.isLoadingSubjects && academic.subjects.length === 0;
+  return (
+    <AppDrawer>
+      <ScreenPage
+        title="حقيبتي الدراسية"
+        actions={<DrawerButton className="academic-bar-button" />}
+        toolbarBottom={<TabBar tabs={TERM_TABS} selected={tab} onSelect={setTab} idBase={ids} />}
+        contentClassName="academic-content"
+        footer={loading || !shown ? undefined : <BannerAdWidget screen="academics" margin={0} />}
+      >
+        <div ref={body} className="academic-sentinel" aria-hidden="true" />
+        {/* Pulling refreshes a page that shows subjects; an empty term page has nothing to pull. */}
+        {!loading && subjectsOf(academic.subjects, tab + 1).length > 0 && (
+          <IonRefresher
+            slot="fixed"
+            className="academic-refresher"
+            onIonRefresh={(event) => void refresh(event)}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {loading ? (
+          <SubjectsSkeleton />
+        ) : (
+          ([1, 2] as const).map((term, index) => (
+            <TabPanel key={term} idBase={ids} index={index} selected={tab}>
+              <TermPage term={term} subjects={subjectsOf(academic.subjects, term)} />
+            </TabPanel>
+          ))
+        )}
+      </ScreenPage>
+    </AppDrawer>
+  );
+}

@@ -1,0 +1,61 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import groupsIcon from '@material-symbols/svg-400/rounded/groups.svg?raw';
+import { useProvider } from '../../core/state/provider-registry';
+import { Icon } from '../../core/ui/icon';
+import { ScreenPage } from '../../core/ui/screen-page';
+import { AcademicProvider } from '../../providers/academic-provider';
+import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
+import './academic-screens.css';
+
+/** The study groups the student belongs to. */
+export function GroupsScreen() {
+  const academic = useProvider(AcademicProvider);
+
+  useEffect(() => {
+    void academic.loadGroups();
+  }, [academic]);
+
+  let body;
+  if (academic.isLoadingGroups)
+    body = (
+      <div className="academic-progress">
+        <IonSpinner aria-label="جاري التحميل" />
+      </div>
+    );
+  else if (academic.groups.length === 0)
+    body = (
+      <div className="academic-empty">
+        <Icon svg={groupsIcon} size={64} />
+        <p>لست عضواً في أي مجموعة</p>
+      </div>
+    );
+  else
+    body = (
+      <ul className="academic-list groups-list">
+        {academic.groups.map((group, index) => (
+          <li key={index} className="group-card app-card">
+            <span className="group-card-icon" aria-hidden="true">
+              <Icon svg={groupsIcon} size={26} />
+            </span>
+            <span className="group-card-text">
+              <span className="group-card-name">{group.groupName}</span>
+              <span className="group-card-notes">{group.groupNotes ?? 'لا توجد ملاحظات'}</span>
+            </span>
+          </li>
+        ))}
+      </ul>
+    );
+
+  return (
+    <AppDrawer>
+      <ScreenPage
+        title="مجموعاتي"
+        actions={<DrawerButton className="academic-bar-button" />}
+        contentClassName="academic-content"
+      >
+        {body}
+      </ScreenPage>
+    </AppDrawer>
+  );
+}

@@ -1,0 +1,238 @@
+import { IonSpinner } from '@ionic/react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
+import videocamIcon from '@material-symbols/svg-400/rounded/videocam.svg?raw';
+import playIcon from '@material-symbols/svg-400/rounded/play_arrow.svg?raw';
+import pdfIcon from '@material-symbols/svg-400/rounded/picture_as_pdf.svg?raw';
+import openInNewIcon from '@material-symbols/svg-400/rounded/open_in_new.svg?raw';
+import sendIcon from '@material-symbols/svg-400/rounded/send.svg?raw';
+import { AdService } from '../../core/services/ad-service';
+import { useProvider } from '../../core/state/provider-registry';
+import { CachedImage } from '../../core/ui/cached-image';
+import { Icon } from '../../core/ui/icon';
+import { ScreenPage } from '../../core/ui/screen-page';
+import { useMounted } from '../../core/ui/use-mounted';
+import type { Lecture, LectureComment } from '../../models/lecture';
+import { AcademicProvider } from '../../providers/academic-provider';
+import { AuthProvider } from '../../providers/auth-provider';
+import { StudentAvatar } from '../../shared_views/dashboard/student-avatar';
+import { LectureHtmlView } from '../../shared_views/academic/lecture-html-view';
+import { YoutubePlayer } from '../../shared_views/academic/youtube-player';
+import { youtubeVideoId } from '../../shared_views/academic/youtube-video';
+import './academic-screens.css';
+
+const firstLetter = (name: string) => Array.from(name.trim())[0] ?? '';
+
+interface VideoBlockProps {
+  videoUrl: string;
+  title: string;
+  isVideoUnlocked: boolean;
+  onUnlock(): void;
+}
+
+function VideoBlock({ videoUrl, title, isVideoUnlocked, onUnlock }: VideoBlockProps) {
+  const videoId = youtubeVideoId(videoUrl);
+  // Links that are not YouTube links are not played.
+  if (!videoId) return null;
+  if (isVideoUnlocked) return <YoutubePlayer videoId={videoId} title={title} />;
+  return (
+    <button type="button" className="video-cover" aria-label="شاهد إعلاناً للمشاهدة" onClick={onUnlock}>
+      <Icon svg={videocamIcon} size={120} className="video-cover-watermark" />
+      <span className="video-cover-play">
+        <Icon svg={playIcon} size={44} />
+      </span>
+      <span className="video-cover-pill">
+        <Icon svg={playIcon} size={16} />
+        شاهد إعلاناً للمشاهدة
+      </span>
+    </button>
+  );
+}
+
+function DocumentBlock() {
+  return (
+    <div className="document-card app-card">
+      <Icon svg={pdfIcon} size={56} color="#E63946" />
+      <h2 className="document-card-title">ملف PDF</h2>
+      {/* Where the document should open is not settled yet: the button stays without an action. */}
+      <button type="button" className="document-card-open">
+        <Icon svg={openInNewIcon} size={18} />
+        فتح الملف
+      </button>
+    </div>
+  );
+}
+
+function LectureBody({
+  lecture,
+  ...video
+}: {
+  lecture: Lecture;
+  isVideoUnlocked: boolean;
+  onUnlock(): void;
+}) {
+  if (lecture.type === 'video' && lecture.videoUrl)
+    return <VideoBlock videoUrl={lecture.videoUrl} title={lecture.title} {...video} />;
+  if (lecture.type === 'pdf' && lecture.mainPdfUrl) return <DocumentBlock />;
+  if (lecture.type === 'text' && lecture.content)
+    return (
+      <div className="lecture-text-card">
+        <LectureHtmlView html={lecture.content} />
+      </div>
+    );
+  return null;
+}
+
+function CommentAvatar({ comment }: { comment: LectureComment }) {
+  const letter = (
+    <span className="comment-avatar-letter" aria-hidden="true">
+      {firstLetter(comment.studentName)}
+    </span>
+  );
+  return (
+    <span className="comment-avatar">
+      {comment.studentAvatar ? (
+        <CachedImage
+          src={comment.studentAvatar}
+          className="comment-avatar-photo"
+          placeholder={letter}
+          fallback={letter}
+        />
+      ) : (
+        letter
+      )}
+    </span>
+  );
+}
+
+function CommentRow({ comment }: { comment: LectureComment }) {
+  return (
+    <li className="comment-row">
+      <CommentAvatar comment={comment} />
+      <div className="comment-body">
+        <div className="comment-head">
+          <span className="comment-author">{comment.studentName}</span>
+          <span className="comment-age">{comment.createdAtHuman ?? ''}</span>
+        </div>
+        <p className="comment-text">{comment.comment}</p>
+      </div>
+    </li>
+  );
+}
+
+interface CommentsSectionProps {
+  comments: readonly LectureComment[];
+  text: string;
+  onTextChange(text: string): void;
+  isSending: boolean;
+  onSend(): void;
+}
+
+function CommentsSection({ comments, text, onTextChange, isSending, onSend }: CommentsSectionProps) {
+  const student = useProvider(AuthProvider).student;
+  const headingId = useId();
+  return (
+    <section className="comments" aria-labelledby={headingId}>
+      <h2 id={headingId} className="comments-heading">
+        التعليقات
+      </h2>
+      <div className="comment-composer">
+        <StudentAvatar student={student} size={36} className="comment-composer-avatar" />
+        <textarea
+          className="comment-field"
+          aria-label="اكتب تعليقاً..."
+          placeholder="اكتب تعليقاً..."
+          rows={1}
+          value={text}
+          onChange={(event) => onTextChange(event.target.value)}
+        />
+        <button
+          type="button"
+          className="academic-icon-button comment-send"
+          aria-label="إرسال التعليق"
+          disabled={isSending}
+          onClick={onSend}
+        >
+          {isSending ? (
+            <IonSpinner name="crescent" className="comment-send-spinner" />
+          ) : (
+            <Icon svg={sendIcon} flipRtl />
+          )}
+        </button>
+      </div>
+      {comments.length === 0 ? (
+        <p className="comments-empty">لا توجد تعليقات بعد</p>
+      ) : (
+        <ul className="comment-list">
+          {comments.map((comment, index) => (
+            <CommentRow key={index} comment={comment} />
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}
+
+/** One lecture: its video behind a rewarded ad, its document or its text, and its comments. */
+export function LectureViewScreen({ lectureId }: { lectureId: number }) {
+  const academic = useProvider(AcademicProvider);
+  const isMounted = useMounted();
+  // Held by the screen itself: the reload after a post replaces the page, not these.
+  const [text, setText] = useState('');
+  const [isSending, setSending] = useState(false);
+  const [isVideoUnlocked, setVideoUnlocked] = useState(false);
+  const sending = useRef(false);
+
+  // Before the first paint, so another lecture's details held from before never flash.
+  useLayoutEffect(() => {
+    void academic.loadLectureDetails(lectureId);
+  }, [academic, lectureId]);
+
+  const unlockVideo = () =>
+    AdService.instance.showRewardedAd(() => {
+      if (isMounted()) setVideoUnlocked(true);
+    });
+
+  const sendComment = async () => {
+    const comment = text.trim();
+    // A second press while one post runs sends nothing more.
+    if (!comment || sending.current) return;
+    sending.current = true;
+    setSending(true);
+    const posted = await academic.addComment(comment, lectureId);
+    sending.current = false;
+    if (!isMounted()) return;
+    setSending(false);
+    // A failed post keeps the text for another try.
+    if (posted === undefined) return;
+    setText('');
+    await academic.loadLectureDetails(lectureId);
+  };
+
+  const details = academic.lectureDetails;
+  if (academic.isLoadingLecture || !details)
+    return (
+      <ScreenPage>
+        <div className="academic-progress">
+          <IonSpinner aria-label="جاري التحميل" />
+        </div>
+      </ScreenPage>
+    );
+  const lecture = details.lecture;
+  return (
+    <ScreenPage
+      title={<span className="lecture-title">{lecture.title}</span>}
+      contentClassName="lecture-content"
+    >
+      <div className="lecture-page">
+        <LectureBody lecture={lecture} isVideoUnlocked={isVideoUnlocked} onUnlock={unlockVideo} />
+        <CommentsSection
+          comments={details.comments}
+          text={text}
+          onTextChange={setText}
+          isSending={isSending}
+          onSend={() => void sendComment()}
+        />
+      </div>
+    </ScreenPage>
+  );
+}
