@@ -42,6 +42,11 @@ describe('AuthProvider against the development server', () => {
       'الحساب موقوف',
     ],
     ['a "status" false reply without one', { body: { status: false } }, 'فشل تسجيل الدخول'],
+    [
+      'a student record of the wrong shape, never its developer text',
+      { body: { status: true, data: { token: 'abc', student: { id: '17' } } } },
+      'فشل تسجيل الدخول',
+    ],
   ])('%s sets the error text', async (_name, fault, message) => {
     await devServer.fault({ path: '/login-qr', ...fault });
     const auth = provider();

@@ -2,7 +2,7 @@ import { errorText } from '../core/state/error-text';
 import { StateHolder } from '../core/state/state-holder';
 import { SecureStorage } from '../core/storage/secure-storage';
 import type { Student } from '../models/student';
-import { AuthService } from '../services/auth-service';
+import { AuthService, SIGN_IN_FAILED } from '../services/auth-service';
 
 /** The session: the signed-in student, a sign-in under way and the last sign-in's error. */
 export class AuthProvider extends StateHolder {
@@ -44,7 +44,7 @@ export class AuthProvider extends StateHolder {
       this.student = await call();
       return true;
     } catch (error) {
-      this.error = errorText(error);
+      this.error = errorText(error, SIGN_IN_FAILED);
       return false;
     } finally {
       this.isLoading = false;
