@@ -1,4 +1,5 @@
 import { ApiClient } from '../core/network/api-client';
+import { secureStore } from '../core/platform/secure-store';
 import { SecureStorage } from '../core/storage/secure-storage';
 import { AuthService } from '../services/auth-service';
 import { devServer } from '../test/dev-server';
@@ -87,5 +88,25 @@ describe('AuthProvider against the development server', () => {
     expect(await SecureStorage.getToken()).toBe('stale');
     expect(await provider().checkAuthStatus()).toBe(false);
     expect(await SecureStorage.getToken()).toBeUndefined();
+  });
+
+  it.each([
+    ['and clearing works', false],
+    ['and clearing fails too', true],
+  ])('a secure store that refuses to read counts as no session, %s', async (_name, clearFails) => {
+    await SecureStorage.saveToken('sealed-under-a-lost-key');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(secureStore, 'read').mockRejectedValue(new DOMException('refused', 'UnknownError'));
+    const clear = vi.spyOn(secureStore, 'deleteAll');
+    if (clearFails) clear.mockRejectedValue(new Error('refused as well'));
+    try {
+      expect(await provider().checkAuthStatus()).toBe(false);
+      expect(clear).toHaveBeenCalled();
+      expect(await devServer.requests()).toEqual([]);
+      expect(log.mock.calls.flat().join('\n')).toContain('❌ Session check');
+    } finally {
+      vi.restoreAllMocks();
+    }
+    if (!clearFails) expect(await SecureStorage.getToken()).toBeUndefined();
   });
 });

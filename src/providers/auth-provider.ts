@@ -22,9 +22,22 @@ export class AuthProvider extends StateHolder {
     return this.signIn(() => this.service.loginWithQr(code));
   }
 
-  /** True when a token is stored and the server still accepts it. */
+  /**
+   * True when a token is stored and the server still accepts it. A store that cannot be read
+   * (IndexedDB or the Keystore refusing) counts as no session: it is cleared, so sign-in opens.
+   */
   async checkAuthStatus(): Promise<boolean> {
-    if (!(await SecureStorage.getToken())) return false;
+    let token: string | undefined;
+    try {
+      token = await SecureStorage.getToken();
+    } catch (error) {
+      console.log(`❌ Session check: the secure store cannot be read (${String(error)}); signing in afresh`);
+      await SecureStorage.clearAll().catch((clearing: unknown) =>
+        console.log(`❌ Session check: the secure store cannot be cleared (${String(clearing)})`),
+      );
+      return false;
+    }
+    if (!token) return false;
     this.student = await this.service.getCurrentStudent();
     this.notify();
     return this.student !== undefined;

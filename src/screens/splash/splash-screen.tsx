@@ -59,7 +59,11 @@ export function SplashScreen() {
       if (!isMounted() || navigated.current) return;
       await delay(splashSeconds(brandingProvider.branding?.splashDuration) * 1000);
       if (!isMounted() || navigated.current) return;
-      const signedIn = await auth.checkAuthStatus();
+      // Whatever goes wrong in the check, the student is not left on the splash.
+      const signedIn = await auth.checkAuthStatus().catch((error: unknown) => {
+        console.log(`❌ Session check failed: ${String(error)}`);
+        return false;
+      });
       if (!isMounted() || navigated.current) return;
       navigated.current = true;
       if (!signedIn) {
