@@ -20,6 +20,42 @@ const SOUND = 'notification';
 const INITIAL_MESSAGE_DELAY_MS = 2000;
 /** A picture that takes longer than this is left out; the notification still comes, as text. */
 const PICTURE_TIMEOUT_MS = 10_000;
+/**
+ * A picture address may name any host, so its reply is read only while it stays within this size
+ * (a notification picture is a few hundred KB) and only when it says it is an image.
+ */
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+/** The reply's body as an image, or none when it is no image or grows past the bound. */
+async function readPicture(response: Response): Promise<Blob | undefined> {
+  const type = response.headers.get('Content-Type') ?? '';
+  if (!/^image\//i.test(type)) {
+    await response.body?.cancel().catch(() => undefined);
+    console.log(`⚠️ Notification picture is not an image (${type || 'no type'}); showing text`);
+    return undefined;
+  }
+  if (Number(response.headers.get('Content-Length') ?? 0) > MAX_PICTURE_BYTES) {
+    await response.body?.cancel().catch(() => undefined);
+    console.log('⚠️ Notification picture is too large; showing text');
+    return undefined;
+  }
+  const reader = response.body?.getReader();
+  if (!reader) return undefined;
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_PICTURE_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      console.log('⚠️ Notification picture is too large; showing text');
+      return undefined;
+    }
+    chunks.push(value);
+  }
+  return new Blob(chunks, { type });
+}
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
@@ -234,10 +270,9 @@ export class NotificationService {
         console.log(`⚠️ Notification picture answered ${response.status}; showing text`);
         return undefined;
       }
-      const picture = await this.notifications.savePicture(
-        await response.blob(),
-        `notif_img_${Date.now()}.jpg`,
-      );
+      const bytes = await readPicture(response);
+      if (!bytes) return undefined;
+      const picture = await this.notifications.savePicture(bytes, `notif_img_${Date.now()}.jpg`);
       return {
         kind: 'bigPicture',
         picture,
