@@ -16,6 +16,10 @@ const LAUNCH_PARAMETER = 'push_message';
 const REGISTER_RETRY_MS = 15_000;
 const STREAM_RETRY_MS = 3000;
 
+/** The development server's push service sits beside its API, at its origin (the page's for a bare path). */
+export const devPushServiceUrl = (apiBaseUrl: string) =>
+  `${/^https?:\/\//.test(apiBaseUrl) ? new URL(apiBaseUrl).origin : ''}/__dev/push`;
+
 /** A message as the push service sends it; a message of another shape is dropped. */
 export function readPushMessage(json: unknown): PushMessage | undefined {
   if (!isJsonMap(json)) return undefined;
