@@ -2,11 +2,23 @@ import { ApiClient } from '../core/network/api-client';
 import { secureStore } from '../core/platform/secure-store';
 import { SecureStorage } from '../core/storage/secure-storage';
 import { AuthService } from '../services/auth-service';
+import type { NotificationService } from '../services/notification-service';
 import { devServer } from '../test/dev-server';
 import { AuthProvider } from './auth-provider';
 
+/** What sign-out asks of the push side, in order with the store's clearing. */
+const events: string[] = [];
+const notifications = {
+  deleteFcmToken: async () => {
+    events.push(`push token deleted, session stored: ${(await SecureStorage.getToken()) !== undefined}`);
+  },
+} as NotificationService;
+
 const provider = (apiBase = devServer.apiBase) =>
-  new AuthProvider(new AuthService(new ApiClient({ baseUrl: apiBase, connectTimeoutMs: 2000 })));
+  new AuthProvider(
+    new AuthService(new ApiClient({ baseUrl: apiBase, connectTimeoutMs: 2000 })),
+    notifications,
+  );
 
 devServer.use();
 
@@ -62,6 +74,15 @@ describe('AuthProvider against the development server', () => {
     expect(auth.error).toBe('بيانات الدخول غير صحيحة');
     expect(auth.student?.id).toBe(17);
     expect(auth.isLoading).toBe(false);
+  });
+
+  it('signing out deletes the push token before the session goes', async () => {
+    const auth = provider();
+    await auth.login('ahmed', '123456');
+    events.length = 0;
+    await auth.logout();
+    expect(events).toEqual(['push token deleted, session stored: true']);
+    expect(await SecureStorage.getToken()).toBeUndefined();
   });
 
   it('signing out while the server is down still clears both keys', async () => {

@@ -3,6 +3,7 @@ import { StateHolder } from '../core/state/state-holder';
 import { SecureStorage } from '../core/storage/secure-storage';
 import type { Student } from '../models/student';
 import { AuthService, SIGN_IN_FAILED } from '../services/auth-service';
+import { NotificationService } from '../services/notification-service';
 
 /** The session: the signed-in student, a sign-in under way and the last sign-in's error. */
 export class AuthProvider extends StateHolder {
@@ -10,7 +11,10 @@ export class AuthProvider extends StateHolder {
   isLoading = false;
   error: string | undefined;
 
-  constructor(private readonly service = new AuthService()) {
+  constructor(
+    private readonly service = new AuthService(),
+    private readonly notifications = new NotificationService(),
+  ) {
     super();
   }
 
@@ -44,6 +48,9 @@ export class AuthProvider extends StateHolder {
   }
 
   async logout(): Promise<void> {
+    // Unbound first, while the store still holds the session: no message for this student may
+    // reach the next one on this phone.
+    await this.notifications.deleteFcmToken();
     await this.service.logout();
     this.student = undefined;
     this.notify();

@@ -32,6 +32,13 @@ class ScriptedPush implements PushPort {
   async getToken() {
     return this.token;
   }
+  deletions = 0;
+  failDelete = false;
+  async deleteToken() {
+    this.deletions += 1;
+    if (this.failDelete) throw new Error('messaging unavailable');
+    this.token = undefined;
+  }
   onTokenRefresh(listener: (token: string) => void) {
     this.refresh.push(listener);
   }
@@ -254,6 +261,30 @@ describe('NotificationService', () => {
         expect(tray.shown[0].style).toMatchObject({ kind: 'bigText', bigText: 'الخميس' });
       },
     );
+  });
+
+  describe('sign-out', () => {
+    it('a foreground message while no one is signed in shows nothing', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      await service().setupFcm();
+      await SecureStorage.clearAll();
+      push.foreground[0](message({ type: 'result' }, { title: 'نتيجة أحمد', body: 'ظهرت النتيجة' }));
+      await vi.waitFor(() =>
+        expect(log).toHaveBeenCalledWith('🔕 Foreground message dropped: no one is signed in'),
+      );
+      expect(tray.shown).toEqual([]);
+      log.mockRestore();
+    });
+
+    it.each([
+      ['deletes the push token', false],
+      ['never raises when the push service fails', true],
+    ])('deleteFcmToken %s', async (_name, failDelete) => {
+      push.failDelete = failDelete;
+      await expect(service().deleteFcmToken()).resolves.toBeUndefined();
+      expect(push.deletions).toBe(1);
+      expect(push.token).toBe(failDelete ? 'device-token-1' : undefined);
+    });
   });
 
   describe('picture bounds', () => {

@@ -10,6 +10,7 @@ import {
   type NotificationStyle,
 } from '../core/platform/local-notifications';
 import { pushMessaging, type PushMessage, type PushPort } from '../core/platform/push';
+import { SecureStorage } from '../core/storage/secure-storage';
 import { AppNotification } from '../models/app-notification';
 
 /** Every notification tap opens the inbox, whatever its kind. */
@@ -145,7 +146,7 @@ export class NotificationService {
         });
         this.push.onForegroundMessage((message) => {
           console.log(`📩 Foreground message: ${message.notification?.title ?? ''}`);
-          void this._showLocalNotification(message);
+          void this._showIfSignedIn(message);
         });
         this.push.onMessageOpened((message) => {
           console.log(`📬 Opened message: ${JSON.stringify(message.data)}`);
@@ -161,6 +162,19 @@ export class NotificationService {
       this._isSetUp = true;
     } catch (error) {
       console.log(`❌ FCM Setup Error: ${String(error)}`);
+    }
+  }
+
+  /**
+   * Unbinds this device at sign-out: its push token is deleted where it was issued, so messages for
+   * the student who leaves never reach the next one on a shared phone. Never raises.
+   */
+  async deleteFcmToken(): Promise<void> {
+    try {
+      await this.push.deleteToken();
+      console.log('🔕 FCM token deleted');
+    } catch (error) {
+      console.log(`❌ FCM token not deleted: ${String(error)}`);
     }
   }
 
@@ -213,6 +227,19 @@ export class NotificationService {
     });
     await this.notifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
     await this.push.setForegroundPresentation({ alert: true, badge: true, sound: true });
+  }
+
+  /** A message that arrives while no one is signed in is someone else's: it is not shown. */
+  private async _showIfSignedIn(message: PushMessage): Promise<void> {
+    const signedIn = await SecureStorage.getToken().then(
+      (token) => token !== undefined,
+      () => false,
+    );
+    if (!signedIn) {
+      console.log('🔕 Foreground message dropped: no one is signed in');
+      return;
+    }
+    await this._showLocalNotification(message);
   }
 
   /** A foreground message as a local notification: with its picture when it has one that loads. */

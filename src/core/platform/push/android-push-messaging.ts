@@ -61,6 +61,10 @@ export class AndroidPushMessaging implements PushPort {
     return token || undefined;
   }
 
+  async deleteToken(): Promise<void> {
+    await FirebaseMessaging.deleteToken();
+  }
+
   onTokenRefresh(listener: (token: string) => void): void {
     void FirebaseMessaging.addListener('tokenReceived', ({ token }) => listener(token));
   }

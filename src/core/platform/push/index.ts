@@ -42,6 +42,7 @@ class LoadedPushMessaging implements PushPort {
   initialize = async () => (await this.port).initialize();
   requestPermission = async (request: PushPermissionRequest) => (await this.port).requestPermission(request);
   getToken = async () => (await this.port).getToken();
+  deleteToken = async () => (await this.port).deleteToken();
   getInitialMessage = async () => (await this.port).getInitialMessage();
   setForegroundPresentation = async (presentation: Parameters<PushPort['setForegroundPresentation']>[0]) =>
     (await this.port).setForegroundPresentation(presentation);
