@@ -1,9 +1,28 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-export default defineConfig({
+/**
+ * The settings a production build cannot do without: left out, the app would quietly talk to the
+ * development server on 127.0.0.1. `npm start`, the tests and the benchmark set their own.
+ */
+const REQUIRED_IN_PRODUCTION = {
+  VITE_API_BASE_URL: "the API's base address, ending /api/v1/student",
+  VITE_MEDIA_BASE_URL: 'the base address of notification pictures, ending /',
+};
+
+function checkProductionSettings(mode: string) {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const missing = Object.entries(REQUIRED_IN_PRODUCTION).filter(([name]) => !env[name]);
+  if (missing.length === 0) return;
+  throw new Error(
+    'A production build needs these settings (see "Build settings" in the README):\n' +
+      missing.map(([name, meaning]) => `  ${name}: ${meaning}`).join('\n'),
+  );
+}
+
+const config = {
   plugins: [
     react(),
     // The installed web app's service worker: it keeps the build's own files for offline starts and
@@ -41,10 +60,15 @@ export default defineConfig({
   test: {
     globals: true,
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'vite.config.test.ts'],
     environment: 'jsdom',
     server: { deps: { inline: ['@ionic/react', '@ionic/core', '@stencil/react-output-target', 'ionicons'] } },
     testTimeout: 15000,
     silent: 'passed-only',
   },
+} satisfies UserConfig;
+
+export default defineConfig(({ command, mode }) => {
+  if (command === 'build' && mode === 'production') checkProductionSettings(mode);
+  return config;
 });

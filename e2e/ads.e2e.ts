@@ -26,7 +26,7 @@ test.describe('ads', () => {
   }) => {
     await signIn(page);
     const banner = page.getByRole('button', { name: /إعلان تجريبي/ });
-    // A slot that opens before the settings arrive gets its banner on its retry 5 seconds later.
+    // The slot waits for the dashboard's settings load, then fills.
     await expect(banner).toBeVisible({ timeout: 15_000 });
     await expect(banner).toContainText(TEST_BANNER);
     const box = await banner.boundingBox();
@@ -34,8 +34,11 @@ test.describe('ads', () => {
 
     const settings = (await server.requests()).filter((request) => request.path === '/ads/settings');
     expect(settings.map((request) => `${request.method} ${request.auth}`)).toEqual(['GET bearer']);
+    // The sign-in screen's own slot may fill in the moment the settings arrive; the dashboard's counts once.
+    const dashboardReports = async (path: string) =>
+      (await reports(server, path)).filter((body) => (body as { screen: string }).screen === 'dashboard');
     await expect
-      .poll(() => reports(server, '/ads/impression'))
+      .poll(() => dashboardReports('/ads/impression'))
       .toEqual([{ ad_type: 'banner', ad_unit_id: TEST_BANNER, screen: 'dashboard', revenue: 0 }]);
     expect(await reports(server, '/ads/click')).toEqual([]);
 
@@ -83,7 +86,30 @@ test.describe('ads', () => {
     await signIn(page);
     await expect.poll(() => consoleLines.some((line) => line.includes('settings failed'))).toBe(true);
     await expect(page.getByRole('heading', { name: 'الخدمات الطلابية' })).toBeVisible();
-    await expect.poll(() => consoleLines.some((line) => line.includes('❌ Banner failed'))).toBe(true);
+    await expect.poll(() => consoleLines.some((line) => line.includes('⏸️ Banner disabled'))).toBe(true);
+    await expect(page.getByRole('button', { name: /إعلان تجريبي/ })).toHaveCount(0);
+    expect(await reports(server, '/ads/impression')).toEqual([]);
+  });
+
+  test('a stored-session start whose settings switch ads off shows no banner and reports nothing', async ({
+    page,
+    server,
+    consoleLines,
+  }) => {
+    await signIn(page);
+    // The settings come late, so the dashboard's slot opens long before them.
+    await server.fault({
+      path: '/ads/settings',
+      delayMs: 3000,
+      body: { status: true, data: { ads_enabled: false, mode: 'test', types: { banner: true } } },
+    });
+    await server.control('DELETE', '/__dev/requests');
+    await page.reload();
+    await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('heading', { name: 'الخدمات الطلابية' })).toBeVisible();
+    await expect.poll(() => consoleLines.some((line) => line.includes('⏸️ Banner disabled'))).toBe(true);
+    // Past the first retry a failed banner would have had.
+    await page.waitForTimeout(6000);
     await expect(page.getByRole('button', { name: /إعلان تجريبي/ })).toHaveCount(0);
     expect(await reports(server, '/ads/impression')).toEqual([]);
   });

@@ -149,4 +149,47 @@ test.describe('home shell', () => {
     await expect(home.getByRole('button', { name: 'الإشعارات' })).toContainText('99+');
     await expect(home.locator('.quick-counters').getByLabel('إشعارات')).toContainText('150');
   });
+
+  test('a news title of 100,000 characters opens the dashboard in about the time of a normal one', async ({
+    page,
+    server,
+  }) => {
+    test.setTimeout(120_000);
+    await signIn(page);
+    // The dashboard as the server sends it, to replay with one enormous title.
+    const session = (await server.control('POST', '/api/v1/student/login', {
+      login_id: 'ahmed',
+      password: '123456',
+    })) as { data: { token: string } };
+    const reply = await fetch(`${server.url}/api/v1/student/dashboard`, {
+      headers: { Authorization: `Bearer ${session.data.token}`, Accept: 'application/json' },
+    });
+    const normal = (await reply.json()) as {
+      data: { hero_news: Array<{ title: string }>; side_news: Array<{ title: string }> };
+    };
+    const longTitle = 'أخبار'.repeat(20_000);
+
+    /** From a stored-session start to the dashboard's latest news on screen. */
+    const openDashboard = async () => {
+      const started = Date.now();
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'أحدث الأخبار' })).toBeVisible({ timeout: 60_000 });
+      await expect(page.locator('.news-row').first()).toBeVisible();
+      return Date.now() - started;
+    };
+    const normalMs = await openDashboard();
+    const long = structuredClone(normal);
+    long.data.hero_news[0].title = longTitle;
+    long.data.side_news[0].title = longTitle;
+    await server.fault({ path: '/dashboard', body: long });
+    const longMs = await openDashboard();
+    console.log(`dashboard: normal ${normalMs} ms, with a 100,000-character title ${longMs} ms`);
+    expect(longMs).toBeLessThan(normalMs * 1.5 + 2000);
+    // Cut, never laid out whole: the row keeps its height and names a short text.
+    const row = page.locator('.news-row').first();
+    expect((await row.boundingBox())!.height).toBeLessThan(120);
+    const shown = (await row.locator('.news-row-title').textContent()) ?? '';
+    expect(shown.length).toBeLessThan(500);
+    expect(shown.startsWith('أخبار')).toBe(true);
+  });
 });

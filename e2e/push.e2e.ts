@@ -136,4 +136,47 @@ test.describe('push messages', () => {
       '🔔 Opened /notifications {"fromNotification":true,"type":"result","url":"/results","notificationId":"104","full_message":""}',
     );
   });
+
+  test("after sign-out the previous student's messages reach nobody, and the next sign-in gets a fresh token", async ({
+    page,
+    server,
+  }) => {
+    await signIn(page);
+    const [first] = await tokenRegistrations(server, 1);
+    await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
+
+    await page.locator('ion-tab.main-tab-dashboard').getByRole('button', { name: 'القائمة' }).click();
+    await page.locator('ion-menu.app-drawer').first().getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'خروج' }).click();
+    await expect(page.getByRole('button', { name: 'دخول آمن' })).toBeVisible();
+
+    // The push service forgot the device: nothing sent to ahmed reaches this phone.
+    await expect
+      .poll(
+        async () =>
+          (
+            (await server.control('POST', '/__dev/push', {
+              student_id: 17,
+              notification: { title: 'نتيجة أحمد', body: 'حصلت على 95 في الفيزياء' },
+              data: { type: 'result' },
+            })) as { devices: number }
+          ).devices,
+      )
+      .toBe(0);
+    await page.waitForTimeout(1000);
+    await expect(page.getByText('نتيجة أحمد')).toHaveCount(0);
+
+    await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill('ahmed');
+    await page.getByPlaceholder('كلمة المرور', { exact: true }).fill('123456');
+    await page.getByRole('button', { name: 'دخول آمن' }).click();
+    const registrations = await tokenRegistrations(server, 2);
+    expect(registrations[1].fcm_token).not.toBe(first.fcm_token);
+    const sent = (await server.control('POST', '/__dev/push', {
+      student_id: 17,
+      notification: { title: 'امتحان جديد' },
+      data: { type: 'exam' },
+    })) as { devices: number };
+    expect(sent.devices).toBe(1);
+    await expect(page.getByRole('alert').filter({ hasText: 'امتحان جديد' })).toBeVisible();
+  });
 });

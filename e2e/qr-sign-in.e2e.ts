@@ -28,7 +28,7 @@ test.describe('sign-in with the camera', () => {
     await expect(page.getByText('وجه الكاميرا نحو كود الطالب')).toBeVisible();
     await expect(homeShell(page)).toBeVisible({ timeout: 15_000 });
     const qr = (await server.requests()).filter((r) => r.path === '/login-qr');
-    expect(qr.map((r) => r.body)).toEqual([{ code: 'ZNF-STU-20240017' }]);
+    expect(qr.map((r) => r.body)).toEqual([{ code: '<present>' }]);
     expect(consoleLines.filter((line) => line.includes('ZNF-STU-20240017'))).toEqual([]);
   });
 });

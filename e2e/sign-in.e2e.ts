@@ -59,7 +59,8 @@ test.describe('sign-in', () => {
     await expect(loginId(page)).toHaveValue('ahmed');
     await expect(password(page)).toHaveValue('wrong-password');
     const login = (await server.requests()).find((r) => r.path === '/login');
-    expect(login?.body).toEqual({ login_id: 'ahmed', password: 'wrong-password' });
+    // The server notes that a password came, never which.
+    expect(login?.body).toEqual({ login_id: 'ahmed', password: '<present>' });
     expect(secretsIn(consoleLines, ['wrong-password'])).toEqual([]);
   });
 
@@ -124,9 +125,9 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
     expect((await server.requests()).find((r) => r.path === '/forgot-password')?.body).toEqual({
       national_id: '30105120101234',
-      student_code: '20240017',
-      new_password: 'newpass1',
-      new_password_confirmation: 'newpass1',
+      student_code: '<present>',
+      new_password: '<present>',
+      new_password_confirmation: '<present>',
     });
     await signIn(page, 'ahmed', 'newpass1');
     await expect(homeShell(page)).toBeVisible({ timeout: 10_000 });

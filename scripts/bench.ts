@@ -33,6 +33,15 @@ for (const file of firstScreen) console.log(`  ${file.padEnd(50)} ${kb(gzip(file
 console.log(`  total ${kb(firstTotal)}  (budget 150 KB)`);
 console.log(`All chunks (gzip): ${kb(allTotal)} in ${all.length} files`);
 
+// A production build carries neither the simulated ad network nor the development push client.
+const DEVELOPMENT_MARKS = ['إعلان تجريبي', '/__dev/'];
+const carrying = all.filter((file) => {
+  const text = readFileSync(join(outDir, 'assets', file), 'utf8');
+  return DEVELOPMENT_MARKS.some((mark) => text.includes(mark));
+});
+if (carrying.length > 0) throw new Error(`Development code in the production bundle: ${carrying.join(', ')}`);
+console.log(`Development code in the bundle: none (${DEVELOPMENT_MARKS.join(', ')})`);
+
 const api = await startDevServerProcess();
 const app = await startAppServer(join(process.cwd(), outDir), api.url);
 const chromePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();

@@ -12,6 +12,8 @@ process.env.VITE_MEDIA_BASE_URL = '/media/';
 process.env.VITE_ADS ??= 'simulated';
 process.env.VITE_PUSH ??= 'dev';
 process.env.VITE_E2E_HOOKS = '1';
+// A banner unit id built in, as a release build has: known before the server's settings arrive.
+process.env.VITE_AD_UNIT_BANNER ??= 'ca-app-pub-3940256099942544/6300978111';
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 
 const result = spawnSync(

@@ -3,7 +3,8 @@ import cors from '@fastify/cors';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { DemoStore } from './demo-store';
-import { FaultTable, type Fault } from './faults';
+import { guardDevServer, readFault, withoutSecrets } from './dev-guard';
+import { FaultTable } from './faults';
 import type { ApiContext } from './api-context';
 import type { DemoAccount } from './fixtures';
 import { academicRoutes } from './routes/academic-routes';
@@ -68,6 +69,7 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
   const inbox = new NotificationInbox(() => store.base);
   const push = new PushService();
 
+  guardDevServer(app);
   void app.register(cors, {
     origin: (origin, done) => done(null, !origin || LOCAL_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
@@ -94,8 +96,10 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
     faults.clear();
     return { reset: true };
   });
-  app.post<{ Body: Fault }>('/__dev/faults', async (request) => {
-    faults.add(request.body);
+  app.post('/__dev/faults', async (request, reply) => {
+    const read = readFault(request.body);
+    if ('error' in read) return reply.code(400).send({ error: read.error });
+    faults.add(read.fault);
     return { added: true };
   });
   app.delete('/__dev/faults', async () => {
@@ -124,7 +128,7 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
           path,
           query: (request.query ?? {}) as Record<string, unknown>,
           auth: request.headers.authorization === undefined ? 'none' : token ? 'bearer' : 'malformed',
-          body: request.body ?? null,
+          body: withoutSecrets(request.body ?? null),
           at: Date.now(),
         });
         if (await faults.apply(request, reply, path)) return reply;

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { OutgoingHttpHeaders } from 'node:http';
 
 /** A fault injected on one API path, for tests and demos. */
 export interface Fault {
@@ -16,6 +17,8 @@ export interface Fault {
   brokenJson?: boolean;
   /** Close the connection without any reply. */
   drop?: boolean;
+  /** Send the headers at once, then the reply's body one byte every this many milliseconds. */
+  trickleMs?: number;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
   /** The share of matching requests it hits, at random (0.3: about one in three); all when absent. */
@@ -23,6 +26,23 @@ export interface Fault {
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A reply whose body comes one byte at a time; it stops when the client goes away. */
+async function trickle(reply: FastifyReply, status: number, body: unknown, everyMs: number) {
+  reply.hijack();
+  const raw = reply.raw;
+  raw.writeHead(status, {
+    ...(reply.getHeaders() as OutgoingHttpHeaders),
+    'Content-Type': 'application/json',
+  });
+  raw.flushHeaders();
+  const bytes = Buffer.from(JSON.stringify(body));
+  for (let index = 0; index < bytes.length && !raw.destroyed; index++) {
+    raw.write(bytes.subarray(index, index + 1));
+    await sleep(everyMs);
+  }
+  raw.end();
+}
 
 export class FaultTable {
   private faults: Fault[] = [];
@@ -52,6 +72,10 @@ export class FaultTable {
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
       request.raw.socket.destroy();
+      return true;
+    }
+    if (fault.trickleMs) {
+      await trickle(reply, fault.status ?? 200, fault.body ?? { status: true, data: {} }, fault.trickleMs);
       return true;
     }
     if (fault.brokenJson) {

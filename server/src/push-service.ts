@@ -92,6 +92,15 @@ export class PushService {
     return issued;
   }
 
+  /** Forgets a device whose token was deleted: its streams close and nothing more is sent to it. */
+  forget(token: string): boolean {
+    const device = this.devices.get(token);
+    if (!device) return false;
+    this.devices.delete(token);
+    for (const stream of device.streams) stream.end();
+    return true;
+  }
+
   message(token: string, id: string): PushMessage | undefined {
     return this.devices.get(token)?.history.find((message) => message.message_id === id);
   }
@@ -143,6 +152,10 @@ export function pushRoutes(
       return message ?? reply.code(404).send({ error: 'no such message for this device' });
     },
   );
+
+  app.post<{ Body: { token?: unknown } | null }>('/__dev/push/unregister', async (request) => ({
+    forgotten: push.forget(String(request.body?.token ?? '')),
+  }));
 
   app.post<{ Body: { token?: unknown } | null }>('/__dev/push/rotate', async (request, reply) => {
     const token = push.rotate(String(request.body?.token ?? ''));

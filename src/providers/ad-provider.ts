@@ -1,5 +1,4 @@
 import { AdService } from '../core/services/ad-service';
-import { errorText } from '../core/state/error-text';
 import { StateHolder } from '../core/state/state-holder';
 import { AdSettings } from '../models/ad-settings';
 import { AdApiService } from '../services/ad-api-service';
@@ -42,7 +41,8 @@ export class AdProvider extends StateHolder {
       await this.ads.updateTestDevices(settings.testDeviceIds);
       console.log('✅ [AdProvider] settings:', JSON.stringify(summary(settings)));
     } catch (error) {
-      this.error = errorText(error);
+      // Never shown, so the developer's detail is what helps here.
+      this.error = error instanceof Error ? error.message : String(error);
       this.settings = AdSettings.empty;
       console.log('❌ [AdProvider] settings failed:', this.error);
     } finally {
@@ -64,7 +64,7 @@ export class AdProvider extends StateHolder {
     try {
       await send();
     } catch (error) {
-      console.log(`❌ [AdProvider] ${kind} not recorded:`, errorText(error));
+      console.log(`❌ [AdProvider] ${kind} not recorded:`, String(error));
     }
   }
 }

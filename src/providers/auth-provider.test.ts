@@ -1,11 +1,24 @@
 import { ApiClient } from '../core/network/api-client';
+import { secureStore } from '../core/platform/secure-store';
 import { SecureStorage } from '../core/storage/secure-storage';
 import { AuthService } from '../services/auth-service';
+import type { NotificationService } from '../services/notification-service';
 import { devServer } from '../test/dev-server';
 import { AuthProvider } from './auth-provider';
 
+/** What sign-out asks of the push side, in order with the store's clearing. */
+const events: string[] = [];
+const notifications = {
+  deleteFcmToken: async () => {
+    events.push(`push token deleted, session stored: ${(await SecureStorage.getToken()) !== undefined}`);
+  },
+} as NotificationService;
+
 const provider = (apiBase = devServer.apiBase) =>
-  new AuthProvider(new AuthService(new ApiClient({ baseUrl: apiBase, connectTimeoutMs: 2000 })));
+  new AuthProvider(
+    new AuthService(new ApiClient({ baseUrl: apiBase, connectTimeoutMs: 2000 })),
+    notifications,
+  );
 
 devServer.use();
 
@@ -42,6 +55,11 @@ describe('AuthProvider against the development server', () => {
       'الحساب موقوف',
     ],
     ['a "status" false reply without one', { body: { status: false } }, 'فشل تسجيل الدخول'],
+    [
+      'a student record of the wrong shape, never its developer text',
+      { body: { status: true, data: { token: 'abc', student: { id: '17' } } } },
+      'فشل تسجيل الدخول',
+    ],
   ])('%s sets the error text', async (_name, fault, message) => {
     await devServer.fault({ path: '/login-qr', ...fault });
     const auth = provider();
@@ -56,6 +74,15 @@ describe('AuthProvider against the development server', () => {
     expect(auth.error).toBe('بيانات الدخول غير صحيحة');
     expect(auth.student?.id).toBe(17);
     expect(auth.isLoading).toBe(false);
+  });
+
+  it('signing out deletes the push token before the session goes', async () => {
+    const auth = provider();
+    await auth.login('ahmed', '123456');
+    events.length = 0;
+    await auth.logout();
+    expect(events).toEqual(['push token deleted, session stored: true']);
+    expect(await SecureStorage.getToken()).toBeUndefined();
   });
 
   it('signing out while the server is down still clears both keys', async () => {
@@ -82,5 +109,25 @@ describe('AuthProvider against the development server', () => {
     expect(await SecureStorage.getToken()).toBe('stale');
     expect(await provider().checkAuthStatus()).toBe(false);
     expect(await SecureStorage.getToken()).toBeUndefined();
+  });
+
+  it.each([
+    ['and clearing works', false],
+    ['and clearing fails too', true],
+  ])('a secure store that refuses to read counts as no session, %s', async (_name, clearFails) => {
+    await SecureStorage.saveToken('sealed-under-a-lost-key');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(secureStore, 'read').mockRejectedValue(new DOMException('refused', 'UnknownError'));
+    const clear = vi.spyOn(secureStore, 'deleteAll');
+    if (clearFails) clear.mockRejectedValue(new Error('refused as well'));
+    try {
+      expect(await provider().checkAuthStatus()).toBe(false);
+      expect(clear).toHaveBeenCalled();
+      expect(await devServer.requests()).toEqual([]);
+      expect(log.mock.calls.flat().join('\n')).toContain('❌ Session check');
+    } finally {
+      vi.restoreAllMocks();
+    }
+    if (!clearFails) expect(await SecureStorage.getToken()).toBeUndefined();
   });
 });

@@ -2,7 +2,8 @@ import { errorText } from '../core/state/error-text';
 import { StateHolder } from '../core/state/state-holder';
 import { SecureStorage } from '../core/storage/secure-storage';
 import type { Student } from '../models/student';
-import { AuthService } from '../services/auth-service';
+import { AuthService, SIGN_IN_FAILED } from '../services/auth-service';
+import { NotificationService } from '../services/notification-service';
 
 /** The session: the signed-in student, a sign-in under way and the last sign-in's error. */
 export class AuthProvider extends StateHolder {
@@ -10,7 +11,10 @@ export class AuthProvider extends StateHolder {
   isLoading = false;
   error: string | undefined;
 
-  constructor(private readonly service = new AuthService()) {
+  constructor(
+    private readonly service = new AuthService(),
+    private readonly notifications = new NotificationService(),
+  ) {
     super();
   }
 
@@ -22,15 +26,31 @@ export class AuthProvider extends StateHolder {
     return this.signIn(() => this.service.loginWithQr(code));
   }
 
-  /** True when a token is stored and the server still accepts it. */
+  /**
+   * True when a token is stored and the server still accepts it. A store that cannot be read
+   * (IndexedDB or the Keystore refusing) counts as no session: it is cleared, so sign-in opens.
+   */
   async checkAuthStatus(): Promise<boolean> {
-    if (!(await SecureStorage.getToken())) return false;
+    let token: string | undefined;
+    try {
+      token = await SecureStorage.getToken();
+    } catch (error) {
+      console.log(`❌ Session check: the secure store cannot be read (${String(error)}); signing in afresh`);
+      await SecureStorage.clearAll().catch((clearing: unknown) =>
+        console.log(`❌ Session check: the secure store cannot be cleared (${String(clearing)})`),
+      );
+      return false;
+    }
+    if (!token) return false;
     this.student = await this.service.getCurrentStudent();
     this.notify();
     return this.student !== undefined;
   }
 
   async logout(): Promise<void> {
+    // Unbound first, while the store still holds the session: no message for this student may
+    // reach the next one on this phone.
+    await this.notifications.deleteFcmToken();
     await this.service.logout();
     this.student = undefined;
     this.notify();
@@ -44,7 +64,7 @@ export class AuthProvider extends StateHolder {
       this.student = await call();
       return true;
     } catch (error) {
-      this.error = errorText(error);
+      this.error = errorText(error, SIGN_IN_FAILED);
       return false;
     } finally {
       this.isLoading = false;

@@ -99,10 +99,10 @@ describe('ExamProvider', () => {
       expect(exams.questions.map((question) => question.id)).toEqual(ids);
     });
 
-    it('a question that is not an object fails the start with its error', async () => {
+    it('a question that is not an object fails the start with the Arabic fallback', async () => {
       service.startReply = { exam_saved_id: 55, questions: [{ id: 1 }, 'two'] };
       expect(await exams.startExam(7)).toBe(false);
-      expect(exams.error).toMatch(/question object/);
+      expect(exams.error).toBe('فشل بدء الامتحان');
       expect(exams.examSavedId).toBeUndefined();
     });
   });

@@ -89,7 +89,7 @@ export class ExamProvider extends StateHolder {
       this.error = undefined;
     } catch (error) {
       if (session !== this.session) return;
-      this.error = errorText(error);
+      this.error = errorText(error, 'فشل تحميل الامتحانات');
     }
     this.isLoading = false;
     this.notify();
@@ -105,7 +105,7 @@ export class ExamProvider extends StateHolder {
       return exam;
     } catch (error) {
       if (session !== this.session) return undefined;
-      this.error = errorText(error);
+      this.error = errorText(error, 'فشل تحميل بيانات الامتحان');
       this.notify();
       return undefined;
     }
@@ -140,7 +140,7 @@ export class ExamProvider extends StateHolder {
       return true;
     } catch (error) {
       if (session !== this.session) return false;
-      this.error = errorText(error);
+      this.error = errorText(error, 'فشل بدء الامتحان');
       this.isLoading = false;
       this.notify();
       return false;
@@ -201,7 +201,7 @@ export class ExamProvider extends StateHolder {
       return reply;
     } catch (error) {
       if (attempt !== this.attempt) return undefined;
-      this.error = errorText(error);
+      this.error = errorText(error, 'فشل إرسال الامتحان');
       this.notify();
       return undefined;
     }
@@ -222,7 +222,7 @@ export class ExamProvider extends StateHolder {
       return result;
     } catch (error) {
       if (session !== this.session) return undefined;
-      this.error = errorText(error);
+      this.error = errorText(error, 'فشل تحميل النتيجة');
       this.isLoading = false;
       this.notify();
       return undefined;

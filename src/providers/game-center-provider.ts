@@ -3,7 +3,7 @@ import { StateHolder } from '../core/state/state-holder';
 import type { GameActivity } from '../models/games/game-activity';
 import type { LeaderboardEntry } from '../models/games/leaderboard-entry';
 import type { StudentCard } from '../models/games/student-card';
-import { GameCenterService } from '../services/game-center-service';
+import { ACTIVITIES_FAILED, GameCenterService } from '../services/game-center-service';
 
 const TAG = 'GAME_CENTER';
 
@@ -97,7 +97,7 @@ export class GameCenterProvider extends StateHolder {
           };
         } catch (error) {
           return () => {
-            this.activitiesError = errorText(error, 'ApiException: ');
+            this.activitiesError = errorText(error, ACTIVITIES_FAILED);
             log('❌ activities failed', error);
           };
         }

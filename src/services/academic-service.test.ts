@@ -61,7 +61,7 @@ describe('AcademicService against the development server', () => {
     ['a refusal without one', { status: 'true', data: [] }, 'فشل تحميل المواد'],
   ])('subjects: %s raises its text', async (_case, body, text) => {
     await devServer.fault({ path: '/academics', body });
-    await expect(service().getSubjects()).rejects.toThrow(new Error(text));
+    await expect(service().getSubjects()).rejects.toThrow(text);
   });
 
   it.each([
@@ -93,7 +93,7 @@ describe('AcademicService against the development server', () => {
     '%s: a 200 refusal raises the fallback, a 500 HTML page an ApiException',
     async (_case, call, path, text) => {
       await devServer.fault({ path, body: { status: false }, times: 1 });
-      await expect(call()).rejects.toThrow(new Error(text));
+      await expect(call()).rejects.toThrow(text);
       await devServer.fault({ path, rawBody: '<html>Server Error</html>', times: 1 });
       await expect(call()).rejects.toBeInstanceOf(ApiException);
     },

@@ -4,7 +4,7 @@ import { expectData } from '../core/network/envelope';
 import { SecureStorage } from '../core/storage/secure-storage';
 import { Student } from '../models/student';
 
-const SIGN_IN_FAILED = 'فشل تسجيل الدخول';
+export const SIGN_IN_FAILED = 'فشل تسجيل الدخول';
 
 /** The four server operations of a session. */
 export class AuthService {

@@ -5,7 +5,7 @@ import { GameActivity } from '../models/games/game-activity';
 import { LeaderboardEntry } from '../models/games/leaderboard-entry';
 import { StudentCard } from '../models/games/student-card';
 
-const ACTIVITIES_FAILED = 'فشل تحميل الأنشطة';
+export const ACTIVITIES_FAILED = 'فشل تحميل الأنشطة';
 const LOAD_FAILED = 'فشل تحميل البيانات';
 
 export interface Leaderboard {

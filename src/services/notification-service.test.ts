@@ -11,7 +11,7 @@ import { SecureStorage } from '../core/storage/secure-storage';
 import { devServer } from '../test/dev-server';
 import { RecordingNavigator } from '../test/recording-navigator';
 import { AuthService } from './auth-service';
-import { accentColour, NotificationService } from './notification-service';
+import { accentColour, MAX_PICTURE_BYTES, NotificationService } from './notification-service';
 
 /** A push handle the test drives: it hands out the token it is given and emits what the test sends. */
 class ScriptedPush implements PushPort {
@@ -31,6 +31,13 @@ class ScriptedPush implements PushPort {
   }
   async getToken() {
     return this.token;
+  }
+  deletions = 0;
+  failDelete = false;
+  async deleteToken() {
+    this.deletions += 1;
+    if (this.failDelete) throw new Error('messaging unavailable');
+    this.token = undefined;
   }
   onTokenRefresh(listener: (token: string) => void) {
     this.refresh.push(listener);
@@ -254,6 +261,69 @@ describe('NotificationService', () => {
         expect(tray.shown[0].style).toMatchObject({ kind: 'bigText', bigText: 'الخميس' });
       },
     );
+  });
+
+  describe('sign-out', () => {
+    it('a foreground message while no one is signed in shows nothing', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      await service().setupFcm();
+      await SecureStorage.clearAll();
+      push.foreground[0](message({ type: 'result' }, { title: 'نتيجة أحمد', body: 'ظهرت النتيجة' }));
+      await vi.waitFor(() =>
+        expect(log).toHaveBeenCalledWith('🔕 Foreground message dropped: no one is signed in'),
+      );
+      expect(tray.shown).toEqual([]);
+      log.mockRestore();
+    });
+
+    it.each([
+      ['deletes the push token', false],
+      ['never raises when the push service fails', true],
+    ])('deleteFcmToken %s', async (_name, failDelete) => {
+      push.failDelete = failDelete;
+      await expect(service().deleteFcmToken()).resolves.toBeUndefined();
+      expect(push.deletions).toBe(1);
+      expect(push.token).toBe(failDelete ? 'device-token-1' : undefined);
+    });
+  });
+
+  describe('picture bounds', () => {
+    /** A picture host under the test's control: an endless body of 1 MB chunks, counted as read. */
+    function endlessPicture(headers: Record<string, string>) {
+      const read = { bytes: 0, cancelled: false };
+      const body = new ReadableStream<Uint8Array>({
+        pull(controller) {
+          read.bytes += 1024 * 1024;
+          controller.enqueue(new Uint8Array(1024 * 1024));
+        },
+        cancel() {
+          read.cancelled = true;
+        },
+      });
+      vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { status: 200, headers }));
+      return read;
+    }
+    const show = () =>
+      service()._showLocalNotification(
+        message({ image_url: 'http://pictures.invalid/p.jpg' }, { title: 'حفل', body: 'الخميس' }),
+      );
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['an endless image stops being read just past the bound', { 'Content-Type': 'image/jpeg' }],
+      ['a reply that is no image is not read', { 'Content-Type': 'text/html' }],
+      [
+        'an image that declares more than the bound is not read',
+        { 'Content-Type': 'image/png', 'Content-Length': String(MAX_PICTURE_BYTES + 1) },
+      ],
+    ])('%s, and the notification comes as text', async (_name, headers) => {
+      const read = endlessPicture(headers);
+      await show();
+      expect(read.bytes).toBeLessThanOrEqual(MAX_PICTURE_BYTES + 2 * 1024 * 1024);
+      expect(read.cancelled).toBe(true);
+      expect(tray.shown).toHaveLength(1);
+      expect(tray.shown[0].style).toMatchObject({ kind: 'bigText', bigText: 'الخميس' });
+    });
   });
 
   describe('taps', () => {

@@ -10,6 +10,7 @@ import {
   type NotificationStyle,
 } from '../core/platform/local-notifications';
 import { pushMessaging, type PushMessage, type PushPort } from '../core/platform/push';
+import { SecureStorage } from '../core/storage/secure-storage';
 import { AppNotification } from '../models/app-notification';
 
 /** Every notification tap opens the inbox, whatever its kind. */
@@ -20,6 +21,42 @@ const SOUND = 'notification';
 const INITIAL_MESSAGE_DELAY_MS = 2000;
 /** A picture that takes longer than this is left out; the notification still comes, as text. */
 const PICTURE_TIMEOUT_MS = 10_000;
+/**
+ * A picture address may name any host, so its reply is read only while it stays within this size
+ * (a notification picture is a few hundred KB) and only when it says it is an image.
+ */
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+
+/** The reply's body as an image, or none when it is no image or grows past the bound. */
+async function readPicture(response: Response): Promise<Blob | undefined> {
+  const type = response.headers.get('Content-Type') ?? '';
+  if (!/^image\//i.test(type)) {
+    await response.body?.cancel().catch(() => undefined);
+    console.log(`⚠️ Notification picture is not an image (${type || 'no type'}); showing text`);
+    return undefined;
+  }
+  if (Number(response.headers.get('Content-Length') ?? 0) > MAX_PICTURE_BYTES) {
+    await response.body?.cancel().catch(() => undefined);
+    console.log('⚠️ Notification picture is too large; showing text');
+    return undefined;
+  }
+  const reader = response.body?.getReader();
+  if (!reader) return undefined;
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_PICTURE_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      console.log('⚠️ Notification picture is too large; showing text');
+      return undefined;
+    }
+    chunks.push(value);
+  }
+  return new Blob(chunks, { type });
+}
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
   id: 'high_importance_channel',
@@ -109,7 +146,7 @@ export class NotificationService {
         });
         this.push.onForegroundMessage((message) => {
           console.log(`📩 Foreground message: ${message.notification?.title ?? ''}`);
-          void this._showLocalNotification(message);
+          void this._showIfSignedIn(message);
         });
         this.push.onMessageOpened((message) => {
           console.log(`📬 Opened message: ${JSON.stringify(message.data)}`);
@@ -125,6 +162,19 @@ export class NotificationService {
       this._isSetUp = true;
     } catch (error) {
       console.log(`❌ FCM Setup Error: ${String(error)}`);
+    }
+  }
+
+  /**
+   * Unbinds this device at sign-out: its push token is deleted where it was issued, so messages for
+   * the student who leaves never reach the next one on a shared phone. Never raises.
+   */
+  async deleteFcmToken(): Promise<void> {
+    try {
+      await this.push.deleteToken();
+      console.log('🔕 FCM token deleted');
+    } catch (error) {
+      console.log(`❌ FCM token not deleted: ${String(error)}`);
     }
   }
 
@@ -177,6 +227,19 @@ export class NotificationService {
     });
     await this.notifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
     await this.push.setForegroundPresentation({ alert: true, badge: true, sound: true });
+  }
+
+  /** A message that arrives while no one is signed in is someone else's: it is not shown. */
+  private async _showIfSignedIn(message: PushMessage): Promise<void> {
+    const signedIn = await SecureStorage.getToken().then(
+      (token) => token !== undefined,
+      () => false,
+    );
+    if (!signedIn) {
+      console.log('🔕 Foreground message dropped: no one is signed in');
+      return;
+    }
+    await this._showLocalNotification(message);
   }
 
   /** A foreground message as a local notification: with its picture when it has one that loads. */
@@ -234,10 +297,9 @@ export class NotificationService {
         console.log(`⚠️ Notification picture answered ${response.status}; showing text`);
         return undefined;
       }
-      const picture = await this.notifications.savePicture(
-        await response.blob(),
-        `notif_img_${Date.now()}.jpg`,
-      );
+      const bytes = await readPicture(response);
+      if (!bytes) return undefined;
+      const picture = await this.notifications.savePicture(bytes, `notif_img_${Date.now()}.jpg`);
       return {
         kind: 'bigPicture',
         picture,

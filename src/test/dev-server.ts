@@ -36,7 +36,8 @@ export const devServer = {
   async control(method: string, path: string, body?: unknown): Promise<unknown> {
     const response = await fetch(url + path, {
       method,
-      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      // The server takes control posts only as JSON.
+      headers: method === 'GET' ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     return response.json();

@@ -6,9 +6,6 @@ const env = import.meta.env;
 const devServer = 'http://127.0.0.1:8787';
 const apiBaseUrl = env.VITE_API_BASE_URL || `${devServer}/api/v1/student`;
 
-/** The origin of an absolute address; nothing for a path, which then stays on the app's own origin. */
-const originOf = (address: string) => (/^https?:\/\//.test(address) ? new URL(address).origin : '');
-
 /** A share from 0 to 1; anything else counts as 0. */
 function rate(text: string | undefined): number {
   const value = Number(text);
@@ -19,12 +16,6 @@ export const BuildSettings = {
   apiBaseUrl,
   mediaBaseUrl: env.VITE_MEDIA_BASE_URL || `${devServer}/media/`,
   connectTimeoutMs: 30_000,
-  /** The browser's ads: the simulated network, or none (a production web build unless told otherwise). */
-  ads: env.VITE_ADS === 'simulated' || env.VITE_ADS === 'off' ? env.VITE_ADS : env.PROD ? 'off' : 'simulated',
-  /** Browser push messages: the development server's push service, or none (a production web build unless told otherwise). */
-  push: env.VITE_PUSH === 'dev' || env.VITE_PUSH === 'off' ? env.VITE_PUSH : env.PROD ? 'off' : 'dev',
-  /** The development server's push service sits beside its API, off the API's path. */
-  pushServiceUrl: `${originOf(apiBaseUrl)}/__dev/push`,
   /** The share of simulated ad loads that fail. */
   adFailureRate: rate(env.VITE_AD_FAILURE_RATE),
   /** The production ad unit ids, used in release mode when the server names none. */

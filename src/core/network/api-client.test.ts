@@ -46,6 +46,7 @@ describe('ApiClient against the development server', () => {
     ['a 422 with a message', { status: 422, body: { status: false, message: 'الكود مطلوب' } }, 'الكود مطلوب'],
     ['a dropped connection', { drop: true }, 'لا يمكن الاتصال بالسيرفر'],
     ['no headers within the time-out', { delayMs: 1500 }, 'تحقق من اتصالك بالإنترنت'],
+    ['a body that trickles past the time-out', { trickleMs: 50 }, 'تحقق من اتصالك بالإنترنت'],
   ])('turns %s into its Arabic message', async (_name, fault, message) => {
     await devServer.fault({ path: '/app-branding', ...fault });
     expect((await failure(client(400).get('/app-branding'))).message).toBe(message);

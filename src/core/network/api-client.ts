@@ -20,7 +20,7 @@ export interface TokenSource {
 
 export interface ApiClientOptions {
   baseUrl?: string;
-  /** How long to wait for the reply's headers; the body may take as long as it needs. */
+  /** How long the whole reply may take, its headers and its body (see `send`). */
   connectTimeoutMs?: number;
   tokens?: TokenSource;
 }
@@ -124,6 +124,10 @@ export class ApiClient {
     if (token) headers.Authorization = `Bearer ${token}`;
     ConsoleLogger.request(method, url, path, data);
 
+    // One deadline for the whole reply, headers and body: a server that sends its headers and
+    // then trickles the body would otherwise hold the caller (and the splash) for minutes. The
+    // API's replies are small JSON documents, so a reply that takes longer than this is a
+    // connection the student should check.
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -134,24 +138,26 @@ export class ApiClient {
     let response: Response;
     let text: string;
     try {
-      response = await fetch(url, {
-        method,
-        headers,
-        body: data === undefined ? undefined : JSON.stringify(data),
-        signal: controller.signal,
-      });
-    } catch (error) {
-      const kind = classify(error, timedOut);
-      ConsoleLogger.failure(method, url, path, `${kind} (${String(error)})`);
-      throw new ApiException(messageFor[kind]);
+      try {
+        response = await fetch(url, {
+          method,
+          headers,
+          body: data === undefined ? undefined : JSON.stringify(data),
+          signal: controller.signal,
+        });
+      } catch (error) {
+        const kind = classify(error, timedOut);
+        ConsoleLogger.failure(method, url, path, `${kind} (${String(error)})`);
+        throw new ApiException(messageFor[kind]);
+      }
+      try {
+        text = await response.text();
+      } catch (error) {
+        ConsoleLogger.failure(method, url, path, `body ${timedOut ? 'too slow' : 'lost'} (${String(error)})`);
+        throw new ApiException(timedOut ? ApiMessages.timeout : ApiMessages.unreachable);
+      }
     } finally {
       clearTimeout(timer);
-    }
-    try {
-      text = await response.text();
-    } catch (error) {
-      ConsoleLogger.failure(method, url, path, `body lost (${String(error)})`);
-      throw new ApiException(ApiMessages.unreachable);
     }
 
     const body = decode(text);

@@ -5,16 +5,33 @@
  */
 const LINE_WIDTH = 90;
 const MAX_BODY_CHARS = 4000;
-// The device's push token is a credential of its own, so its registration stays out of the log too.
-const SECRET_PATHS = new Set(['/login', '/login-qr', '/forgot-password', '/update-fcm-token']);
 
-// The exam sign-in sends the student's national id and password with the start of an attempt.
-const SECRET_PATTERNS = [/^\/exams\/\d+\/start$/];
+/**
+ * The operations that carry a password or a code (sign-in codes, reset codes, the device's push
+ * token, an exam's password), in both directions. "{id}" stands for any one path segment. A new
+ * operation of that kind is one more line here.
+ */
+const SECRET_OPERATIONS = [
+  '/login',
+  '/login-qr',
+  '/forgot-password',
+  '/update-fcm-token',
+  '/exams/{id}/login',
+  // The exam's start carries the student's national id and the exam's password.
+  '/exams/{id}/start',
+];
 
-export const carriesSecrets = (path: string) => {
-  const bare = path.split('?')[0];
-  return SECRET_PATHS.has(bare) || SECRET_PATTERNS.some((pattern) => pattern.test(bare));
-};
+/** Whether a path is one of those operations: segment by segment, "{id}" matching any one. */
+export function carriesSecrets(path: string): boolean {
+  const segments = path.split('?')[0].replace(/\/+$/, '').split('/');
+  return SECRET_OPERATIONS.some((template) => {
+    const wanted = template.split('/');
+    return (
+      wanted.length === segments.length &&
+      wanted.every((segment, index) => segment === '{id}' || segment === segments[index])
+    );
+  });
+}
 
 export function bodyLines(body: unknown): string[] {
   if (body === undefined) return [];

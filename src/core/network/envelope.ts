@@ -1,5 +1,6 @@
 import { isJsonMap } from '../json/json-readers';
 import type { ApiReply } from './api-client';
+import { ApiException } from './api-exception';
 
 /** The reply envelope: "status" must be the boolean true; anything else is a failure. */
 export interface Envelope {
@@ -14,9 +15,12 @@ export function readEnvelope(reply: ApiReply): Envelope {
   return { succeeded: body.status === true, data: body.data, message };
 }
 
-/** The reply's "data" when "status" is true; otherwise an error with the server's message or the fallback. */
+/**
+ * The reply's "data" when "status" is true; otherwise an `ApiException` with the server's message
+ * or the operation's fallback, both fit to show the student.
+ */
 export function expectData(reply: ApiReply, fallback: string): unknown {
   const envelope = readEnvelope(reply);
-  if (!envelope.succeeded) throw new Error(envelope.message ?? fallback);
+  if (!envelope.succeeded) throw new ApiException(envelope.message ?? fallback);
   return envelope.data;
 }

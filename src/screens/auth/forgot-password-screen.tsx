@@ -106,7 +106,7 @@ export function ForgotPasswordScreen({ client = ApiClient.instance }: { client?:
       if (envelope.succeeded) await showSuccess();
       else showError(envelope.message ?? 'حدث خطأ غير متوقع');
     } catch (error) {
-      if (isMounted()) showError(errorText(error, 'ApiException: '));
+      if (isMounted()) showError(errorText(error, 'حدث خطأ غير متوقع'));
     } finally {
       if (isMounted()) setSubmitting(false);
     }

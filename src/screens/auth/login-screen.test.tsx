@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ApiException } from '../../core/network/api-exception';
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
 import { showSnackBar } from '../../core/ui/overlays';
 import { Student } from '../../models/student';
@@ -83,16 +84,21 @@ describe('LoginScreen', () => {
       expect(screen.getByText('مسح كود الطالب').closest('ion-button')).toHaveAttribute('disabled'),
     );
     expect(screen.getByLabelText('جاري تسجيل الدخول').closest('ion-button')).toHaveAttribute('disabled');
-    await act(async () => service.fail(new Error('بيانات الدخول غير صحيحة')));
+    await act(async () => service.fail(new ApiException('بيانات الدخول غير صحيحة')));
     expect(showSnackBar).toHaveBeenCalledWith('بيانات الدخول غير صحيحة');
     expect(button('مسح كود الطالب')).not.toHaveAttribute('disabled');
     expect(navigator.calls.filter((c) => c.kind === 'replaceNamed')).toEqual([]);
   });
 
   it.each([
-    ['the server message', new Error('الكود منتهي'), 'الكود منتهي'],
-    ['the service fallback', new Error('فشل تسجيل الدخول'), 'فشل تسجيل الدخول'],
-    ['"الكود غير صحيح" only without any error text', new Error(''), 'الكود غير صحيح'],
+    ['the server message', new ApiException('الكود منتهي'), 'الكود منتهي'],
+    ['the service fallback', new ApiException('فشل تسجيل الدخول'), 'فشل تسجيل الدخول'],
+    ['"الكود غير صحيح" only without any error text', new ApiException(''), 'الكود غير صحيح'],
+    [
+      'the fallback for a fault that is not a message',
+      new TypeError('expected a whole number'),
+      'فشل تسجيل الدخول',
+    ],
   ])('a rejected QR code shows %s', async (_name, error, message) => {
     render(<LoginScreen />);
     fireEvent.click(button('مسح كود الطالب'));

@@ -10,6 +10,7 @@ import downIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { withOpacity } from '../../core/theme/app-theme';
 import { Icon } from '../../core/ui/icon';
+import { cutText } from '../../core/ui/cut-text';
 import type { DashboardStats, FinanceSummary } from '../../models/dashboard-data';
 import type { StudentCard } from '../../models/games/student-card';
 
@@ -58,7 +59,7 @@ export function PointsCard({ card }: { card: StudentCard }) {
           <Icon svg={medalIcon} size={26} color="#FFD60A" />
           <span className="points-card-level-text">
             <span className="points-card-caption">مستواك الحالي</span>
-            <span className="points-card-level-name">{card.points.levelLabel}</span>
+            <span className="points-card-level-name">{cutText(card.points.levelLabel)}</span>
           </span>
           <Icon svg={forwardIcon} size={14} color="var(--app-muted)" flipRtl />
         </span>

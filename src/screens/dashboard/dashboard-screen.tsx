@@ -14,6 +14,7 @@ import newspaperIcon from '@material-symbols/svg-400/rounded/newspaper.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
+import { cutText } from '../../core/ui/cut-text';
 import { OfflineStrip } from '../../core/ui/offline-strip';
 import { AdProvider } from '../../providers/ad-provider';
 import { AuthProvider } from '../../providers/auth-provider';
@@ -43,7 +44,7 @@ function DashboardHeader({ unread }: { unread: number }) {
         <StudentAvatar student={student} size={44} className="dashboard-avatar" />
         <div className="dashboard-greeting">
           <span className="dashboard-greeting-hello">مرحباً،</span>
-          <span className="dashboard-greeting-name">{student ? student.firstName : 'طالب'}</span>
+          <span className="dashboard-greeting-name">{student ? cutText(student.firstName) : 'طالب'}</span>
         </div>
         <button
           type="button"

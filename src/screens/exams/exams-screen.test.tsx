@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
 import type { JsonMap } from '../../core/json/json-readers';
 import { showSnackBar } from '../../core/ui/overlays';
+import { ApiException } from '../../core/network/api-exception';
 import { ExamHistoryItem } from '../../models/exam-history-item';
 import { ExamItem } from '../../models/exam-item';
 import { AuthProvider } from '../../providers/auth-provider';
@@ -161,7 +162,7 @@ describe('exam list and exam sign-in', () => {
     });
 
     it("a failed start keeps the form and shows the server's message on the red snack bar", async () => {
-      service.startFailure = new Error('الرقم القومي أو كلمة المرور غير صحيحة');
+      service.startFailure = new ApiException('الرقم القومي أو كلمة المرور غير صحيحة');
       let open = () => {};
       service.gate = new Promise((resolve) => (open = resolve));
       render(<ExamLoginScreen examId={101} />);

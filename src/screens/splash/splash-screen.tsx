@@ -5,6 +5,7 @@ import { navigatorKey } from '../../core/navigation/navigator';
 import { useProvider } from '../../core/state/provider-registry';
 import { AppTheme } from '../../core/theme/app-theme';
 import { CachedImage } from '../../core/ui/cached-image';
+import { cutText } from '../../core/ui/cut-text';
 import { Icon } from '../../core/ui/icon';
 import { canvasContext, cycle, useFrameLoop } from '../../core/ui/use-frame-loop';
 import { useMounted } from '../../core/ui/use-mounted';
@@ -59,7 +60,11 @@ export function SplashScreen() {
       if (!isMounted() || navigated.current) return;
       await delay(splashSeconds(brandingProvider.branding?.splashDuration) * 1000);
       if (!isMounted() || navigated.current) return;
-      const signedIn = await auth.checkAuthStatus();
+      // Whatever goes wrong in the check, the student is not left on the splash.
+      const signedIn = await auth.checkAuthStatus().catch((error: unknown) => {
+        console.log(`❌ Session check failed: ${String(error)}`);
+        return false;
+      });
       if (!isMounted() || navigated.current) return;
       navigated.current = true;
       if (!signedIn) {
@@ -115,7 +120,7 @@ export function SplashScreen() {
           <div className="splash-details splash-enter-details">
             {subtitle && <p className="splash-subtitle">{subtitle}</p>}
             {subtitle && description && <div style={{ height: 8 }} />}
-            {description && <p className="splash-description">{description}</p>}
+            {description && <p className="splash-description">{cutText(description, 2)}</p>}
           </div>
         )}
         <div className="splash-space" style={{ flex: 4 }} />

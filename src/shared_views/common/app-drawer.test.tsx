@@ -5,6 +5,7 @@ import { showDialog } from '../../core/ui/overlays';
 import { DashboardData } from '../../models/dashboard-data';
 import { Student } from '../../models/student';
 import { AuthProvider } from '../../providers/auth-provider';
+import type { NotificationService } from '../../services/notification-service';
 import { DashboardProvider } from '../../providers/dashboard-provider';
 import { GameCenterProvider } from '../../providers/game-center-provider';
 import { AuthService } from '../../services/auth-service';
@@ -46,7 +47,7 @@ describe('AppDrawer', () => {
 
   beforeEach(() => {
     service = new StubAuthService();
-    auth = new AuthProvider(service);
+    auth = new AuthProvider(service, { deleteFcmToken: async () => {} } as NotificationService);
     registerProviders([
       [AuthProvider, () => auth],
       [DashboardProvider, () => new DashboardProvider()],

@@ -30,6 +30,7 @@ import { PageContext } from '../../core/navigation/page-context';
 import { clearProviders, useProvider } from '../../core/state/provider-registry';
 import { withOpacity } from '../../core/theme/app-theme';
 import { Icon } from '../../core/ui/icon';
+import { cutText } from '../../core/ui/cut-text';
 import { showDialog } from '../../core/ui/overlays';
 import { useMounted } from '../../core/ui/use-mounted';
 import { AuthProvider } from '../../providers/auth-provider';
@@ -147,7 +148,7 @@ function DrawerPanel({ close }: { close: (animated: boolean) => Promise<void> })
     <div className="app-drawer-panel">
       <div className="app-drawer-header">
         <StudentAvatar student={student} size={80} className="app-drawer-avatar" />
-        <p className="app-drawer-name">{student ? student.fullName : 'طالب'}</p>
+        <p className="app-drawer-name">{student ? cutText(student.fullName) : 'طالب'}</p>
         <p className="app-drawer-code">#{student?.code ?? ''}</p>
       </div>
       <div className="app-drawer-divider" />

@@ -122,7 +122,7 @@ describe('BannerAdWidget', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
-  it('takes no space when the settings could not be loaded, even with a banner in hand', async () => {
+  it('loads and reports nothing when the settings could not be loaded', async () => {
     useSettings(async () => {
       throw new Error('حدث خطأ في الاتصال');
     });
@@ -131,21 +131,37 @@ describe('BannerAdWidget', () => {
     AdService.instance.bannerUnitId = 'ca-app-pub-1/banner';
     const { container } = render(<BannerAdWidget screen="game_center" />);
     await pass(0);
-    expect(network.banners).toHaveLength(1);
+    expect(network.loads).toEqual([]);
+    expect(api.recordImpression).not.toHaveBeenCalled();
     expect(container).toBeEmptyDOMElement();
   });
 
-  it('a banner loaded before the settings arrived shows once they allow banners', async () => {
+  it.each([
+    ['allow banners: it then fills and reports once', demoSettings, 1],
+    ['switch ads off: it stays empty and reports nothing', { ...demoSettings, ads_enabled: false }, 0],
+  ])('a slot opened before the settings waits for them; when they %s', async (_name, json, impressions) => {
     AdService.instance.bannerUnitId = 'ca-app-pub-1/banner';
-    const { container } = render(<BannerAdWidget screen="login" margin={8} />);
-    await pass(0);
-    expect(api.recordImpression).toHaveBeenCalledWith('ca-app-pub-1/banner', 'login');
+    let arrive = () => {};
+    useSettings(() => new Promise((resolve) => (arrive = () => resolve(AdSettings.fromJson(json)))));
+    const { container } = render(<BannerAdWidget screen="dashboard" />);
+    const loading = loadSettings();
+    await pass(10_000);
+    expect(network.loads).toEqual([]);
+    expect(api.recordImpression).not.toHaveBeenCalled();
     expect(container).toBeEmptyDOMElement();
-    await loadSettings();
-    expect(screen.getByRole('button', { name: 'banner ca-app-pub-1/banner' })).toBeInTheDocument();
+    arrive();
+    await loading;
+    await pass(0);
+    expect(bannerLoadTimes()).toHaveLength(impressions);
+    expect(api.recordImpression).toHaveBeenCalledTimes(impressions);
+    if (impressions) expect(screen.getByRole('button', { name: /^banner / })).toBeInTheDocument();
+    else expect(container).toBeEmptyDOMElement();
   });
 
   it('without any unit id (release mode, none built in) fails and retries like a failed load', async () => {
+    useSettings(async () => AdSettings.fromJson({ ...demoSettings, mode: 'release' }));
+    await loadSettings();
+    AdService.instance.bannerUnitId = undefined;
     const { container } = render(<BannerAdWidget screen="login" />);
     await pass(0);
     expect(console.log).toHaveBeenCalledWith('❌ Banner failed: no banner unit id');

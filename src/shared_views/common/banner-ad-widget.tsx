@@ -16,14 +16,22 @@ interface BannerAdWidgetProps {
   margin?: number;
 }
 
-/** A 320x50 banner slot; it takes no space until a banner has loaded and the settings allow it. */
+/**
+ * A 320x50 banner slot; it takes no space until a banner has loaded and the settings allow it. It
+ * asks for no banner, and so reports nothing, until the server's settings have arrived and allow
+ * banners: the ad service's own values before them may be out of date.
+ */
 export function BannerAdWidget({ screen, margin = 0 }: BannerAdWidgetProps) {
   const ads = useProvider(AdProvider);
   const [banner, setBanner] = useState<BannerAd>();
   const [loaded, setLoaded] = useState(false);
   const host = useRef<HTMLDivElement>(null);
+  const settings = ads.settings;
+  const settled = settings !== undefined;
+  const allowed = !!settings?.adsEnabled && settings.bannerEnabled;
 
   useEffect(() => {
+    if (!settled) return;
     let shown = true;
     let retries = 0;
     let held: BannerAd | undefined;
@@ -32,7 +40,7 @@ export function BannerAdWidget({ screen, margin = 0 }: BannerAdWidgetProps) {
     const provider = readProvider(AdProvider);
 
     const load = () => {
-      if (!service.adsEnabled || !service.bannerEnabled) {
+      if (!allowed || !service.adsEnabled || !service.bannerEnabled) {
         console.log('⏸️ Banner disabled');
         return;
       }
@@ -65,10 +73,12 @@ export function BannerAdWidget({ screen, margin = 0 }: BannerAdWidgetProps) {
       shown = false;
       cancelRetry();
       held?.dispose();
+      setBanner(undefined);
+      setLoaded(false);
     };
-  }, [screen]);
+  }, [screen, settled, allowed]);
 
-  const visible = !!ads.settings?.bannerEnabled && loaded && banner !== undefined;
+  const visible = allowed && loaded && banner !== undefined;
 
   useEffect(() => {
     const box = host.current;

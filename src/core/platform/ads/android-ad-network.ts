@@ -16,6 +16,13 @@ import type {
   FullScreenContentCallback,
 } from './ad-port';
 
+const bannerOptions = (adId: string, margin: number) => ({
+  adId,
+  adSize: BannerAdSize.BANNER,
+  position: BannerAdPosition.BOTTOM_CENTER,
+  margin,
+});
+
 const reasonOf = (error: unknown): Error =>
   new Error((error as Partial<AdMobError> | undefined)?.message ?? String(error));
 
@@ -71,31 +78,59 @@ class AndroidFullScreenAd implements FullScreenAd {
   }
 }
 
+type AdMobPlugin = typeof AdMob;
+
+/** Where the native banner sits: above the home shell's tab bar, at the bottom elsewhere. */
+function bottomMarginFor(host: HTMLElement): number {
+  const tabBar = host.closest('ion-tabs')?.querySelector('ion-tab-bar');
+  return tabBar ? Math.round(tabBar.getBoundingClientRect().height) : 0;
+}
+
 /**
- * The plugin draws its one banner as a native view at the bottom of the screen, not inside the
- * page: a slot's box keeps the place, and the newest slot's banner is the one on screen.
+ * The plugin draws its one banner as a native view over the page, not inside it: a slot's box
+ * keeps the place, the newest slot's banner is the one on screen, and the view is shown only while
+ * its slot is on screen (not scrolled away, nor under another page or tab). The plugin fixes the
+ * view's margin when it makes it, so a slot in the home shell has it made again above the tab bar.
  */
 class AndroidBanner implements BannerAd {
   onClick?: () => void;
+  private observer: IntersectionObserver | undefined;
 
   constructor(
     readonly unitId: string,
-    private readonly owner: { current?: AndroidBanner },
+    private readonly network: AndroidAdNetwork,
   ) {}
 
-  attach(_host: HTMLElement): void {
-    if (this.owner.current === this) void AdMob.resumeBanner().catch(() => undefined);
+  private get current(): boolean {
+    return this.network.banner.current === this;
+  }
+
+  attach(host: HTMLElement): void {
+    if (!this.current) return;
+    this.observer?.disconnect();
+    const margin = bottomMarginFor(host);
+    if (margin !== this.network.bannerMargin) this.network.placeBanner(this.unitId, margin);
+    this.observer = new IntersectionObserver((entries) => {
+      if (!this.current) return;
+      const onScreen = entries.some((entry) => entry.isIntersecting);
+      this.network.bannerCall((admob) => (onScreen ? admob.resumeBanner() : admob.hideBanner()));
+    });
+    this.observer.observe(host);
   }
 
   detach(): void {
-    if (this.owner.current === this) void AdMob.hideBanner().catch(() => undefined);
+    this.observer?.disconnect();
+    this.observer = undefined;
+    if (this.current) this.network.bannerCall((admob) => admob.hideBanner());
   }
 
   dispose(): void {
+    this.detach();
     this.onClick = undefined;
-    if (this.owner.current !== this) return;
-    this.owner.current = undefined;
-    void AdMob.removeBanner().catch(() => undefined);
+    if (!this.current) return;
+    this.network.banner.current = undefined;
+    this.network.bannerMargin = 0;
+    this.network.bannerCall((admob) => admob.removeBanner());
   }
 }
 
@@ -103,18 +138,35 @@ class AndroidBanner implements BannerAd {
 export class AndroidAdNetwork implements AdPort {
   private readonly interstitial: { current?: AndroidFullScreenAd } = {};
   private readonly rewarded: { current?: AndroidFullScreenAd } = {};
-  private readonly banner: { current?: AndroidBanner } = {};
+  readonly banner: { current?: AndroidBanner } = {};
+  /** The bottom margin the plugin made its banner view with. */
+  bannerMargin = 0;
   private pendingBanner?: { resolve(): void; reject(error: Error): void };
   private listening = false;
+  /** The banner's plugin calls run one after another, in the order they were made. */
+  private bannerCalls: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly admob: AdMobPlugin = AdMob) {}
+
+  bannerCall(call: (admob: AdMobPlugin) => Promise<unknown>): void {
+    this.bannerCalls = this.bannerCalls.then(() => call(this.admob)).catch(() => undefined);
+  }
+
+  /** Makes the banner view again with a new bottom margin (the plugin fixes it at creation). */
+  placeBanner(unitId: string, margin: number): void {
+    this.bannerMargin = margin;
+    this.bannerCall((admob) => admob.removeBanner());
+    this.bannerCall((admob) => admob.showBanner(bannerOptions(unitId, margin)));
+  }
 
   async initialize(): Promise<void> {
     this.listen();
-    await AdMob.initialize({});
+    await this.admob.initialize({});
   }
 
   async setTestDevices(ids: readonly string[]): Promise<void> {
     // The plugin takes the test devices only with its initialisation; a second one just updates them.
-    await AdMob.initialize({ testingDevices: [...ids], initializeForTesting: true });
+    await this.admob.initialize({ testingDevices: [...ids], initializeForTesting: true });
   }
 
   async loadAppOpen(_unitId: string): Promise<FullScreenAd> {
@@ -123,30 +175,28 @@ export class AndroidAdNetwork implements AdPort {
 
   async loadInterstitial(unitId: string): Promise<FullScreenAd> {
     this.listen();
-    await AdMob.prepareInterstitial({ adId: unitId }).catch((error) => Promise.reject(reasonOf(error)));
-    return new AndroidFullScreenAd(unitId, () => AdMob.showInterstitial(), this.interstitial);
+    await this.admob.prepareInterstitial({ adId: unitId }).catch((error) => Promise.reject(reasonOf(error)));
+    return new AndroidFullScreenAd(unitId, () => this.admob.showInterstitial(), this.interstitial);
   }
 
   async loadRewarded(unitId: string): Promise<FullScreenAd> {
     this.listen();
-    await AdMob.prepareRewardVideoAd({ adId: unitId }).catch((error) => Promise.reject(reasonOf(error)));
-    return new AndroidFullScreenAd(unitId, () => AdMob.showRewardVideoAd(), this.rewarded);
+    await this.admob.prepareRewardVideoAd({ adId: unitId }).catch((error) => Promise.reject(reasonOf(error)));
+    return new AndroidFullScreenAd(unitId, () => this.admob.showRewardVideoAd(), this.rewarded);
   }
 
   async loadBanner(unitId: string, _size: BannerSize): Promise<BannerAd> {
     this.listen();
     this.pendingBanner?.reject(new Error('Replaced by a newer banner'));
     const loaded = new Promise<void>((resolve, reject) => (this.pendingBanner = { resolve, reject }));
-    await AdMob.showBanner({
-      adId: unitId,
-      adSize: BannerAdSize.BANNER,
-      position: BannerAdPosition.BOTTOM_CENTER,
-      margin: 0,
-    }).catch((error) => this.pendingBanner?.reject(reasonOf(error)));
+    this.bannerMargin = 0;
+    await this.admob
+      .showBanner(bannerOptions(unitId, 0))
+      .catch((error) => this.pendingBanner?.reject(reasonOf(error)));
     await loaded;
-    // Hidden until its slot is allowed to show it.
-    await AdMob.hideBanner().catch(() => undefined);
-    const banner = new AndroidBanner(unitId, this.banner);
+    // Hidden until its slot is on screen.
+    await this.admob.hideBanner().catch(() => undefined);
+    const banner = new AndroidBanner(unitId, this);
     this.banner.current = banner;
     return banner;
   }
@@ -154,28 +204,28 @@ export class AndroidAdNetwork implements AdPort {
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
-    void AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () =>
+    void this.admob.addListener(InterstitialAdPluginEvents.Dismissed, () =>
       this.interstitial.current?.dismissed(),
     );
-    void AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
+    void this.admob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) =>
       this.interstitial.current?.failed(error.message),
     );
-    void AdMob.addListener(RewardAdPluginEvents.Rewarded, (reward) =>
+    void this.admob.addListener(RewardAdPluginEvents.Rewarded, (reward) =>
       this.rewarded.current?.rewarded(reward),
     );
-    void AdMob.addListener(RewardAdPluginEvents.Dismissed, () => this.rewarded.current?.dismissed());
-    void AdMob.addListener(RewardAdPluginEvents.FailedToShow, (error) =>
+    void this.admob.addListener(RewardAdPluginEvents.Dismissed, () => this.rewarded.current?.dismissed());
+    void this.admob.addListener(RewardAdPluginEvents.FailedToShow, (error) =>
       this.rewarded.current?.failed(error.message),
     );
-    void AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
+    void this.admob.addListener(BannerAdPluginEvents.Loaded, () => {
       this.pendingBanner?.resolve();
       this.pendingBanner = undefined;
     });
-    void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
+    void this.admob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
       this.pendingBanner?.reject(reasonOf(error));
       this.pendingBanner = undefined;
     });
     // The plugin reports a tap on its banner as the banner opening the advertiser's page.
-    void AdMob.addListener(BannerAdPluginEvents.Opened, () => this.banner.current?.onClick?.());
+    void this.admob.addListener(BannerAdPluginEvents.Opened, () => this.banner.current?.onClick?.());
   }
 }

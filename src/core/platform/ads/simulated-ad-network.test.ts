@@ -1,7 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import { installClock, ManualClock } from '../../services/clock';
 import { BANNER_320X50, type FullScreenAd } from './ad-port';
-import { DisabledAdNetwork, SimulatedAdNetwork } from './simulated-ad-network';
+import { DisabledAdNetwork } from './disabled-ad-network';
+import { SimulatedAdNetwork } from './simulated-ad-network';
 
 let time: ManualClock;
 let restoreClock: () => void;

@@ -14,6 +14,18 @@ describe('DevPushMessaging against the development server', () => {
     expect(await pushService().getToken()).toBe(token);
   });
 
+  it('a deleted token is forgotten by the push service, and the next one is fresh', async () => {
+    const push = pushService();
+    const token = (await push.getToken())!;
+    await push.deleteToken();
+    expect(localStorage.getItem('push_token')).toBeNull();
+    const sent = await devServer.control('POST', '/__dev/push', { token, data: { type: 'exam' } });
+    expect(sent).toMatchObject({ devices: 0, delivered: 0 });
+    const next = await push.getToken();
+    expect(next).toBeDefined();
+    expect(next).not.toBe(token);
+  });
+
   it('a push service out of reach gives no token, and no error', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const unreachable = new DevPushMessaging('http://127.0.0.1:9/__dev/push');

@@ -16,6 +16,10 @@ const LAUNCH_PARAMETER = 'push_message';
 const REGISTER_RETRY_MS = 15_000;
 const STREAM_RETRY_MS = 3000;
 
+/** The development server's push service sits beside its API, at its origin (the page's for a bare path). */
+export const devPushServiceUrl = (apiBaseUrl: string) =>
+  `${/^https?:\/\//.test(apiBaseUrl) ? new URL(apiBaseUrl).origin : ''}/__dev/push`;
+
 /** A message as the push service sends it; a message of another shape is dropped. */
 export function readPushMessage(json: unknown): PushMessage | undefined {
   if (!isJsonMap(json)) return undefined;
@@ -51,6 +55,8 @@ export class DevPushMessaging implements PushPort {
   private backgroundHandler: BackgroundHandler | undefined;
   private launchMessageId: string | undefined;
   private launchRead = false;
+  /** Moves on when the token is deleted, so answers still under way for the old one are dropped. */
+  private generation = 0;
 
   constructor(private readonly serviceUrl: string) {}
 
@@ -73,12 +79,41 @@ export class DevPushMessaging implements PushPort {
 
   async getToken(): Promise<string | undefined> {
     if (!this.token) {
-      this.registration ??= this.register().finally(() => (this.registration = undefined));
-      this.token = await this.registration;
+      const generation = this.generation;
+      const registration = (this.registration ??= this.register());
+      const token = await registration;
+      if (this.registration === registration) this.registration = undefined;
+      // A token deleted while it was being asked for is not taken up.
+      if (generation !== this.generation) return undefined;
+      this.token = token;
     }
     if (this.token) this.connect();
     else this.renewLater();
     return this.token;
+  }
+
+  async deleteToken(): Promise<void> {
+    const token = this.token ?? localStorage.getItem(TOKEN_KEY) ?? undefined;
+    // Whatever was under way belongs to the token being deleted.
+    this.generation++;
+    this.token = undefined;
+    this.registration = undefined;
+    clearTimeout(this.retry);
+    this.retry = undefined;
+    this.stream?.close();
+    this.stream = undefined;
+    localStorage.removeItem(TOKEN_KEY);
+    if (!token) return;
+    try {
+      await fetch(`${this.serviceUrl}/unregister`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token }),
+      });
+    } catch (error) {
+      // The stream is closed and the token forgotten here, so nothing reaches this page either way.
+      console.log(`⚠️ Push service not told of the deleted token: ${String(error)}`);
+    }
   }
 
   onTokenRefresh(listener: (token: string) => void): void {
@@ -137,9 +172,11 @@ export class DevPushMessaging implements PushPort {
    */
   private renewLater(delayMs = REGISTER_RETRY_MS) {
     if (this.retry) return;
+    const generation = this.generation;
     this.retry = setTimeout(async () => {
       this.retry = undefined;
       const token = await this.register();
+      if (generation !== this.generation) return;
       if (token) this.changeToken(token);
       else this.renewLater();
     }, delayMs);

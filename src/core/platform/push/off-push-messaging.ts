@@ -9,6 +9,7 @@ export const offPushMessaging: PushPort = {
   async getToken() {
     return undefined;
   },
+  async deleteToken() {},
   onTokenRefresh() {},
   onForegroundMessage() {},
   onMessageOpened() {},

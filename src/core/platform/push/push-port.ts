@@ -36,6 +36,11 @@ export interface PushPort {
   requestPermission(request: PushPermissionRequest): Promise<PushPermission>;
   /** The device's token, or none while the push service has not handed one out. */
   getToken(): Promise<string | undefined>;
+  /**
+   * Forgets the device's token where it was issued, so nothing sent to it arrives any more (sign-out
+   * on a shared phone). The next `getToken` gets a fresh one.
+   */
+  deleteToken(): Promise<void>;
   /** Each new token, including the first one a device gets after having none. */
   onTokenRefresh(listener: (token: string) => void): void;
   /** Messages that arrive while the app is in the foreground. */

@@ -50,7 +50,11 @@ export class WebSecureStore implements SecureStorePort {
         await request(store(db, KEYS, 'readwrite').put(key, KEY_ID));
       }
       return { db, key };
-    })());
+    })().catch((error: unknown) => {
+      // A store that failed to open (storage full, blocked) may open on a later try.
+      this.opened = undefined;
+      throw error;
+    }));
   }
 
   async read(name: string): Promise<string | undefined> {
