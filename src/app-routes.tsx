@@ -15,6 +15,25 @@ const ForgotPasswordScreen = lazy(() =>
 const MainNavigation = lazy(() =>
   import('./screens/main/main-navigation').then((m) => ({ default: m.MainNavigation })),
 );
+const FinanceScreen = lazy(() =>
+  import('./screens/finance/finance-screen').then((m) => ({ default: m.FinanceScreen })),
+);
+const ProfileScreen = lazy(() =>
+  import('./screens/profile/profile-screen').then((m) => ({ default: m.ProfileScreen })),
+);
+const CoursesScreen = lazy(() =>
+  import('./screens/courses/courses-screen').then((m) => ({ default: m.CoursesScreen })),
+);
+const CourseDetailsScreen = lazy(() =>
+  import('./screens/courses/course-details-screen').then((m) => ({ default: m.CourseDetailsScreen })),
+);
+const JobsScreen = lazy(() => import('./screens/jobs/jobs-screen').then((m) => ({ default: m.JobsScreen })));
+const JobApplyScreen = lazy(() =>
+  import('./screens/jobs/job-apply-screen').then((m) => ({ default: m.JobApplyScreen })),
+);
+const AdmissionScreen = lazy(() =>
+  import('./screens/admission/admission-screen').then((m) => ({ default: m.AdmissionScreen })),
+);
 
 const page = (Screen: ComponentType) => () => <Screen />;
 
@@ -30,17 +49,17 @@ export const namedRoutes: Record<string, (() => ReactNode) | null> = {
   '/groups': null,
   '/exams': null,
   '/results': null,
-  '/finance': null,
-  '/profile': null,
+  '/finance': page(FinanceScreen),
+  '/profile': page(ProfileScreen),
   '/community': null,
   '/complaints': null,
   '/news': null,
   '/notifications': null,
   '/notification-details': null,
-  '/courses': null,
-  '/jobs': null,
+  '/courses': page(CoursesScreen),
+  '/jobs': page(JobsScreen),
   '/letters': null,
-  '/admission': null,
+  '/admission': page(AdmissionScreen),
   '/game-center': null,
   '/games/millionaire': null,
   '/games/matching': null,
@@ -59,8 +78,11 @@ export const generatedRoutes: Record<
   '/exam-result': { keys: { examSavedId: 0 }, build: null },
   '/result-details': { keys: { yearId: 0, term: 1 }, build: null },
   '/news-details': { keys: { newsId: 0 }, build: null },
-  '/course-details': { keys: { courseId: 0 }, build: null },
-  '/job-apply': { keys: {}, build: null },
+  '/course-details': {
+    keys: { courseId: 0 },
+    build: ({ courseId }) => <CourseDetailsScreen courseId={courseId} />,
+  },
+  '/job-apply': { keys: {}, build: () => <JobApplyScreen /> },
 };
 
 /** The arguments a generated route reads, each defaulted when absent or not a whole number. */

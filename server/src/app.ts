@@ -9,9 +9,12 @@ import type { DemoAccount } from './fixtures';
 import { adRoutes } from './routes/ad-routes';
 import { authRoutes } from './routes/auth-routes';
 import { brandingRoutes } from './routes/branding-routes';
+import { courseRoutes } from './routes/course-routes';
 import { dashboardRoutes } from './routes/dashboard-routes';
+import { financeRoutes } from './routes/finance-routes';
 import { gameRoutes } from './routes/game-routes';
 import { NotificationInbox, notificationRoutes } from './routes/notification-routes';
+import { profileMediaRoutes, profileRoutes } from './routes/profile-routes';
 import { PushService, pushRoutes } from './push-service';
 
 export const API_PREFIX = '/api/v1/student';
@@ -98,6 +101,7 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
   });
   app.get('/__dev/requests', async () => store.received);
   pushRoutes(app, push, (studentId) => inbox.tokensOf(studentId));
+  profileMediaRoutes(app, store);
   app.delete('/__dev/requests', async () => {
     store.received.length = 0;
     return { cleared: true };
@@ -135,6 +139,9 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
       gameRoutes(api, context);
       adRoutes(api, context);
       notificationRoutes(api, context, inbox);
+      financeRoutes(api, context);
+      profileRoutes(api, context);
+      courseRoutes(api, context);
     },
     { prefix: API_PREFIX },
   );

@@ -6,12 +6,14 @@ export interface SnackBarOptions {
   /** An inline SVG (one of our bundled icons) shown before the text. */
   icon?: string;
   durationMs?: number;
+  /** The background colour; the error colour when not given. The text stays black, readable on every accent. */
+  color?: string;
 }
 
 /** A floating message in the error colour above the content; Ionic's back chain closes it too. */
 export async function showSnackBar(
   message: string,
-  { icon, durationMs = 4000 }: SnackBarOptions = {},
+  { icon, durationMs = 4000, color }: SnackBarOptions = {},
 ): Promise<void> {
   defineToast();
   await toastController.dismiss().catch(() => undefined);
@@ -25,6 +27,7 @@ export async function showSnackBar(
       : undefined,
     swipeGesture: 'vertical',
   });
+  if (color) toast.style.setProperty('--background', color);
   await toast.present();
 }
 
