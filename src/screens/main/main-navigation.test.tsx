@@ -6,6 +6,9 @@ import { AdProvider } from '../../providers/ad-provider';
 import { AuthProvider } from '../../providers/auth-provider';
 import { DashboardProvider } from '../../providers/dashboard-provider';
 import { GameCenterProvider } from '../../providers/game-center-provider';
+import { ProfileProvider } from '../../providers/profile-provider';
+import { Student } from '../../models/student';
+import { ProfileService } from '../../services/profile-service';
 import { DashboardService } from '../../services/dashboard-service';
 import { GameCenterService } from '../../services/game-center-service';
 import { RecordingNavigator } from '../../test/recording-navigator';
@@ -19,6 +22,7 @@ class StubAdProvider extends StateHolder {
 
 describe('MainNavigation', () => {
   const getDashboard = vi.fn(async () => DashboardData.fromJson({}));
+  const getStudentProfile = vi.fn(async () => Student.fromJson({ full_name: 'أحمد محمود السيد' }));
 
   beforeEach(() => {
     registerProviders([
@@ -28,6 +32,10 @@ describe('MainNavigation', () => {
         () => new DashboardProvider(Object.assign(new DashboardService(), { getDashboard })),
       ],
       [AdProvider, () => new StubAdProvider() as unknown as AdProvider],
+      [
+        ProfileProvider,
+        () => new ProfileProvider(Object.assign(new ProfileService(), { getProfile: getStudentProfile })),
+      ],
       [
         GameCenterProvider,
         () =>
@@ -44,14 +52,15 @@ describe('MainNavigation', () => {
     vi.restoreAllMocks();
   });
 
-  it('makes all four tabs with the shell: the dashboard loads at once, the others show the placeholder', async () => {
+  it('makes all four tabs with the shell: the dashboard and the profile load at once, the others show the placeholder', async () => {
     render(<MainNavigation />);
     const tabs = [...document.querySelectorAll('ion-tab')].map((tab) => tab.tab);
     expect(tabs).toEqual(['dashboard', 'academics', 'exams', 'profile']);
-    expect(screen.getAllByText('قيد التطوير')).toHaveLength(3);
-    for (const title of ['/academics', '/exams', '/profile'])
-      expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.getAllByText('قيد التطوير')).toHaveLength(2);
+    for (const title of ['/academics', '/exams']) expect(screen.getByText(title)).toBeInTheDocument();
     await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText('أحمد محمود السيد')).toBeInTheDocument();
+    expect(getStudentProfile).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('الخدمات الطلابية')).toBeInTheDocument();
     const labels = [...document.querySelectorAll('ion-tab-button')].map((button) => button.textContent);
     expect(labels).toEqual(['الرئيسية', 'المواد', 'الاختبارات', 'الملف الشخصي']);
