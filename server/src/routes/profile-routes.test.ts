@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 
 const API = '/api/v1/student';
