@@ -8,6 +8,19 @@ const financePage = (page: Page) =>
     .filter({ has: page.locator('.finance-screen') })
     .last();
 
+/** A finger dragging the page down from a point, as a pull-to-refresh does. */
+async function pullDown(page: Page, x: number, y: number) {
+  const touch = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 20; step++) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step * 20) });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 async function openFinance(page: Page) {
   await page.locator('ion-tab.main-tab-dashboard').getByRole('button', { name: 'القائمة' }).click();
   await page.locator('ion-menu.app-drawer').first().getByRole('button', { name: 'المالية' }).click();
@@ -15,6 +28,8 @@ async function openFinance(page: Page) {
 }
 
 test.describe('finance', () => {
+  test.use({ hasTouch: true });
+
   test('the drawer opens the fees and payments from the server; a failed reload keeps them; a pull loads again', async ({
     page,
     server,
@@ -62,12 +77,11 @@ test.describe('finance', () => {
 
     // Pulling the page down asks the server again.
     const before = (await server.requests()).filter((request) => request.path === '/finance').length;
-    const content = financePage(page).locator('ion-content');
-    const box = (await content.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + 40);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 400, { steps: 25 });
-    await page.mouse.up();
+    // The refresher readies its gesture a moment after the page shows.
+    await expect(financePage(page).locator('ion-refresher')).toHaveClass(/refresher-native/);
+    await page.waitForTimeout(300);
+    const box = (await financePage(page).locator('ion-content').boundingBox())!;
+    await pullDown(page, box.x + box.width / 2, box.y + 60);
     await expect
       .poll(async () => (await server.requests()).filter((request) => request.path === '/finance').length)
       .toBe(before + 1);

@@ -8,8 +8,9 @@ export interface SheetChoice<T> {
   icon?: string;
 }
 
+// Ionicons reads an SVG data address written out as it is ("utf8", not percent-encoded).
 const iconAddress = (svg: string) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(svg.replace('<svg ', '<svg fill="currentColor" '))}`;
+  `data:image/svg+xml;utf8,${svg.replace('<svg ', '<svg fill="currentColor" ')}`;
 
 /** A bottom sheet of choices; resolves with the chosen one's value, or none when dismissed. */
 export async function showChoiceSheet<T>(header: string, choices: SheetChoice<T>[]): Promise<T | undefined> {

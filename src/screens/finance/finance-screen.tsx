@@ -98,7 +98,7 @@ export function FinanceScreen() {
                           </span>
                         </span>
                         <span className="finance-payment-amount">
-                          <bdi>{`+ ${wholeAmount(payment.amount)}`}</bdi>
+                          <span dir="ltr">{`+ ${wholeAmount(payment.amount)}`}</span>
                           <span className="finance-payment-currency">ج.م</span>
                         </span>
                       </li>

@@ -68,9 +68,7 @@ export function ProfileHeader({ student, onChangePhoto, onShowQr, onTogglePrivac
         )}
       </div>
       <h2 className="profile-name">{student.fullName}</h2>
-      <p className="profile-code">
-        <bdi>{`#${student.code} | ${student.nationalId ?? ''}`}</bdi>
-      </p>
+      <p className="profile-code">{`#${student.code} | ${student.nationalId ?? ''}`}</p>
       <div className="profile-header-actions">
         <button type="button" className="profile-header-action" onClick={onShowQr}>
           <Icon svg={qrIcon} size={20} />
