@@ -134,7 +134,7 @@ test.describe('profile', () => {
     expect(await lastUpload(server, '/profile/privacy')).toEqual({ is_photo_public: 1 });
 
     await header(page).getByRole('button', { name: 'الرمز الشخصي' }).click();
-    const dialog = page.locator('ion-modal.qr-dialog');
+    const dialog = page.getByRole('dialog', { name: 'الرمز الشخصي' });
     await expect(dialog.getByRole('heading', { name: 'الرمز الشخصي' })).toBeVisible();
     await expect(dialog.getByText('#20240017')).toBeVisible();
     const code = dialog.getByRole('img', { name: 'رمز QR للطالب' });
@@ -153,7 +153,7 @@ test.describe('profile', () => {
     await openProfileTab(page);
     await profileTab(page).getByRole('tab', { name: 'المستندات' }).click();
     const panel = profileTab(page).getByRole('tabpanel');
-    await expect(panel.getByRole('button', { name: 'شهادة الميلاد قيد المراجعة' })).toBeDisabled();
+    await expect(panel.getByRole('button', { name: 'مراجعة شهادة الميلاد' })).toBeDisabled();
     await expect(panel.getByRole('button', { name: 'تحديث بطاقة (وجه)' })).toBeVisible();
 
     // Back from the crop step sends nothing.
@@ -174,7 +174,7 @@ test.describe('profile', () => {
     await page.getByRole('radio', { name: '16:9' }).click();
     await page.getByRole('button', { name: 'تم' }).click();
     await expect(page.getByText('✅ تم رفع المستند للمراجعة')).toBeVisible();
-    await expect(panel.getByRole('button', { name: 'بطاقة (ظهر) قيد المراجعة' })).toBeDisabled();
+    await expect(panel.getByRole('button', { name: 'مراجعة بطاقة (ظهر)' })).toBeDisabled();
 
     const body = await lastUpload(server, '/profile/upload-doc');
     expect(body.doc_type).toBe('nid_back');

@@ -81,6 +81,13 @@ describe('ProfileScreen', () => {
     Object.values(overlays).forEach((mock) => mock.mockReset());
     overlays.progress.mockResolvedValue(overlays.closeProgress);
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    // jsdom has the element but not its modal methods.
+    HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+      this.open = true;
+    };
+    HTMLDialogElement.prototype.close = function (this: HTMLDialogElement) {
+      this.open = false;
+    };
   });
   afterEach(() => {
     disposeProviders();
@@ -216,6 +223,8 @@ describe('ProfileScreen', () => {
     const picture = await screen.findByRole('img', { name: 'رمز QR للطالب' });
     expect(picture).toHaveAttribute('src', qrPicture('20240017'));
     expect(screen.getByText('#20240017')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('the QR picture is the code at the lowest error correction, one dark square per module', () => {

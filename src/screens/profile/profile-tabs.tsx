@@ -84,7 +84,7 @@ export function DocumentsTab({ student, onUpload }: DocumentsTabProps) {
                 type="button"
                 className="profile-document-button"
                 disabled
-                aria-label={`${kind.label} قيد المراجعة`}
+                aria-label={`مراجعة ${kind.label}`}
               >
                 <Icon svg={hourglassIcon} size={16} />
                 مراجعة
