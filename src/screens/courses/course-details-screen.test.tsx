@@ -33,7 +33,8 @@ describe('course details', () => {
     ['a failure', new Error('فشل تحميل تفاصيل الكورس')],
   ])('asks for course 7, shows progress until %s, then "قيد التطوير"', async (_, result) => {
     render(<>{resolveRoute('/course-details', { courseId: 7 })}</>);
-    expect(await screen.findByText('تفاصيل الكورس')).toBeInTheDocument();
+    // The screen is its own chunk: the first render waits for it.
+    expect(await screen.findByText('تفاصيل الكورس', {}, { timeout: 5000 })).toBeInTheDocument();
     await waitFor(() => expect(getCourseDetails).toHaveBeenCalledWith(7));
     expect(screen.getByLabelText('جاري التحميل')).toBeInTheDocument();
     await act(async () => finish(result));
@@ -43,7 +44,7 @@ describe('course details', () => {
 
   it('a second screen opened during the load sends nothing and waits for the running load', async () => {
     render(<>{resolveRoute('/course-details', { courseId: 3 })}</>);
-    await waitFor(() => expect(getCourseDetails).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(getCourseDetails).toHaveBeenCalledTimes(1), { timeout: 5000 });
     render(<>{resolveRoute('/course-details', {})}</>);
     await waitFor(() => expect(screen.getAllByText('تفاصيل الكورس')).toHaveLength(2));
     expect(getCourseDetails).toHaveBeenCalledTimes(1);

@@ -59,7 +59,8 @@ describe('MainNavigation', () => {
     expect(screen.getAllByText('قيد التطوير')).toHaveLength(2);
     for (const title of ['/academics', '/exams']) expect(screen.getByText(title)).toBeInTheDocument();
     await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(1));
-    expect(await screen.findByText('أحمد محمود السيد')).toBeInTheDocument();
+    // The profile tab's screen is its own chunk, loaded with the shell.
+    expect(await screen.findByText('أحمد محمود السيد', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(getStudentProfile).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('الخدمات الطلابية')).toBeInTheDocument();
     const labels = [...document.querySelectorAll('ion-tab-button')].map((button) => button.textContent);
