@@ -77,14 +77,14 @@ test.describe('finance', () => {
 
     // Pulling the page down asks the server again.
     const before = (await server.requests()).filter((request) => request.path === '/finance').length;
-    // The refresher readies its gesture a moment after the page shows.
-    await expect(financePage(page).locator('ion-refresher')).toHaveClass(/refresher-native/);
-    await page.waitForTimeout(300);
-    const box = (await financePage(page).locator('ion-content').boundingBox())!;
-    await pullDown(page, box.x + box.width / 2, box.y + 60);
-    await expect
-      .poll(async () => (await server.requests()).filter((request) => request.path === '/finance').length)
-      .toBe(before + 1);
+    // The refresher readies its gesture a moment after the page shows: pull until it answers.
+    const loadsOfFinance = async () =>
+      (await server.requests()).filter((request) => request.path === '/finance').length;
+    await expect(async () => {
+      const box = (await financePage(page).locator('ion-content').boundingBox())!;
+      await pullDown(page, box.x + box.width / 2, box.y + 60);
+      expect(await loadsOfFinance()).toBeGreaterThan(before);
+    }).toPass({ timeout: 10_000 });
     await expect(financePage(page).getByText('4000 ج.م')).toBeVisible();
     const loads = (await server.requests()).filter((request) => request.path === '/finance');
     expect(loads.every((request) => request.method === 'GET' && request.auth === 'bearer')).toBe(true);

@@ -98,9 +98,17 @@ test.describe('profile', () => {
     await pickPicture(page, header(page).getByRole('button', { name: 'تغيير الصورة' }), 'الاستوديو');
     const presets = page.getByRole('radiogroup', { name: 'نسبة القص' }).getByRole('radio');
     await expect(presets).toHaveText(['مربع']);
+    // A slow server: the progress dialog holds the screen, and back does not close it.
+    await server.fault({ path: '/profile/upload-photo', delayMs: 2000, times: 1 });
     await page.getByRole('button', { name: 'تم' }).click();
+    const progress = page.locator('ion-loading').getByText('جاري إرسال الطلب...');
+    await expect(progress).toBeVisible();
+    await page.goBack();
+    await expect(progress).toBeVisible();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
 
     await expect(page.getByText('✅ تم إرسال الطلب للمراجعة')).toBeVisible();
+    await expect(progress).toBeHidden();
     await expect(header(page).getByText('قيد المراجعة')).toBeVisible();
     await expect(header(page).getByRole('button', { name: 'الصورة الجديدة قيد المراجعة' })).toBeVisible();
     await expect(header(page).getByRole('img', { name: 'الصورة قيد المراجعة' })).toBeVisible();

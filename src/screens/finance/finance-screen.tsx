@@ -62,7 +62,11 @@ export function FinanceScreen() {
 
   return (
     <AppDrawer>
-      <ScreenPage title="السجل المالي" actions={<DrawerButton />} contentClassName="finance-screen">
+      <ScreenPage
+        title="السجل المالي"
+        actions={<DrawerButton className="drawer-button finance-drawer-button" />}
+        contentClassName="finance-screen"
+      >
         {finance.isLoading ? (
           <div className="finance-loading">
             <IonSpinner name="circular" aria-label="جاري التحميل" />
