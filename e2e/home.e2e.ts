@@ -58,10 +58,10 @@ test.describe('home shell', () => {
     await expect(home.getByRole('button', { name: /نقاط الطالب/ })).toContainText('1250');
     await expect(home.getByText('فضي')).toBeVisible();
 
-    // The four tabs are made with the shell; the three not built yet show the placeholder page.
+    // The four tabs are made with the shell.
     await expect(page.locator('ion-tab')).toHaveCount(4);
     await tabButton(page, 'الملف الشخصي').click();
-    await expect(page.locator('ion-tab.main-tab-profile').getByText('قيد التطوير')).toBeVisible();
+    await expect(page.locator('ion-tab.main-tab-profile').getByText('الرمز الشخصي')).toBeVisible();
     await expect(home).toBeHidden();
     await tabButton(page, 'الرئيسية').click();
     await expect(home.getByText('مدفوع 63%')).toBeVisible();
@@ -92,7 +92,7 @@ test.describe('home shell', () => {
 
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: 'الملف الشخصي' }).click();
-    await expect(topTitle(page)).toHaveText('/profile');
+    await expect(topTitle(page)).toHaveText('الملف الشخصي');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
 
     await page.goBack();

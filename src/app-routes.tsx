@@ -74,6 +74,25 @@ const SubjectDetailsScreen = lazy(() =>
 const LectureViewScreen = lazy(() =>
   import('./screens/academic/lecture-view-screen').then((m) => ({ default: m.LectureViewScreen })),
 );
+const FinanceScreen = lazy(() =>
+  import('./screens/finance/finance-screen').then((m) => ({ default: m.FinanceScreen })),
+);
+const ProfileScreen = lazy(() =>
+  import('./screens/profile/profile-screen').then((m) => ({ default: m.ProfileScreen })),
+);
+const CoursesScreen = lazy(() =>
+  import('./screens/courses/courses-screen').then((m) => ({ default: m.CoursesScreen })),
+);
+const CourseDetailsScreen = lazy(() =>
+  import('./screens/courses/course-details-screen').then((m) => ({ default: m.CourseDetailsScreen })),
+);
+const JobsScreen = lazy(() => import('./screens/jobs/jobs-screen').then((m) => ({ default: m.JobsScreen })));
+const JobApplyScreen = lazy(() =>
+  import('./screens/jobs/job-apply-screen').then((m) => ({ default: m.JobApplyScreen })),
+);
+const AdmissionScreen = lazy(() =>
+  import('./screens/admission/admission-screen').then((m) => ({ default: m.AdmissionScreen })),
+);
 
 const page = (Screen: ComponentType) => () => <Screen />;
 
@@ -89,18 +108,18 @@ export const namedRoutes: Record<string, (() => ReactNode) | null> = {
   '/groups': page(GroupsScreen),
   '/exams': page(ExamsScreen),
   '/results': page(ResultsScreen),
-  '/finance': null,
-  '/profile': null,
+  '/finance': page(FinanceScreen),
+  '/profile': page(ProfileScreen),
   '/community': page(CommunityScreen),
   '/complaints': page(ComplaintsScreen),
   '/news': page(NewsListScreen),
   '/notifications': page(NotificationsScreen),
   // By name the details page shows its defaults; the inbox pushes it with its map directly.
   '/notification-details': page(NotificationDetailsScreen),
-  '/courses': null,
-  '/jobs': null,
+  '/courses': page(CoursesScreen),
+  '/jobs': page(JobsScreen),
   '/letters': page(LettersScreen),
-  '/admission': null,
+  '/admission': page(AdmissionScreen),
   '/game-center': null,
   '/games/millionaire': null,
   '/games/matching': null,
@@ -131,8 +150,11 @@ export const generatedRoutes: Record<
     build: ({ yearId, term }) => <ResultDetailsScreen yearId={yearId} term={term} />,
   },
   '/news-details': { keys: { newsId: 0 }, build: ({ newsId }) => <NewsDetailsScreen newsId={newsId} /> },
-  '/course-details': { keys: { courseId: 0 }, build: null },
-  '/job-apply': { keys: {}, build: null },
+  '/course-details': {
+    keys: { courseId: 0 },
+    build: ({ courseId }) => <CourseDetailsScreen courseId={courseId} />,
+  },
+  '/job-apply': { keys: {}, build: () => <JobApplyScreen /> },
 };
 
 /** The arguments a generated route reads, each defaulted when absent or not a whole number. */

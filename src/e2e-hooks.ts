@@ -1,4 +1,5 @@
 import type { AdReward } from './core/platform/ads';
+import { navigatorKey, type RouteArguments } from './core/navigation/navigator';
 import { AdService } from './core/services/ad-service';
 import { readProvider } from './core/state/provider-registry';
 import { AdProvider } from './providers/ad-provider';
@@ -11,9 +12,14 @@ interface AdHooks {
   rewards: AdReward[];
 }
 
+interface NavigationHooks {
+  /** Opens a route by its name, as a notification's action button does for pages no menu leads to. */
+  pushNamed(name: string, args?: RouteArguments): void;
+}
+
 declare global {
   interface Window {
-    __e2e?: { ads: AdHooks };
+    __e2e?: { ads: AdHooks; navigation: NavigationHooks };
   }
 }
 
@@ -25,6 +31,9 @@ export function exposeE2eHooks(): void {
       rewards,
       loadSettings: () => readProvider(AdProvider).loadSettings(),
       showRewardedAd: () => AdService.instance.showRewardedAd((reward) => rewards.push(reward)),
+    },
+    navigation: {
+      pushNamed: (name, args) => void navigatorKey.currentState?.pushNamed(name, args),
     },
   };
 }

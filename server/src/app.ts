@@ -12,12 +12,15 @@ import { adRoutes } from './routes/ad-routes';
 import { authRoutes } from './routes/auth-routes';
 import { brandingRoutes } from './routes/branding-routes';
 import { communityRoutes } from './routes/community-routes';
+import { courseRoutes } from './routes/course-routes';
 import { dashboardRoutes } from './routes/dashboard-routes';
 import { examRoutes } from './routes/exam-routes';
+import { financeRoutes } from './routes/finance-routes';
 import { gameRoutes } from './routes/game-routes';
 import { LETTER_DOCUMENT_PATH, letterRoutes } from './routes/letter-routes';
 import { newsRoutes } from './routes/news-routes';
 import { NotificationInbox, notificationRoutes } from './routes/notification-routes';
+import { profileMediaRoutes, profileRoutes } from './routes/profile-routes';
 import { resultRoutes } from './routes/result-routes';
 import { PushService, pushRoutes } from './push-service';
 
@@ -108,6 +111,7 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
   });
   app.get('/__dev/requests', async () => store.received);
   pushRoutes(app, push, (studentId) => inbox.tokensOf(studentId));
+  profileMediaRoutes(app, store);
   app.delete('/__dev/requests', async () => {
     store.received.length = 0;
     return { cleared: true };
@@ -151,6 +155,9 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
       examRoutes(api, context);
       resultRoutes(api, context);
       academicRoutes(api, context);
+      financeRoutes(api, context);
+      profileRoutes(api, context);
+      courseRoutes(api, context);
     },
     { prefix: API_PREFIX },
   );

@@ -12,6 +12,10 @@ import { NotificationProvider } from './notification-provider';
 import { LetterProvider } from './letter-provider';
 import { NewsProvider } from './news-provider';
 import { ResultProvider } from './result-provider';
+import { CourseProvider } from './course-provider';
+import { FinanceProvider } from './finance-provider';
+import { JobProvider } from './job-provider';
+import { ProfileProvider } from './profile-provider';
 
 /** The app's state holders, outermost first; each is made on first read. */
 export function registerAppProviders(): void {
@@ -28,6 +32,10 @@ export function registerAppProviders(): void {
     [ExamProvider, () => new ExamProvider()],
     [ResultProvider, () => new ResultProvider()],
     [AcademicProvider, () => new AcademicProvider()],
+    [ProfileProvider, () => new ProfileProvider()],
+    [FinanceProvider, () => new FinanceProvider()],
+    [CourseProvider, () => new CourseProvider()],
+    [JobProvider, () => new JobProvider()],
     [GameCenterProvider, () => new GameCenterProvider()],
   ]);
 }

@@ -6,8 +6,8 @@ export interface SnackBarOptions {
   /** An inline SVG (one of our bundled icons) shown before the text. */
   icon?: string;
   durationMs?: number;
-  /** "success" fills it green (#2EC4B6) instead of the error colour. */
-  tone?: 'error' | 'success';
+  /** "success" fills it teal (#2EC4B6), "warning" orange (#FF9F1C), instead of the error colour. */
+  tone?: 'error' | 'success' | 'warning';
   /** A button at the end of the message; pressing it runs `onPress` and closes the message. */
   action?: { text: string; onPress(): void };
 }
@@ -23,11 +23,9 @@ export async function showSnackBar(
     message,
     duration: durationMs,
     position: 'bottom',
-    cssClass: [
-      'app-snack',
-      icon ? 'app-snack-icon' : '',
-      tone === 'success' ? 'app-snack-success' : '',
-    ].filter(Boolean),
+    cssClass: ['app-snack', icon ? 'app-snack-icon' : '', tone === 'error' ? '' : `app-snack-${tone}`].filter(
+      Boolean,
+    ),
     icon: icon
       ? `data:image/svg+xml;utf8,${encodeURIComponent(icon.replace('<svg ', '<svg fill="white" '))}`
       : undefined,

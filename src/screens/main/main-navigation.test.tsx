@@ -9,6 +9,9 @@ import { DashboardProvider } from '../../providers/dashboard-provider';
 import { ExamProvider } from '../../providers/exam-provider';
 import { GameCenterProvider } from '../../providers/game-center-provider';
 import { AcademicService } from '../../services/academic-service';
+import { ProfileProvider } from '../../providers/profile-provider';
+import { Student } from '../../models/student';
+import { ProfileService } from '../../services/profile-service';
 import { DashboardService } from '../../services/dashboard-service';
 import { ExamService } from '../../services/exam-service';
 import { GameCenterService } from '../../services/game-center-service';
@@ -24,6 +27,7 @@ class StubAdProvider extends StateHolder {
 describe('MainNavigation', () => {
   const getDashboard = vi.fn(async () => DashboardData.fromJson({}));
   const getSubjects = vi.fn(async () => []);
+  const getStudentProfile = vi.fn(async () => Student.fromJson({ full_name: 'أحمد محمود السيد' }));
 
   beforeEach(() => {
     registerProviders([
@@ -42,6 +46,10 @@ describe('MainNavigation', () => {
           ),
       ],
       [
+        ProfileProvider,
+        () => new ProfileProvider(Object.assign(new ProfileService(), { getProfile: getStudentProfile })),
+      ],
+      [
         GameCenterProvider,
         () =>
           new GameCenterProvider(
@@ -57,12 +65,11 @@ describe('MainNavigation', () => {
     vi.restoreAllMocks();
   });
 
-  it('makes all four tabs with the shell: the dashboard and the subjects load at once, the exam list comes, the profile shows the placeholder', async () => {
+  it('makes all four tabs with the shell: the dashboard, the subjects, the exam list and the profile all load', async () => {
     render(<MainNavigation />);
     const tabs = [...document.querySelectorAll('ion-tab')].map((tab) => tab.tab);
     expect(tabs).toEqual(['dashboard', 'academics', 'exams', 'profile']);
-    expect(screen.getAllByText('قيد التطوير')).toHaveLength(1);
-    expect(screen.getByText('/profile')).toBeInTheDocument();
+    await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(1));
     const academics = document.querySelector('ion-tab.main-tab-academics') as HTMLElement;
     // Each tab's screen is its own chunk: under a busy test run its first import takes a while.
     expect(
@@ -70,7 +77,9 @@ describe('MainNavigation', () => {
     ).toBeInTheDocument();
     await waitFor(() => expect(getSubjects).toHaveBeenCalledTimes(1));
     expect(await screen.findByText('بوابة الامتحانات', {}, { timeout: 10_000 })).toBeInTheDocument();
-    await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText('أحمد محمود السيد', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(getStudentProfile).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('قيد التطوير')).toBeNull();
     expect(await screen.findByText('الخدمات الطلابية')).toBeInTheDocument();
     const labels = [...document.querySelectorAll('ion-tab-button')].map((button) => button.textContent);
     expect(labels).toEqual(['الرئيسية', 'المواد', 'الاختبارات', 'الملف الشخصي']);

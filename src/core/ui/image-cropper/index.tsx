@@ -1,0 +1,22 @@
+import { navigatorKey } from '../../navigation/navigator';
+import { TempFiles } from '../../platform/files/temp-files';
+
+/** "square" locks a 1:1 frame (a photo); "free" starts on the whole picture and offers other ratios (a document). */
+export type CropSetting = 'square' | 'free';
+
+/**
+ * Lets the student crop a picture on a page of its own; resolves with the path of the cropped
+ * JPEG, or none when the student cancels or the crop fails. The cropper loads with its first use.
+ */
+export async function cropImage(path: string, setting: CropSetting): Promise<string | undefined> {
+  try {
+    const { ImageCropPage } = await import('./image-crop-page');
+    const navigator = navigatorKey.currentState;
+    if (!navigator) return undefined;
+    const cropped = await navigator.push<Blob>(() => <ImageCropPage src={path} setting={setting} />);
+    return cropped ? TempFiles.write(cropped) : undefined;
+  } catch (error) {
+    console.error('❌ Crop error: ' + String(error));
+    return undefined;
+  }
+}

@@ -1,0 +1,21 @@
+import { readDecimal, readIntOrNone, readTextOrNone, type JsonMap } from '../core/json/json-readers';
+
+/** One recorded payment of the student's fees. */
+export class Transaction {
+  constructor(
+    readonly amount: number,
+    readonly details: string | undefined,
+    /** As the server writes it; shown unchanged. */
+    readonly createdAt: string | undefined,
+  ) {}
+
+  static fromJson(json: JsonMap): Transaction {
+    // The id is not kept, but one of the wrong kind means the reply cannot be trusted.
+    readIntOrNone(json.id);
+    return new Transaction(
+      readDecimal(json.amount),
+      readTextOrNone(json.details),
+      readTextOrNone(json.created_at),
+    );
+  }
+}

@@ -1,0 +1,27 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect } from 'react';
+import { useProvider } from '../../core/state/provider-registry';
+import { ScreenPage } from '../../core/ui/screen-page';
+import { CourseProvider } from '../../providers/course-provider';
+import { UnderDevelopmentText } from '../../shared_views/common/under-development';
+
+/** Asks the server for the course, then shows that the page is not built yet, whatever the reply. */
+export function CourseDetailsScreen({ courseId }: { courseId: number }) {
+  const courses = useProvider(CourseProvider);
+
+  useEffect(() => {
+    void courses.loadCourseDetails(courseId);
+  }, [courses, courseId]);
+
+  return (
+    <ScreenPage title="تفاصيل الكورس">
+      {courses.isLoading ? (
+        <div className="under-development">
+          <IonSpinner name="circular" aria-label="جاري التحميل" />
+        </div>
+      ) : (
+        <UnderDevelopmentText />
+      )}
+    </ScreenPage>
+  );
+}

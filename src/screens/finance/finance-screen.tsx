@@ -1,0 +1,119 @@
+import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { useEffect } from 'react';
+import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
+import receiptIcon from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
+import addIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
+import { useProvider } from '../../core/state/provider-registry';
+import { Icon } from '../../core/ui/icon';
+import { ScreenPage } from '../../core/ui/screen-page';
+import { FinanceProvider, paidShare } from '../../providers/finance-provider';
+import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
+import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
+import './finance-screen.css';
+
+/** An amount with no decimals, rounded half away from zero. */
+export const wholeAmount = (value: number) => String(Math.sign(value) * Math.round(Math.abs(value)));
+
+function FeesCard({ total, paid, stay }: { total: number; paid: number; stay: number }) {
+  const share = paidShare(paid, total);
+  return (
+    <section className="finance-card" aria-label="إجمالي الرسوم">
+      <div className="finance-card-title">
+        <Icon svg={walletIcon} size={24} color="#ffffff" />
+        <span>إجمالي الرسوم</span>
+      </div>
+      <p className="finance-card-total">{`${wholeAmount(total)} ج.م`}</p>
+      <div className="finance-card-panels">
+        <div className="finance-card-panel">
+          <span className="finance-card-panel-label">المدفوع</span>
+          <span className="finance-card-panel-value">{wholeAmount(paid)}</span>
+        </div>
+        <div className="finance-card-panel">
+          <span className="finance-card-panel-label">المتبقي</span>
+          <span className="finance-card-panel-value">{wholeAmount(stay)}</span>
+        </div>
+      </div>
+      <span
+        className="finance-bar"
+        role="progressbar"
+        aria-label="نسبة المدفوع"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(share * 100)}
+      >
+        <span className="finance-bar-fill" style={{ width: `${share * 100}%` }} />
+      </span>
+    </section>
+  );
+}
+
+/** The fees card, a banner slot and the recorded payments; every opening and every pull loads afresh. */
+export function FinanceScreen() {
+  const finance = useProvider(FinanceProvider);
+
+  useEffect(() => {
+    void finance.loadFinance();
+  }, [finance]);
+
+  const refresh = async (event: RefresherCustomEvent) => {
+    await finance.loadFinance();
+    await event.detail.complete();
+  };
+
+  return (
+    <AppDrawer>
+      <ScreenPage
+        title="السجل المالي"
+        actions={<DrawerButton className="drawer-button finance-drawer-button" />}
+        contentClassName="finance-screen"
+      >
+        {finance.isLoading ? (
+          <div className="finance-loading">
+            <IonSpinner name="circular" aria-label="جاري التحميل" />
+          </div>
+        ) : (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <div className="finance-body">
+              <FeesCard total={finance.total} paid={finance.paid} stay={finance.stay} />
+              <BannerAdWidget screen="finance" />
+              {finance.transactions.length === 0 ? (
+                <div className="finance-empty">
+                  <Icon svg={receiptIcon} size={56} color="var(--app-muted)" />
+                  <p>لا توجد مدفوعات مسجلة</p>
+                </div>
+              ) : (
+                <section aria-labelledby="finance-payments-title">
+                  <h2 id="finance-payments-title" className="finance-payments-title">
+                    سجل المدفوعات
+                  </h2>
+                  <ul className="finance-payments">
+                    {finance.transactions.map((payment, index) => (
+                      <li key={index} className="finance-payment">
+                        <span className="finance-payment-icon">
+                          <Icon svg={addIcon} size={22} color="#2EC4B6" />
+                        </span>
+                        <span className="finance-payment-text">
+                          <span className="finance-payment-details">{payment.details ?? 'دفعة'}</span>
+                          <span className="finance-payment-date">
+                            <bdi>{payment.createdAt ?? ''}</bdi>
+                          </span>
+                        </span>
+                        <span className="finance-payment-amount">
+                          <span dir="ltr">{`+ ${wholeAmount(payment.amount)}`}</span>
+                          <span className="finance-payment-currency">ج.م</span>
+                        </span>
+                      </li>
+                    ))}
+                  </ul>
+                </section>
+              )}
+            </div>
+          </>
+        )}
+      </ScreenPage>
+    </AppDrawer>
+  );
+}

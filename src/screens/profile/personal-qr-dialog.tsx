@@ -1,0 +1,76 @@
+import QRCode from 'qrcode';
+import { useEffect, useMemo, useRef } from 'react';
+import type { Student } from '../../models/student';
+
+const QUIET_ZONE = 2;
+
+/** The student code as a QR picture: black on white, the smallest version that holds it, low error correction. */
+export function qrPicture(code: string): string {
+  const { modules } = QRCode.create(code, { errorCorrectionLevel: 'L' });
+  const side = modules.size + QUIET_ZONE * 2;
+  let dark = '';
+  for (let row = 0; row < modules.size; row++)
+    for (let column = 0; column < modules.size; column++)
+      if (modules.get(row, column)) dark += `M${column + QUIET_ZONE} ${row + QUIET_ZONE}h1v1h-1z`;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}" shape-rendering="crispEdges">` +
+    `<rect width="${side}" height="${side}" fill="#ffffff"/><path d="${dark}" fill="#000000"/></svg>`;
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+}
+
+interface PersonalQrDialogProps {
+  student: Student | undefined;
+  onClose(): void;
+}
+
+/** Above the page's own back handling: the back button closes the dialog first. */
+const DIALOG_BACK_PRIORITY = 100;
+
+/** The personal QR code of the signed-in student, for the centre's scanners; a modal dialog while a student is given. */
+export function PersonalQrDialog({ student, onClose }: PersonalQrDialogProps) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const close = useRef(onClose);
+  close.current = onClose;
+  const picture = useMemo(() => (student ? qrPicture(student.code) : undefined), [student]);
+
+  useEffect(() => {
+    const shown = dialog.current;
+    if (!student || !shown) return;
+    shown.showModal();
+    const onBack = (event: Event) =>
+      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
+        DIALOG_BACK_PRIORITY,
+        () => close.current(),
+      );
+    document.addEventListener('ionBackButton', onBack);
+    return () => {
+      document.removeEventListener('ionBackButton', onBack);
+      shown.close();
+    };
+  }, [student]);
+
+  if (!student) return null;
+  return (
+    <dialog
+      ref={dialog}
+      className="qr-dialog"
+      aria-labelledby="qr-dialog-title"
+      onCancel={(event) => {
+        event.preventDefault();
+        onClose();
+      }}
+      // A tap on the backdrop (the dialog box itself, outside its body) closes it.
+      onClick={(event) => event.target === dialog.current && onClose()}
+    >
+      <div className="qr-dialog-body">
+        <h2 id="qr-dialog-title">الرمز الشخصي</h2>
+        <img className="qr-dialog-code" src={picture} width={220} height={220} alt="رمز QR للطالب" />
+        <p className="qr-dialog-name">{student.fullName}</p>
+        <p className="qr-dialog-code-text">#{student.code}</p>
+        <button type="button" className="qr-dialog-close" onClick={onClose}>
+          إغلاق
+        </button>
+      </div>
+    </dialog>
+  );
+}

@@ -1,0 +1,17 @@
+import { isJsonMap, type JsonMap } from '../core/json/json-readers';
+import { ApiClient } from '../core/network/api-client';
+import { expectData } from '../core/network/envelope';
+
+const LOAD_FAILED = 'فشل تحميل السجل المالي';
+
+/** The student's fees and payments. */
+export class FinanceService {
+  constructor(private readonly client: ApiClient = ApiClient.instance) {}
+
+  /** The "/finance" object: "total", "paid", "stay" and "transactions". */
+  async getFinance(): Promise<JsonMap> {
+    const data = expectData(await this.client.get('/finance'), LOAD_FAILED);
+    if (!isJsonMap(data)) throw new TypeError(`expected the finance object, got ${JSON.stringify(data)}`);
+    return data;
+  }
+}
