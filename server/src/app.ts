@@ -11,6 +11,7 @@ import { authRoutes } from './routes/auth-routes';
 import { brandingRoutes } from './routes/branding-routes';
 import { dashboardRoutes } from './routes/dashboard-routes';
 import { gameRoutes } from './routes/game-routes';
+import { millionaireRoutes } from './routes/millionaire-routes';
 import { NotificationInbox, notificationRoutes } from './routes/notification-routes';
 import { PushService, pushRoutes } from './push-service';
 
@@ -133,6 +134,7 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
       brandingRoutes(api, context);
       dashboardRoutes(api, context);
       gameRoutes(api, context);
+      millionaireRoutes(api, context);
       adRoutes(api, context);
       notificationRoutes(api, context, inbox);
     },
