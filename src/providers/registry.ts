@@ -4,6 +4,7 @@ import { AppBrandingProvider } from './app-branding-provider';
 import { AuthProvider } from './auth-provider';
 import { DashboardProvider } from './dashboard-provider';
 import { GameCenterProvider } from './game-center-provider';
+import { MillionaireProvider } from './millionaire-provider';
 
 /** The app's state holders, outermost first; each is made on first read. */
 export function registerAppProviders(): void {
@@ -13,5 +14,6 @@ export function registerAppProviders(): void {
     [DashboardProvider, () => new DashboardProvider()],
     [AdProvider, () => new AdProvider()],
     [GameCenterProvider, () => new GameCenterProvider()],
+    [MillionaireProvider, () => new MillionaireProvider()],
   ]);
 }

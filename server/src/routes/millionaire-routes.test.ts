@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { millionaireQuestions } from '../fixtures-millionaire';
 
