@@ -16,6 +16,15 @@ const MainNavigation = lazy(() =>
   import('./screens/main/main-navigation').then((m) => ({ default: m.MainNavigation })),
 );
 
+const GameCenterScreen = lazy(() =>
+  import('./screens/games/game-center-screen').then((m) => ({ default: m.GameCenterScreen })),
+);
+const MillionaireStartScreen = lazy(() =>
+  import('./screens/games/millionaire/millionaire-start-screen').then((m) => ({
+    default: m.MillionaireStartScreen,
+  })),
+);
+
 const page = (Screen: ComponentType) => () => <Screen />;
 
 /** Named routes; none reads an argument. A route whose screen is not built shows the placeholder page. */
@@ -41,8 +50,8 @@ export const namedRoutes: Record<string, (() => ReactNode) | null> = {
   '/jobs': null,
   '/letters': null,
   '/admission': null,
-  '/game-center': null,
-  '/games/millionaire': null,
+  '/game-center': page(GameCenterScreen),
+  '/games/millionaire': page(MillionaireStartScreen),
   '/games/matching': null,
   '/games/rapid-fire': null,
 };
