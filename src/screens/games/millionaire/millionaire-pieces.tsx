@@ -257,9 +257,16 @@ export function LifelineDialog({ type, result, onClose }: LifelineDialogProps) {
 
   // Each second the count goes down; at 1 the dialog closes, five seconds after it opened.
   useEffect(() => {
-    const timer = setTimeout(() => (count > 1 ? setCount(count - 1) : close.current()), 1000);
-    return () => clearTimeout(timer);
-  }, [count]);
+    let left = 5;
+    const timer = setInterval(() => {
+      if (left > 1) setCount(--left);
+      else {
+        clearInterval(timer);
+        close.current();
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+  }, []);
 
   let content;
   if (type === 'fifty_fifty')
