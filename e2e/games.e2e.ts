@@ -79,13 +79,11 @@ test.describe('games', () => {
     await expect(result.getByText('أجبت على 1 من 15 سؤال')).toBeVisible();
     await expect(result.getByText('لم تكسب شيئاً')).toBeVisible();
     await expect(result.getByText('+10 نقطة')).toBeVisible();
-    await expect(result.getByRole('region', { name: 'شارات جديدة' })).toContainText('ألف نقطة');
 
     await result.getByRole('button', { name: 'الرجوع لمركز الألعاب' }).click();
     await expect(topTitle(page)).toHaveText('التسلية والتعلم');
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(topPage(page).getByRole('region', { name: 'بطاقة النقاط' })).toContainText('1260');
-    await expect(topPage(page).getByRole('list', { name: 'شاراتي' })).toContainText('ألف نقطة');
 
     const requests = await server.requests();
     const bodies = (path: string) => requests.filter((r) => r.path === path).map((r) => r.body);

@@ -82,7 +82,7 @@ export function currentGameCard(store: DemoStore, studentId: number): Record<str
 
 /**
  * Books a finished game on the student's card: its points, the level they reach and the badges
- * it wins (the first game, point milestones, and those the game names).
+ * it wins (the first game, the point milestones it crosses, and those the game names).
  */
 export function recordGame(
   store: DemoStore,
@@ -98,9 +98,11 @@ export function recordGame(
   ledger.games += 1;
 
   const total = beforePoints.total + points;
-  const milestones = (['points_500', 'points_1000', 'points_5000'] as const).filter(
-    (code) => total >= Number(code.slice(7)),
-  );
+  // A milestone is won by the game that crosses it.
+  const milestones = (['points_500', 'points_1000', 'points_5000'] as const).filter((code) => {
+    const threshold = Number(code.slice(7));
+    return beforePoints.total < threshold && total >= threshold;
+  });
   const unlocked = ['first_game', ...milestones, ...gameBadges]
     .filter((code) => BADGES[code] && !held.has(code) && (held.add(code), true))
     .map((code) => ({
