@@ -51,6 +51,8 @@ function ledgerOf(store: DemoStore, studentId: number): StudentLedger {
 export function currentGameCard(store: DemoStore, studentId: number): Record<string, unknown> {
   const card = demoGameCard(store.base, studentId);
   const ledger = ledgerOf(store, studentId);
+  // Until a game is played the card is the seed as written (its own progress figure included).
+  if (ledger.games === 0) return card;
   const points = card.points as Record<string, unknown>;
   const stats = card.stats as Record<string, unknown>;
   const lifetime = (points.lifetime as number) + ledger.earned;

@@ -244,7 +244,11 @@ export function MillionaireGameScreen() {
 
   return (
     <IonContent className="mil-game-screen" scrollY>
-      <div className="mil-stage" style={{ backgroundImage: `url(${backdrop})` }}>
+      <div
+        className="mil-stage"
+        // The gradient shows where the picture cannot be loaded.
+        style={{ backgroundImage: `url(${backdrop}), linear-gradient(180deg, #0b1640, #050817)` }}
+      >
         <div className="mil-shade">
           <div className="mil-top-bar">
             <button
