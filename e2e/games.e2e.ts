@@ -94,7 +94,9 @@ test.describe('games', () => {
       { session_id: 1, question_id: expect.any(Number), answer: '2' },
     ]);
     expect(requests.filter((r) => r.path.startsWith('/games/')).every((r) => r.auth === 'bearer')).toBe(true);
-    expect(consoleLines.some((line) => line.includes('background.mp3 موجود'))).toBe(true);
+    // The ten sounds are packaged and every one asked for played.
+    expect(consoleLines.filter((line) => /^AUDIO \[.*\] \w+\.mp3 موجود$/.test(line))).toHaveLength(10);
+    expect(consoleLines.filter((line) => line.includes('فشل تشغيل'))).toEqual([]);
   });
 
   test('server faults: the activities box retries, the categories box retries, a failed start says why', async ({

@@ -251,6 +251,10 @@ export function LifelineDialog({ type, result, onClose }: LifelineDialogProps) {
   const close = useRef(onClose);
   close.current = onClose;
   const titleId = `lifeline-title-${type}`;
+  const box = useRef<HTMLDivElement>(null);
+
+  // Screen readers and keyboards land on what the lifeline gave.
+  useEffect(() => box.current?.focus(), []);
 
   // Each second the count goes down; at 1 the dialog closes, five seconds after it opened.
   useEffect(() => {
@@ -320,6 +324,8 @@ export function LifelineDialog({ type, result, onClose }: LifelineDialogProps) {
   return (
     <div className="mil-dialog-backdrop">
       <div
+        ref={box}
+        tabIndex={-1}
         className="mil-dialog"
         role="dialog"
         aria-modal="true"
