@@ -94,6 +94,15 @@ const AdmissionScreen = lazy(() =>
   import('./screens/admission/admission-screen').then((m) => ({ default: m.AdmissionScreen })),
 );
 
+const GameCenterScreen = lazy(() =>
+  import('./screens/games/game-center-screen').then((m) => ({ default: m.GameCenterScreen })),
+);
+const MillionaireStartScreen = lazy(() =>
+  import('./screens/games/millionaire/millionaire-start-screen').then((m) => ({
+    default: m.MillionaireStartScreen,
+  })),
+);
+
 const page = (Screen: ComponentType) => () => <Screen />;
 
 /** Named routes; none reads an argument. A route whose screen is not built shows the placeholder page. */
@@ -120,8 +129,8 @@ export const namedRoutes: Record<string, (() => ReactNode) | null> = {
   '/jobs': page(JobsScreen),
   '/letters': page(LettersScreen),
   '/admission': page(AdmissionScreen),
-  '/game-center': null,
-  '/games/millionaire': null,
+  '/game-center': page(GameCenterScreen),
+  '/games/millionaire': page(MillionaireStartScreen),
   '/games/matching': null,
   '/games/rapid-fire': null,
 };

@@ -19,6 +19,7 @@ import { financeRoutes } from './routes/finance-routes';
 import { gameRoutes } from './routes/game-routes';
 import { LETTER_DOCUMENT_PATH, letterRoutes } from './routes/letter-routes';
 import { newsRoutes } from './routes/news-routes';
+import { millionaireRoutes } from './routes/millionaire-routes';
 import { NotificationInbox, notificationRoutes } from './routes/notification-routes';
 import { profileMediaRoutes, profileRoutes } from './routes/profile-routes';
 import { resultRoutes } from './routes/result-routes';
@@ -147,6 +148,7 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
       brandingRoutes(api, context);
       dashboardRoutes(api, context);
       gameRoutes(api, context);
+      millionaireRoutes(api, context);
       adRoutes(api, context);
       notificationRoutes(api, context, inbox);
       communityRoutes(api, context);

@@ -16,6 +16,7 @@ import { CourseProvider } from './course-provider';
 import { FinanceProvider } from './finance-provider';
 import { JobProvider } from './job-provider';
 import { ProfileProvider } from './profile-provider';
+import { MillionaireProvider } from './millionaire-provider';
 
 /** The app's state holders, outermost first; each is made on first read. */
 export function registerAppProviders(): void {
@@ -37,5 +38,6 @@ export function registerAppProviders(): void {
     [CourseProvider, () => new CourseProvider()],
     [JobProvider, () => new JobProvider()],
     [GameCenterProvider, () => new GameCenterProvider()],
+    [MillionaireProvider, () => new MillionaireProvider()],
   ]);
 }

@@ -31,6 +31,12 @@ export class RecordingNavigator implements Navigator {
   async replaceNamed(name: string, args?: RouteArguments) {
     this.calls.push({ kind: 'replaceNamed', name, args });
   }
+  /** The page the last `replace` built, for the test to show. */
+  replacedWith: (() => ReactNode) | undefined;
+  async replace(render: () => ReactNode) {
+    this.calls.push({ kind: 'replace' });
+    this.replacedWith = render;
+  }
   async pushNamedAndClear(name: string, args?: RouteArguments) {
     this.calls.push({ kind: 'pushNamedAndClear', name, args });
   }

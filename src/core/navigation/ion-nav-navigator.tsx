@@ -48,8 +48,21 @@ export class IonNavNavigator implements Navigator {
     return (await done) as T | undefined;
   }
 
-  async replaceNamed(name: string, args?: RouteArguments): Promise<void> {
-    const { entry, component } = this.named(name, args, Math.max(this.stack.length - 1, 0));
+  replaceNamed(name: string, args?: RouteArguments): Promise<void> {
+    return this.replaceTop(this.named(name, args, Math.max(this.stack.length - 1, 0)));
+  }
+
+  replace(render: () => ReactNode): Promise<void> {
+    return this.replaceTop(this.page('', render, Math.max(this.stack.length - 1, 0)));
+  }
+
+  private async replaceTop({
+    entry,
+    component,
+  }: {
+    entry: PageEntry;
+    component: NavComponent;
+  }): Promise<void> {
     const replaced = this.stack.pop();
     this.stack.push(entry);
     if (!replaced) {
