@@ -10,8 +10,11 @@ import { adRoutes } from './routes/ad-routes';
 import { authRoutes } from './routes/auth-routes';
 import { brandingRoutes } from './routes/branding-routes';
 import { dashboardRoutes } from './routes/dashboard-routes';
+import { gameCategoryRoutes } from './routes/game-category-routes';
 import { gameRoutes } from './routes/game-routes';
+import { matchingRoutes } from './routes/matching-routes';
 import { NotificationInbox, notificationRoutes } from './routes/notification-routes';
+import { rapidFireRoutes } from './routes/rapid-fire-routes';
 import { PushService, pushRoutes } from './push-service';
 
 export const API_PREFIX = '/api/v1/student';
@@ -133,6 +136,9 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
       brandingRoutes(api, context);
       dashboardRoutes(api, context);
       gameRoutes(api, context);
+      gameCategoryRoutes(api, context);
+      rapidFireRoutes(api, context);
+      matchingRoutes(api, context);
       adRoutes(api, context);
       notificationRoutes(api, context, inbox);
     },
