@@ -1,3 +1,42 @@
+/** A category of the matching game, as the server lists it; `code` ties it to its pairs. */
+export interface DemoMatchingCategory {
+  id: number;
+  code: string;
+  name: string;
+  icon: string;
+  color: string;
+  questions_count: number;
+}
+
+/**
+ * The matching game's own categories ("matching"); the last one's colour is no hexadecimal text,
+ * so the app shows it in its default blue.
+ */
+export function demoMatchingCategories(): DemoMatchingCategory[] {
+  return [
+    {
+      id: 11,
+      code: 'chemistry',
+      name: 'رموز كيميائية',
+      icon: 'fa-flask',
+      color: '#4CC9F0',
+      questions_count: 7,
+    },
+    { id: 12, code: 'capitals', name: 'عواصم', icon: 'fa-globe', color: '#2EC4B6', questions_count: 7 },
+    { id: 13, code: 'english', name: 'لغة إنجليزية', icon: 'fa-book', color: '#FF006E', questions_count: 7 },
+    {
+      id: 14,
+      code: 'dates',
+      name: 'أحداث وتواريخ',
+      icon: 'fa-history',
+      color: '#FFD166',
+      questions_count: 7,
+    },
+    { id: 15, code: 'math', name: 'رياضيات', icon: 'fa-brain', color: '#9B5DE5', questions_count: 7 },
+    { id: 16, code: 'islamic', name: 'ثقافة إسلامية', icon: 'fa-mosque', color: 'أخضر', questions_count: 6 },
+  ];
+}
+
 /** A pair of the matching game: the question shown on the left, its answer on the right. */
 export interface DemoMatchingPair {
   id: number;

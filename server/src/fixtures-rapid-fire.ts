@@ -1,4 +1,7 @@
-/** A rapid-fire question: the first choice is the right one (the server shuffles them). */
+/**
+ * A rapid-fire question: the first choice is the right one (the server shuffles them). Its
+ * category is the code of a prize-ladder category, whose list the rapid-fire quiz shares.
+ */
 export interface DemoRapidFireQuestion {
   id: number;
   category: string;
@@ -7,12 +10,12 @@ export interface DemoRapidFireQuestion {
 }
 
 const bank: Array<[string, string, string[]]> = [
-  ['geography', 'ما عاصمة اليابان؟', ['طوكيو', 'بكين', 'سيول', 'بانكوك']],
-  ['geography', 'ما أطول نهر في العالم؟', ['النيل', 'الأمازون', 'المسيسيبي', 'الدانوب']],
-  ['geography', 'ما أكبر قارة مساحةً؟', ['آسيا', 'أفريقيا', 'أوروبا', 'أمريكا الشمالية']],
-  ['geography', 'في أي دولة تقع مدينة الأقصر؟', ['مصر', 'الأردن', 'المغرب', 'تونس']],
+  ['general', 'ما عاصمة اليابان؟', ['طوكيو', 'بكين', 'سيول', 'بانكوك']],
+  ['general', 'ما أطول نهر في العالم؟', ['النيل', 'الأمازون', 'المسيسيبي', 'الدانوب']],
+  ['general', 'ما أكبر قارة مساحةً؟', ['آسيا', 'أفريقيا', 'أوروبا', 'أمريكا الشمالية']],
+  ['general', 'في أي دولة تقع مدينة الأقصر؟', ['مصر', 'الأردن', 'المغرب', 'تونس']],
   [
-    'geography',
+    'general',
     'ما أكبر محيط في العالم؟',
     ['المحيط الهادي', 'المحيط الأطلسي', 'المحيط الهندي', 'المحيط المتجمد الشمالي'],
   ],
@@ -49,15 +52,15 @@ const bank: Array<[string, string, string[]]> = [
     ['عمرو بن العاص', 'خالد بن الوليد', 'صلاح الدين الأيوبي', 'طارق بن زياد'],
   ],
   ['history', 'في أي عام افتُتحت قناة السويس؟', ['1869', '1882', '1952', '1956']],
-  ['puzzles', 'ما العدد التالي: 2، 4، 8، 16، ...؟', ['32', '24', '20', '18']],
-  ['puzzles', 'إذا كان اليوم الأحد، فما اليوم بعد 3 أيام؟', ['الأربعاء', 'الثلاثاء', 'الخميس', 'الاثنين']],
-  ['puzzles', 'كم دقيقة في ساعتين ونصف؟', ['150', '130', '120', '250']],
-  ['puzzles', 'أي الأشكال التالية له ثلاثة أضلاع؟', ['المثلث', 'المربع', 'الدائرة', 'المعين', 'المخمس']],
-  ['puzzles', 'ما نصف ربع العدد 80؟', ['10', '20', '40', '5']],
-  ['puzzles', 'الصفر عدد زوجي: صح أم خطأ؟', ['صح', 'خطأ']],
+  ['general', 'ما العدد التالي: 2، 4، 8، 16، ...؟', ['32', '24', '20', '18']],
+  ['general', 'إذا كان اليوم الأحد، فما اليوم بعد 3 أيام؟', ['الأربعاء', 'الثلاثاء', 'الخميس', 'الاثنين']],
+  ['general', 'كم دقيقة في ساعتين ونصف؟', ['150', '130', '120', '250']],
+  ['general', 'أي الأشكال التالية له ثلاثة أضلاع؟', ['المثلث', 'المربع', 'الدائرة', 'المعين', 'المخمس']],
+  ['general', 'ما نصف ربع العدد 80؟', ['10', '20', '40', '5']],
+  ['general', 'الصفر عدد زوجي: صح أم خطأ؟', ['صح', 'خطأ']],
 ];
 
-/** The rapid-fire question bank, every category of the prize-ladder quiz represented. */
+/** The rapid-fire question bank: a few questions in each prize-ladder category. */
 export function demoRapidFireQuestions(): DemoRapidFireQuestion[] {
   return bank.map(([category, question, choices], index) => ({
     id: 501 + index,

@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { ApiContext } from '../api-context';
-import { demoMatchingCategories } from '../fixtures-game-categories';
-import { demoMatchingPairs, type DemoMatchingPair } from '../fixtures-matching';
-import { award, isDifficulty, percent, shuffled, type Difficulty } from '../game-progress';
+import { demoMatchingCategories, demoMatchingPairs, type DemoMatchingPair } from '../fixtures-matching';
+import { recordGame } from '../game-ledger';
+import { isDifficulty, percent, shuffled, type Difficulty } from '../quiz-game-helpers';
 
 const PAIRS: Record<Difficulty, number> = { easy: 4, medium: 5, hard: 6 };
 const CLOCK: Record<Difficulty, number> = { easy: 75, medium: 60, hard: 45 };
 const PER_PAIR = 10;
 const PERFECT_BONUS = 30;
-const PERFECT_BADGE = { id: 13, code: 'matching_perfect', name: 'سيد التوصيل' };
+const PERFECT_BADGE = 'matching_master';
 
 interface MatchingGame {
   id: number;
@@ -45,19 +45,18 @@ export function matchingRoutes(api: FastifyInstance, { store, studentOf }: ApiCo
     if (game.end) return game.end;
     const completed = game.matched.length === game.pairs.length;
     const perfect = completed && game.wrong === 0;
+    const points = game.matched.length * PER_PAIR;
+    const bonus = perfect ? PERFECT_BONUS : 0;
     game.end = {
       ...progress(game),
       finished: true,
       status: completed ? 'completed' : 'failed',
       difficulty: game.difficulty,
       accuracy: percent(game.matched.length, game.matched.length + game.wrong),
-      ...award(
-        store,
-        game.studentId,
-        game.matched.length * PER_PAIR,
-        perfect ? PERFECT_BONUS : 0,
-        perfect ? PERFECT_BADGE : undefined,
-      ),
+      // The bonus is booked with the points and shown on its own.
+      ...recordGame(store, game.studentId, points + bonus, perfect ? [PERFECT_BADGE] : []),
+      points_earned: points,
+      perfect_bonus: bonus,
     };
     return game.end;
   };

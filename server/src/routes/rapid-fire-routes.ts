@@ -1,16 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { ApiContext } from '../api-context';
-import { demoQuizCategories } from '../fixtures-game-categories';
+import { millionaireCategories } from '../fixtures-millionaire';
 import { demoRapidFireQuestions } from '../fixtures-rapid-fire';
-import { award, isDifficulty, percent, shuffled, type Difficulty } from '../game-progress';
+import { recordGame } from '../game-ledger';
+import { isDifficulty, percent, shuffled, type Difficulty } from '../quiz-game-helpers';
 
 const QUESTIONS_PER_GAME = 10;
 /** Seconds on the clock for each question. */
 const CLOCK: Record<Difficulty, number> = { easy: 60, medium: 50, hard: 40 };
 const PER_RIGHT_ANSWER = 10;
 const PERFECT_BONUS = 50;
-const PERFECT_BADGE = { id: 12, code: 'rapid_fire_perfect', name: 'البرق الخاطف' };
+const PERFECT_BADGE = 'speed_demon';
 
 interface AskedQuestion {
   id: number;
@@ -73,6 +74,8 @@ export function rapidFireRoutes(api: FastifyInstance, { store, studentOf }: ApiC
     if (game.end) return game.end;
     const questionsCount = game.questions.length;
     const perfect = game.correct === questionsCount;
+    const points = game.correct * PER_RIGHT_ANSWER;
+    const bonus = perfect ? PERFECT_BONUS : 0;
     game.end = {
       current_index: game.currentIndex,
       correct_count: game.correct,
@@ -82,13 +85,10 @@ export function rapidFireRoutes(api: FastifyInstance, { store, studentOf }: ApiC
       difficulty: game.difficulty,
       questions_count: questionsCount,
       accuracy: percent(game.correct, game.correct + game.wrong),
-      ...award(
-        store,
-        game.studentId,
-        game.correct * PER_RIGHT_ANSWER,
-        perfect ? PERFECT_BONUS : 0,
-        perfect ? PERFECT_BADGE : undefined,
-      ),
+      // The bonus is booked with the points and shown on its own.
+      ...recordGame(store, game.studentId, points + bonus, perfect ? [PERFECT_BADGE] : []),
+      points_earned: points,
+      perfect_bonus: bonus,
     };
     return game.end;
   };
@@ -99,7 +99,7 @@ export function rapidFireRoutes(api: FastifyInstance, { store, studentOf }: ApiC
     const category =
       categoryId === undefined || categoryId === null
         ? undefined
-        : demoQuizCategories().find((known) => known.id === categoryId);
+        : millionaireCategories.find((known) => known.id === categoryId);
     if (categoryId !== undefined && categoryId !== null && !category)
       return fail(reply, 422, 'التصنيف غير موجود');
     // The chosen category's questions come first; the rest of the game is drawn from the others.

@@ -6,12 +6,14 @@ export interface SnackBarOptions {
   /** An inline SVG (one of our bundled icons) shown before the text. */
   icon?: string;
   durationMs?: number;
+  /** Another fill than the error colour (the orange "coming soon" message), with its text colour. */
+  colors?: { background: string; text: string };
 }
 
 /** A floating message in the error colour above the content; Ionic's back chain closes it too. */
 export async function showSnackBar(
   message: string,
-  { icon, durationMs = 4000 }: SnackBarOptions = {},
+  { icon, durationMs = 4000, colors }: SnackBarOptions = {},
 ): Promise<void> {
   defineToast();
   await toastController.dismiss().catch(() => undefined);
@@ -25,6 +27,10 @@ export async function showSnackBar(
       : undefined,
     swipeGesture: 'vertical',
   });
+  if (colors) {
+    toast.style.setProperty('--background', colors.background);
+    toast.style.setProperty('--color', colors.text);
+  }
   await toast.present();
 }
 

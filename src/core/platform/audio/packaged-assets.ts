@@ -1,0 +1,14 @@
+// The packaged sound files, by their full asset path ("assets/sounds/millionaire/tick.mp3"),
+// each mapped to the address the build gave it.
+const files = import.meta.glob<string>('/assets/sounds/**/*.mp3', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+const byAssetPath = new Map(Object.entries(files).map(([path, url]) => [path.slice(1), url]));
+
+/** The address of a packaged file, or none when the app carries no such file. */
+export function packagedAssetUrl(fullPath: string): string | undefined {
+  return byAssetPath.get(fullPath);
+}

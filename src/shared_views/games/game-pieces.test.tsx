@@ -1,0 +1,116 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import folder from '@material-symbols/svg-400/rounded/folder.svg?raw';
+import globe from '@material-symbols/svg-400/rounded/public.svg?raw';
+import { categoryIcon } from './category-icons';
+import { CategorySection } from './category-chips';
+import { DifficultyCards, difficultyName } from './difficulty-cards';
+import { accentOf, parseArgb } from './game-colors';
+
+describe('the colour rule', () => {
+  it.each([
+    ['six digits are opaque', '#4361ee', { a: 255, r: 0x43, g: 0x61, b: 0xee }],
+    ['eight digits are ARGB', '#80FF9F1C', { a: 0x80, r: 0xff, g: 0x9f, b: 0x1c }],
+    ['only the first "#" goes', 'FF7209B7', { a: 255, r: 0x72, g: 0x09, b: 0xb7 }],
+    ['a text that is not hexadecimal gives the fallback', 'red', { a: 255, r: 0x43, g: 0x61, b: 0xee }],
+    ['five digits give the fallback', '#12345', { a: 255, r: 0x43, g: 0x61, b: 0xee }],
+  ])('%s', (_case, text, expected) => {
+    expect(parseArgb(text)).toEqual(expected);
+  });
+
+  it('an accent used as text is lightened until it reads on the dark cards, a light one stays', () => {
+    expect(accentOf('#FFD60A').text).toBe('rgba(255, 214, 10, 1)');
+    const purple = accentOf('#7209B7').text;
+    expect(purple).not.toBe('rgba(114, 9, 183, 1)');
+    const [r, g, b] = purple.match(/\d+/g)!.map(Number);
+    // Still purple: blue and red above green.
+    expect(b).toBeGreaterThan(g);
+    expect(r).toBeGreaterThan(g);
+  });
+});
+
+it.each([
+  ['fa-globe', globe],
+  ['fa-folder', folder],
+  ['fa-unknown', folder],
+  ['toString', folder],
+])('the category icon of "%s"', (name, icon) => {
+  expect(categoryIcon(name)).toBe(icon);
+});
+
+it.each([
+  ['easy', 'سهل'],
+  ['hard', 'صعب'],
+  ['expert', 'expert'],
+])('the difficulty "%s" reads %s', (name, shown) => {
+  expect(difficultyName(name)).toBe(shown);
+});
+
+describe('DifficultyCards', () => {
+  it('marks the chosen card and hands a tapped one to onSelect', () => {
+    const onSelect = vi.fn();
+    render(
+      <DifficultyCards
+        options={[
+          { value: 'easy', dot: '🟢', name: 'سهل', detail: '60s' },
+          { value: 'medium', dot: '🟡', name: 'متوسط', detail: '45s' },
+        ]}
+        selected="medium"
+        accent="#4361EE"
+        onSelect={onSelect}
+      />,
+    );
+    expect(screen.getByRole('radio', { name: /متوسط/ })).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getByRole('radio', { name: 'سهل 60s' }));
+    expect(onSelect).toHaveBeenCalledWith('easy');
+  });
+});
+
+describe('CategorySection', () => {
+  const science = { id: 3, name: 'العلوم', questionsCount: 40, icon: 'fa-flask', color: '#2EC4B6' };
+  const section = (props: Partial<Parameters<typeof CategorySection>[0]>) =>
+    render(
+      <CategorySection
+        loading={false}
+        categories={[]}
+        selectedId={undefined}
+        onSelect={() => {}}
+        {...props}
+      />,
+    );
+
+  it('offers "الكل" first, then each category as "name (count)"; a tap chooses it', () => {
+    const onSelect = vi.fn();
+    section({ categories: [science], selectedId: 3, onSelect });
+    const chips = screen.getAllByRole('radio');
+    expect(chips.map((chip) => chip.textContent)).toEqual(['الكل', 'العلوم (40)']);
+    expect(chips[1]).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(chips[0]);
+    expect(onSelect).toHaveBeenCalledWith(undefined);
+  });
+
+  it('loading with none yet shows a spinner; nothing held shows the empty box', () => {
+    const { rerender } = section({ loading: true });
+    expect(screen.getByLabelText('جاري تحميل التصنيفات')).toBeInTheDocument();
+    rerender(<CategorySection loading={false} categories={[]} selectedId={undefined} onSelect={() => {}} />);
+    expect(screen.getByText('لا توجد تصنيفات متاحة')).toBeInTheDocument();
+  });
+
+  it('a failure with none held shows its text and a retry; chips already held stay', () => {
+    const onRetry = vi.fn();
+    const { rerender } = section({ error: 'حدث خطأ في الاتصال', onRetry });
+    expect(screen.getByRole('alert')).toHaveTextContent('حدث خطأ في الاتصال');
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(onRetry).toHaveBeenCalled();
+    rerender(
+      <CategorySection
+        loading={false}
+        error="حدث خطأ في الاتصال"
+        categories={[science]}
+        selectedId={undefined}
+        onSelect={() => {}}
+      />,
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'العلوم (40)' })).toBeInTheDocument();
+  });
+});

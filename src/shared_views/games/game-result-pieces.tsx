@@ -1,0 +1,149 @@
+import { IonContent } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?raw';
+import homeIcon from '@material-symbols/svg-400/rounded/home.svg?raw';
+import { navigatorKey } from '../../core/navigation/navigator';
+import { useBackHandler } from '../../core/navigation/page-context';
+import { Icon } from '../../core/ui/icon';
+import { accentOf } from './game-colors';
+import './games.css';
+
+/** A result page: no app bar, and the back gesture does nothing (the buttons lead on). */
+export function GameResultPage({ label, children }: { label: string; children: ReactNode }) {
+  useBackHandler(() => true);
+  return (
+    <IonContent className="game-result-page">
+      <div className="game-result-column" role="region" aria-label={label}>
+        {children}
+      </div>
+    </IonContent>
+  );
+}
+
+interface ResultHeroProps {
+  emoji: string;
+  title: string;
+  line: string;
+  /** The outcome's colour ("#FFD700"): the title (as a readable tint) and the disc's glow. */
+  color: string;
+  /** The disc's gradient, top to bottom. */
+  gradient: readonly [string, string];
+}
+
+/** The outcome: a big emoji on a glowing disc, the title in the outcome's colour, one line. */
+export function ResultHero({ emoji, title, line, color, gradient }: ResultHeroProps) {
+  const accent = accentOf(color);
+  return (
+    <div className="game-result-hero">
+      <span
+        className="game-result-disc"
+        aria-hidden="true"
+        style={{
+          background: `linear-gradient(180deg, ${gradient[0]}, ${gradient[1]})`,
+          boxShadow: `0 0 40px ${accent.tint(0.45)}`,
+        }}
+      >
+        {emoji}
+      </span>
+      <h1 className="game-result-title" style={{ color: accent.text }}>
+        {title}
+      </h1>
+      <p className="game-result-line">{line}</p>
+    </div>
+  );
+}
+
+export interface ResultFigure {
+  /** A Material Symbol's SVG text. */
+  icon: string;
+  color: string;
+  value: string;
+  caption: string;
+}
+
+/** A row of figures, each an icon over a value over a caption ("صح", "خطأ", ...). */
+export function ResultFigures({ figures }: { figures: readonly ResultFigure[] }) {
+  return (
+    <div className="game-result-figures">
+      {figures.map((figure) => (
+        <div key={figure.caption} className="game-result-figure">
+          <Icon svg={figure.icon} size={26} color={figure.color} />
+          <span className="game-result-figure-value">{figure.value}</span>
+          <span className="game-result-figure-caption">{figure.caption}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** A one-line panel under the figures: "🪙 +40 نقطة", "⬆️ مبروك! وصلت لمستوى جديد". */
+export function ResultNotice({ emoji, text, color }: { emoji: string; text: string; color: string }) {
+  const accent = accentOf(color);
+  return (
+    <p
+      className="game-result-notice"
+      style={{ background: accent.tint(0.14), borderColor: accent.tint(0.5) }}
+    >
+      <span aria-hidden="true">{emoji}</span>
+      <span style={{ color: accent.text }}>{text}</span>
+    </p>
+  );
+}
+
+/** "🏅 شارات جديدة!" and one chip per badge won by the game. */
+export function NewBadgesPanel({ names }: { names: readonly string[] }) {
+  return (
+    <section className="game-result-badges" aria-label="شارات جديدة">
+      <h2>🏅 شارات جديدة!</h2>
+      <ul>
+        {names.map((name, index) => (
+          <li key={index}>{`🏅 ${name}`}</li>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+interface ResultActionsProps {
+  /** The game's state holder's reset; both buttons run it before they leave. */
+  reset(): void | Promise<void>;
+  /** The fill of "العب مرة أخرى". */
+  accent: string;
+  /** Its label's colour on that fill. */
+  textColor?: string;
+}
+
+/**
+ * "العب مرة أخرى" closes the result page, back to where the start screen was opened from;
+ * "الرجوع لمركز الألعاب" opens the game centre as the only page.
+ */
+export function ResultActions({ reset, accent, textColor = '#ffffff' }: ResultActionsProps) {
+  const [leaving, setLeaving] = useState(false);
+  const leave = async (next: () => Promise<void> | undefined) => {
+    if (leaving) return;
+    setLeaving(true);
+    await reset();
+    await next();
+  };
+  return (
+    <div className="game-result-actions">
+      <button
+        type="button"
+        className="game-result-again"
+        style={{ background: accent, color: textColor }}
+        onClick={() => void leave(() => navigatorKey.currentState?.pop())}
+      >
+        <Icon svg={refreshIcon} size={22} />
+        <span>العب مرة أخرى</span>
+      </button>
+      <button
+        type="button"
+        className="game-result-home"
+        onClick={() => void leave(() => navigatorKey.currentState?.pushNamedAndClear('/game-center'))}
+      >
+        <Icon svg={homeIcon} size={22} />
+        <span>الرجوع لمركز الألعاب</span>
+      </button>
+    </div>
+  );
+}
