@@ -31,6 +31,12 @@ export class RecordingNavigator implements Navigator {
   async replaceNamed(name: string, args?: RouteArguments) {
     this.calls.push({ kind: 'replaceNamed', name, args });
   }
+  /** The page put in place of the top one, to render in a test. */
+  replacedWith: (() => ReactNode) | undefined;
+  async replace(render: () => ReactNode) {
+    this.calls.push({ kind: 'replace' });
+    this.replacedWith = render;
+  }
   async pushNamedAndClear(name: string, args?: RouteArguments) {
     this.calls.push({ kind: 'pushNamedAndClear', name, args });
   }

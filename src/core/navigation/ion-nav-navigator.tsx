@@ -48,8 +48,16 @@ export class IonNavNavigator implements Navigator {
     return (await done) as T | undefined;
   }
 
-  async replaceNamed(name: string, args?: RouteArguments): Promise<void> {
-    const { entry, component } = this.named(name, args, Math.max(this.stack.length - 1, 0));
+  replaceNamed(name: string, args?: RouteArguments): Promise<void> {
+    return this.replaceTop(name, () => this.resolve(name, args));
+  }
+
+  replace(render: () => ReactNode): Promise<void> {
+    return this.replaceTop('', render);
+  }
+
+  private async replaceTop(name: string, render: () => ReactNode): Promise<void> {
+    const { entry, component } = this.page(name, render, Math.max(this.stack.length - 1, 0));
     const replaced = this.stack.pop();
     this.stack.push(entry);
     if (!replaced) {
