@@ -2,7 +2,7 @@ import type { ApiClient } from '../core/network/api-client';
 import { ApiException } from '../core/network/api-exception';
 import { errorText } from '../core/state/error-text';
 
-/** The sounds a quiz game's state holder plays; the app's `AudioService` is the one used. */
+/** The sounds a quiz game's state holder plays: `AudioService` in the app, a recorder in tests. */
 export interface GameSounds {
   playWelcome(): void;
   playBackgroundMusic(): void;

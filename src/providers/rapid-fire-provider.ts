@@ -1,6 +1,7 @@
 import { readList, readObject } from '../core/json/json-readers';
 import { ApiClient } from '../core/network/api-client';
 import { readEnvelope } from '../core/network/envelope';
+import { AudioService } from '../core/services/audio-service';
 import { RapidFireAnswerResult } from '../models/games/rapid-fire-answer-result';
 import {
   RapidFireCategory,
@@ -41,7 +42,7 @@ export class RapidFireProvider extends TimedGameProvider {
   private generation = 0;
 
   constructor(
-    sounds: GameSounds,
+    sounds: GameSounds = AudioService.instance,
     private readonly client: GameClient = ApiClient.instance,
   ) {
     super(sounds);

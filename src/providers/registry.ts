@@ -4,6 +4,8 @@ import { AppBrandingProvider } from './app-branding-provider';
 import { AuthProvider } from './auth-provider';
 import { DashboardProvider } from './dashboard-provider';
 import { GameCenterProvider } from './game-center-provider';
+import { MatchingProvider } from './matching-provider';
+import { RapidFireProvider } from './rapid-fire-provider';
 
 /** The app's state holders, outermost first; each is made on first read. */
 export function registerAppProviders(): void {
@@ -13,5 +15,7 @@ export function registerAppProviders(): void {
     [DashboardProvider, () => new DashboardProvider()],
     [AdProvider, () => new AdProvider()],
     [GameCenterProvider, () => new GameCenterProvider()],
+    [MatchingProvider, () => new MatchingProvider()],
+    [RapidFireProvider, () => new RapidFireProvider()],
   ]);
 }
