@@ -16,6 +16,15 @@ const MainNavigation = lazy(() =>
   import('./screens/main/main-navigation').then((m) => ({ default: m.MainNavigation })),
 );
 
+const RapidFireStartScreen = lazy(() =>
+  import('./screens/games/rapid_fire/rapid-fire-start-screen').then((m) => ({
+    default: m.RapidFireStartScreen,
+  })),
+);
+const MatchingStartScreen = lazy(() =>
+  import('./screens/games/matching/matching-start-screen').then((m) => ({ default: m.MatchingStartScreen })),
+);
+
 const page = (Screen: ComponentType) => () => <Screen />;
 
 /** Named routes; none reads an argument. A route whose screen is not built shows the placeholder page. */
@@ -43,8 +52,8 @@ export const namedRoutes: Record<string, (() => ReactNode) | null> = {
   '/admission': null,
   '/game-center': null,
   '/games/millionaire': null,
-  '/games/matching': null,
-  '/games/rapid-fire': null,
+  '/games/matching': page(MatchingStartScreen),
+  '/games/rapid-fire': page(RapidFireStartScreen),
 };
 
 /** Routes built from their arguments: the whole-number keys each reads, with their defaults. */
