@@ -16,6 +16,14 @@ const MainNavigation = lazy(() =>
   import('./screens/main/main-navigation').then((m) => ({ default: m.MainNavigation })),
 );
 
+const GameCenterScreen = lazy(() =>
+  import('./screens/games/game-center-screen').then((m) => ({ default: m.GameCenterScreen })),
+);
+const MillionaireStartScreen = lazy(() =>
+  import('./screens/games/millionaire/millionaire-start-screen').then((m) => ({
+    default: m.MillionaireStartScreen,
+  })),
+);
 const RapidFireStartScreen = lazy(() =>
   import('./screens/games/rapid_fire/rapid-fire-start-screen').then((m) => ({
     default: m.RapidFireStartScreen,
@@ -50,8 +58,8 @@ export const namedRoutes: Record<string, (() => ReactNode) | null> = {
   '/jobs': null,
   '/letters': null,
   '/admission': null,
-  '/game-center': null,
-  '/games/millionaire': null,
+  '/game-center': page(GameCenterScreen),
+  '/games/millionaire': page(MillionaireStartScreen),
   '/games/matching': page(MatchingStartScreen),
   '/games/rapid-fire': page(RapidFireStartScreen),
 };

@@ -4,6 +4,7 @@ import { AppBrandingProvider } from './app-branding-provider';
 import { AuthProvider } from './auth-provider';
 import { DashboardProvider } from './dashboard-provider';
 import { GameCenterProvider } from './game-center-provider';
+import { MillionaireProvider } from './millionaire-provider';
 import { MatchingProvider } from './matching-provider';
 import { RapidFireProvider } from './rapid-fire-provider';
 
@@ -15,6 +16,7 @@ export function registerAppProviders(): void {
     [DashboardProvider, () => new DashboardProvider()],
     [AdProvider, () => new AdProvider()],
     [GameCenterProvider, () => new GameCenterProvider()],
+    [MillionaireProvider, () => new MillionaireProvider()],
     [MatchingProvider, () => new MatchingProvider()],
     [RapidFireProvider, () => new RapidFireProvider()],
   ]);

@@ -31,7 +31,7 @@ export class RecordingNavigator implements Navigator {
   async replaceNamed(name: string, args?: RouteArguments) {
     this.calls.push({ kind: 'replaceNamed', name, args });
   }
-  /** The page put in place of the top one, to render in a test. */
+  /** The page the last `replace` built, for the test to show. */
   replacedWith: (() => ReactNode) | undefined;
   async replace(render: () => ReactNode) {
     this.calls.push({ kind: 'replace' });

@@ -49,15 +49,20 @@ export class IonNavNavigator implements Navigator {
   }
 
   replaceNamed(name: string, args?: RouteArguments): Promise<void> {
-    return this.replaceTop(name, () => this.resolve(name, args));
+    return this.replaceTop(this.named(name, args, Math.max(this.stack.length - 1, 0)));
   }
 
   replace(render: () => ReactNode): Promise<void> {
-    return this.replaceTop('', render);
+    return this.replaceTop(this.page('', render, Math.max(this.stack.length - 1, 0)));
   }
 
-  private async replaceTop(name: string, render: () => ReactNode): Promise<void> {
-    const { entry, component } = this.page(name, render, Math.max(this.stack.length - 1, 0));
+  private async replaceTop({
+    entry,
+    component,
+  }: {
+    entry: PageEntry;
+    component: NavComponent;
+  }): Promise<void> {
     const replaced = this.stack.pop();
     this.stack.push(entry);
     if (!replaced) {

@@ -16,7 +16,7 @@ export interface Navigator {
   push<T = unknown>(render: () => ReactNode): Promise<T | undefined>;
   /** Replaces the top page, so that back does not return to it. */
   replaceNamed(name: string, args?: RouteArguments): Promise<void>;
-  /** Replaces the top page by a page built directly (a game's start screen by its game screen). */
+  /** Replaces the top page with a page built directly (a game's start screen by its game screen). */
   replace(render: () => ReactNode): Promise<void>;
   /** Opens a named route as the only page of the stack. */
   pushNamedAndClear(name: string, args?: RouteArguments): Promise<void>;

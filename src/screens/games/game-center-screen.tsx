@@ -1,0 +1,81 @@
+import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { useEffect } from 'react';
+import gamepadIcon from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
+import { useProvider } from '../../core/state/provider-registry';
+import { Icon } from '../../core/ui/icon';
+import { ScreenPage } from '../../core/ui/screen-page';
+import { GameCenterProvider } from '../../providers/game-center-provider';
+import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
+import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
+import { GameErrorBox } from '../../shared_views/games/game-error-box';
+import { ActivityGrid, BadgesStrip, MiniLeaderboard, StudentCardWidget } from './game-center-pieces';
+import './game-center-screen.css';
+
+function Spinner({ label }: { label: string }) {
+  return (
+    <div className="game-center-spinner">
+      <IonSpinner name="circular" aria-label={label} />
+    </div>
+  );
+}
+
+/** The game centre: the points card, the activities, the badges, a banner and the leaderboard. */
+export function GameCenterScreen() {
+  const games = useProvider(GameCenterProvider);
+
+  useEffect(() => {
+    void games.loadAll();
+  }, [games]);
+
+  const refresh = async (event: RefresherCustomEvent) => {
+    await games.loadAll();
+    await event.detail.complete();
+  };
+
+  const { card, activities, activitiesError } = games;
+  let activitiesSlot;
+  if (games.isLoadingActivities && activities.length === 0)
+    activitiesSlot = <Spinner label="جاري تحميل الأنشطة" />;
+  else if (activitiesError && activities.length === 0)
+    activitiesSlot = <GameErrorBox message={activitiesError} onRetry={() => void games.loadActivities()} />;
+  else if (activities.length > 0) activitiesSlot = <ActivityGrid activities={activities} />;
+  else
+    activitiesSlot = (
+      <div className="game-center-empty">
+        <Icon svg={gamepadIcon} size={40} color="var(--app-muted)" />
+        <p>لا توجد أنشطة متاحة حالياً</p>
+      </div>
+    );
+
+  return (
+    <AppDrawer>
+      <ScreenPage title="التسلية والتعلم" actions={<DrawerButton />} contentClassName="game-center-screen">
+        <IonRefresher slot="fixed" className="game-center-refresher" onIonRefresh={(e) => void refresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="game-center-column">
+          {card ? (
+            <StudentCardWidget card={card} />
+          ) : (
+            games.isLoadingCard && <Spinner label="جاري تحميل البطاقة" />
+          )}
+          <h2 className="game-center-heading">🎯 الأنشطة المتاحة</h2>
+          {activitiesSlot}
+          {card && card.badges.length > 0 && (
+            <>
+              <h2 className="game-center-heading">🏅 شاراتي</h2>
+              <BadgesStrip badges={card.badges} />
+            </>
+          )}
+          <BannerAdWidget screen="game_center" />
+          {games.leaderboard.length > 0 && (
+            <>
+              <h2 className="game-center-heading">🏆 لوحة الصدارة</h2>
+              <MiniLeaderboard entries={games.leaderboard} />
+            </>
+          )}
+        </div>
+      </ScreenPage>
+    </AppDrawer>
+  );
+}

@@ -1,0 +1,253 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ApiClient, ApiReply } from '../../../core/network/api-client';
+import { disposeProviders, registerProviders } from '../../../core/state/provider-registry';
+import { MillionaireAnswerResult } from '../../../models/games/millionaire-answer-result';
+import { MillionaireOption } from '../../../models/games/millionaire-question';
+import { AuthProvider } from '../../../providers/auth-provider';
+import { MillionaireProvider } from '../../../providers/millionaire-provider';
+import { installFakeAudio } from '../../../test/fake-audio-port';
+import { RecordingNavigator } from '../../../test/recording-navigator';
+import { MillionaireGameScreen } from './millionaire-game-screen';
+import { LifelineDialog, orderedOptions } from './millionaire-pieces';
+import { MillionaireResultScreen } from './millionaire-result-screen';
+
+vi.mock('../../../core/platform/orientation', () => ({
+  orientation: {
+    lock: vi.fn(async () => {}),
+    enterImmersive: vi.fn(async () => {}),
+    exitImmersive: vi.fn(async () => {}),
+  },
+}));
+
+const option = (value: string) => ({ value, text: `نص ${value}` });
+
+/** A client that answers each path with the body the test gives. */
+function client(routes: Record<string, (body?: Record<string, unknown>) => unknown>) {
+  const sent: Array<{ path: string; body?: Record<string, unknown> }> = [];
+  const answer = async (path: string, body?: Record<string, unknown>): Promise<ApiReply> => {
+    sent.push({ path, body });
+    return { statusCode: 200, data: routes[path]?.(body) ?? { status: false } };
+  };
+  return { client: { get: answer, post: answer } as unknown as ApiClient, sent };
+}
+
+async function gameOn(
+  questions: unknown[],
+  routes: Record<string, (body?: Record<string, unknown>) => unknown> = {},
+) {
+  const scripted = client({
+    '/games/millionaire/start': () => ({
+      status: true,
+      data: { session_id: 3, questions, prize_ladder: [100, 200], time_per_question: 30 },
+    }),
+    ...routes,
+  });
+  const game = new MillionaireProvider(scripted.client);
+  registerProviders([
+    [AuthProvider, () => new AuthProvider()],
+    [MillionaireProvider, () => game],
+  ]);
+  await game.startGame();
+  return { game, sent: scripted.sent };
+}
+
+let navigator: RecordingNavigator;
+beforeEach(() => {
+  installFakeAudio();
+  navigator = RecordingNavigator.install();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  disposeProviders();
+  vi.restoreAllMocks();
+});
+
+describe('the options', () => {
+  it('are ordered by their value as a number; a value that is not one goes last, ties keep their order', () => {
+    const options = ['3', '1', 'x', '2', 'y'].map((value) => new MillionaireOption(value, value));
+    expect(orderedOptions(options).map((o) => o.value)).toEqual(['1', '2', '3', 'x', 'y']);
+  });
+
+  it('show as a two-by-two grid in that order; three options leave an empty half', async () => {
+    await gameOn([{ id: 1, question: 'سؤال', options: [option('3'), option('1'), option('2')] }]);
+    const { container } = render(<MillionaireGameScreen />);
+    const rows = container.querySelectorAll('.mil-options-row');
+    expect(rows).toHaveLength(2);
+    expect(
+      within(rows[0] as HTMLElement)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['أ: نص 1', 'ب: نص 2']);
+    expect(within(rows[1] as HTMLElement).getAllByRole('button')).toHaveLength(1);
+    expect(rows[1].querySelector('.mil-answer-empty')).not.toBeNull();
+  });
+
+  it('a true/false question shows its two options one under another, and 50:50 cannot be used', async () => {
+    await gameOn([{ id: 1, question: 'صح أم خطأ؟', type: 'tf', options: [option('1'), option('2')] }]);
+    const { container } = render(<MillionaireGameScreen />);
+    expect(container.querySelector('.mil-options.column')).not.toBeNull();
+    expect(container.querySelector('.mil-options-row')).toBeNull();
+    expect(screen.getByRole('button', { name: /50:50/ })).toBeDisabled();
+    expect(screen.getByRole('button', { name: /الجمهور/ })).toBeEnabled();
+  });
+});
+
+describe('playing', () => {
+  const four = [option('1'), option('2'), option('3'), option('4')];
+
+  it('a tap sends that option; a second tap while it is judged is ignored; a wrong answer ends the game', async () => {
+    vi.useFakeTimers();
+    const { sent } = await gameOn([{ id: 9, question: 'سؤال', options: four }], {
+      '/games/millionaire/answer': () => ({
+        status: true,
+        data: { is_correct: false, finished: true, status: 'failed', prize_won: 0 },
+      }),
+    });
+    render(<MillionaireGameScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(1600));
+    fireEvent.click(screen.getByRole('button', { name: 'ب: نص 2' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ج: نص 3' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(sent.filter((r) => r.path === '/games/millionaire/answer').map((r) => r.body?.answer)).toEqual([
+      '2',
+    ]);
+    expect(screen.getByRole('button', { name: 'ب: نص 2' })).toHaveClass('wrong');
+    await act(() => vi.advanceTimersByTimeAsync(1800));
+    expect(navigator.calls).toContainEqual({ kind: 'replace' });
+  });
+
+  it('a lifeline dialog opened with 12 seconds left closes after five seconds and the clock goes on from 12', async () => {
+    vi.useFakeTimers();
+    const { game } = await gameOn([{ id: 9, question: 'سؤال', options: four }], {
+      '/games/millionaire/lifeline': () => ({
+        status: true,
+        data: { result: { percentages: { أ: 10, ب: 70 } } },
+      }),
+    });
+    render(<MillionaireGameScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(1600 + 18_000));
+    expect(game.remainingSeconds).toBe(12);
+    fireEvent.click(screen.getByRole('button', { name: /الجمهور/ }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('dialog', { name: 'اسأل الجمهور' })).toHaveTextContent('سيُغلق تلقائياً خلال 5');
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(game.remainingSeconds).toBe(12);
+    expect(screen.getByRole('dialog')).toHaveTextContent('سيُغلق تلقائياً خلال 1');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(game.remainingSeconds).toBe(11);
+  });
+});
+
+describe('LifelineDialog', () => {
+  it('the audience rows go from the highest share down, rounded to whole percents', () => {
+    render(
+      <LifelineDialog
+        type="ask_audience"
+        result={{ percentages: { أ: 10, ب: 60.4, ج: '25', د: 4.6 } }}
+        onClose={() => {}}
+      />,
+    );
+    const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
+    expect(rows).toEqual(['ب60%', 'ج25%', 'أ10%', 'د5%']);
+  });
+
+  it.each([
+    ['no "percentages"', {}],
+    ['an empty map', { percentages: {} }],
+  ])('an audience reply with %s shows "لا توجد بيانات"', (_case, result) => {
+    render(<LifelineDialog type="ask_audience" result={result} onClose={() => {}} />);
+    expect(screen.getByText('لا توجد بيانات')).toBeInTheDocument();
+  });
+
+  it('a friend\'s call without an answer or a confidence says "؟" and 70%', () => {
+    render(<LifelineDialog type="call_friend" result={{}} onClose={() => {}} />);
+    expect(screen.getByText('الإجابة ؟')).toBeInTheDocument();
+    expect(screen.getByText('ثقته: 70%')).toBeInTheDocument();
+  });
+});
+
+describe('MillionaireResultScreen', () => {
+  const showResult = async (fields: Partial<ConstructorParameters<typeof MillionaireAnswerResult>[0]>) => {
+    const { game } = await gameOn([]);
+    game.lastResult = new MillionaireAnswerResult({
+      isCorrect: false,
+      prizeWon: 0,
+      currentIndex: 0,
+      finished: true,
+      levelUp: false,
+      unlockedBadges: [],
+      ...fields,
+    });
+    render(<MillionaireResultScreen />);
+    return game;
+  };
+
+  it.each([
+    [
+      'the whole ladder: perfect',
+      { status: 'completed', correctAnswers: 15, totalQuestions: 15, prizeWon: 1_000_000 },
+      'مبروك! ربحت المليون!',
+      'أجبت على 15 من 15 — إجابات كاملة! 🎉',
+      'المبلغ المكتسب',
+      '1000000',
+    ],
+    [
+      'completed with a prize: won',
+      { status: 'completed', correctAnswers: 7, totalQuestions: 15, prizeWon: 1000 },
+      'أحسنت!',
+      'أجبت على 7 من 15 سؤال، وحصلت على 1000 ج.م',
+      'المبلغ المكتسب',
+      '1000',
+    ],
+    [
+      "a timeout's local end state: lost, whatever the prize held",
+      { status: 'failed', correctAnswers: 3, totalQuestions: 15, prizeWon: 300, pointsEarned: 0 },
+      'للأسف، انتهت اللعبة',
+      'أجبت على 3 من 15 سؤال',
+      'لم تكسب شيئاً',
+      '0',
+    ],
+  ])('%s', async (_case, fields, title, line, caption, amount) => {
+    await showResult(fields);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
+    expect(screen.getByText(line)).toBeInTheDocument();
+    expect(screen.getByText(caption)).toBeInTheDocument();
+    expect(screen.getByText(amount, { selector: '.mil-prize-amount' })).toBeInTheDocument();
+    expect(screen.queryByText(/نقطة$/)).toBeNull();
+  });
+
+  it('shows the points, the new level and the badges; "الرجوع لمركز الألعاب" resets and opens the centre alone', async () => {
+    const game = await showResult({
+      status: 'completed',
+      correctAnswers: 2,
+      totalQuestions: 15,
+      prizeWon: 200,
+      difficulty: 'hard',
+      pointsEarned: 40,
+      levelUp: true,
+      unlockedBadges: [{ name: 'أول لعبة' }, 'غريب'],
+    });
+    expect(screen.getByText('+40 نقطة')).toBeInTheDocument();
+    expect(screen.getByText('مبروك! وصلت لمستوى جديد')).toBeInTheDocument();
+    expect(screen.getByText('صعب')).toBeInTheDocument();
+    expect(screen.getByText('13')).toBeInTheDocument();
+    const badges = screen.getByRole('region', { name: 'شارات جديدة' });
+    expect(
+      within(badges)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['🏅 أول لعبة', '🏅 ']);
+
+    fireEvent.click(screen.getByRole('button', { name: 'الرجوع لمركز الألعاب' }));
+    await act(async () => {});
+    expect(game.session).toBeUndefined();
+    expect(navigator.calls).toContainEqual({
+      kind: 'pushNamedAndClear',
+      name: '/game-center',
+      args: undefined,
+    });
+  });
+});

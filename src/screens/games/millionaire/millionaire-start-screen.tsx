@@ -1,0 +1,76 @@
+import { useEffect } from 'react';
+import { navigatorKey } from '../../../core/navigation/navigator';
+import { useProvider } from '../../../core/state/provider-registry';
+import { showSnackBar } from '../../../core/ui/overlays';
+import { ScreenPage } from '../../../core/ui/screen-page';
+import { useMounted } from '../../../core/ui/use-mounted';
+import { MILLIONAIRE_DIFFICULTIES, SECONDS_PER_QUESTION } from '../../../models/games/millionaire-difficulty';
+import { MillionaireProvider } from '../../../providers/millionaire-provider';
+import { CategorySection } from '../../../shared_views/games/category-chips';
+import { DIFFICULTY_FACES, DifficultyCards } from '../../../shared_views/games/difficulty-cards';
+import {
+  GameBanner,
+  GameSectionHeading,
+  GameStartButton,
+} from '../../../shared_views/games/game-start-pieces';
+import { MillionaireGameScreen } from './millionaire-game-screen';
+
+const DIFFICULTY_OPTIONS = MILLIONAIRE_DIFFICULTIES.map((value) => ({
+  value,
+  ...DIFFICULTY_FACES[value],
+  detail: `${SECONDS_PER_QUESTION[value]}s`,
+}));
+
+const BLUE = '#4361EE';
+
+/** The prize-ladder quiz's start: a difficulty, a category, and the start button. */
+export function MillionaireStartScreen() {
+  const game = useProvider(MillionaireProvider);
+  const isMounted = useMounted();
+
+  useEffect(() => {
+    void game.loadCategories();
+  }, [game]);
+
+  const start = async () => {
+    if (game.isLoading) return;
+    const started = await game.startGame();
+    if (!isMounted()) return;
+    if (started) await navigatorKey.currentState?.replace(() => <MillionaireGameScreen />);
+    else void showSnackBar(game.error || 'فشل بدء اللعبة');
+  };
+
+  return (
+    <ScreenPage title="من سيربح المليون">
+      <div className="game-start-column">
+        <GameBanner
+          emoji="💰"
+          title="من سيربح المليون"
+          line="أجب على 15 سؤال واربح المليون"
+          gradient={[BLUE, '#3A0CA3']}
+        />
+        <GameSectionHeading>مستوى الصعوبة</GameSectionHeading>
+        <DifficultyCards
+          options={DIFFICULTY_OPTIONS}
+          selected={game.difficulty}
+          accent={BLUE}
+          onSelect={(difficulty) => game.setDifficulty(difficulty)}
+        />
+        <CategorySection
+          loading={game.isLoadingCategories}
+          error={game.categoriesError}
+          onRetry={() => void game.loadCategories()}
+          categories={game.categories}
+          selectedId={game.selectedCategoryId}
+          onSelect={(id) => game.setCategory(id)}
+        />
+        <GameStartButton
+          label="ابدأ اللعبة"
+          loading={game.isLoading}
+          accent={BLUE}
+          onClick={() => void start()}
+        />
+      </div>
+    </ScreenPage>
+  );
+}
