@@ -110,10 +110,14 @@ test.describe('the quiz games', () => {
 
     const answerOf = (text: string) => demoMatchingPairs().find((pair) => pair.question === text)!.answer;
     const answers = top(page).getByRole('region', { name: 'الإجابات' });
-    for (const text of await questions.allInnerTexts()) {
+    const texts = await questions.allInnerTexts();
+    for (const [index, text] of texts.entries()) {
       await questions.filter({ hasText: text }).click();
       await answers.getByRole('button', { name: answerOf(text), exact: true }).click();
       await expect(top(page).getByRole('button', { name: `${text}، تمت المطابقة` })).toBeVisible();
+      // Taps wait until the judged pair's highlight has gone; the last pair ends the game.
+      if (index < texts.length - 1)
+        await expect(top(page).getByText('اختر من اليسار ومن اليمين')).toBeVisible();
     }
 
     await expect(top(page).getByRole('heading', { name: 'أداء مثالي!' })).toBeVisible();
