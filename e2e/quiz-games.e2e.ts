@@ -48,7 +48,8 @@ test.describe('the quiz games', () => {
       const choice = top(page)
         .getByRole('group', { name: 'الاختيارات' })
         .getByRole('button', { name: new RegExp(`: ${number === 3 ? wrong : right}$`) });
-      await expect(clock(page)).toHaveText(/^(40|39|38)s$/);
+      // The options fade in after the question; a student taps once they show.
+      await expect(choice).toHaveCSS('opacity', '1');
       await choice.click();
       await expect(choice).toHaveClass(number === 3 ? /wrong/ : /right/);
       if (number === 3)

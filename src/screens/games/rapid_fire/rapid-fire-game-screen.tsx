@@ -73,14 +73,19 @@ export function RapidFireGameScreen() {
     else game.startTimer();
   };
 
+  /** The entrance running now; an earlier one that is still waiting starts nothing. */
+  const introRun = useRef(0);
+
   const playIntro = async () => {
-    setIntro((run) => run + 1);
+    const run = ++introRun.current;
+    setIntro(run);
     setOptionsIn(false);
     await wait(OPTIONS_AFTER_QUESTION_MS);
-    if (!mounted()) return;
+    if (!mounted() || run !== introRun.current) return;
     setOptionsIn(true);
     await wait(CLOCK_AFTER_OPTIONS_MS);
-    if (mounted()) startClock();
+    // An answer given during the entrance has stopped the clock for its judgement.
+    if (mounted() && run === introRun.current && chosen.current === undefined) startClock();
   };
 
   const onGameEnd = (result: RapidFireAnswerResult) => {

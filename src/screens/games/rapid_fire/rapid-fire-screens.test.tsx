@@ -134,6 +134,17 @@ describe('RapidFireGameScreen', () => {
     expect(client.sentTo('/games/rapid-fire/answer')).toHaveLength(1);
   });
 
+  it('an answer given while the options come in keeps the clock stopped for its judgement', async () => {
+    client.on('/games/rapid-fire/start', start());
+    client.on('/games/rapid-fire/answer', { pending: new Promise(() => {}) });
+    await game.startGame();
+    render(<RapidFireGameScreen />);
+    await flush(300);
+    fireEvent.click(screen.getByRole('button', { name: 'أ: طوكيو' }));
+    await flush(2000);
+    expect(game.isTimerRunning).toBe(false);
+  });
+
   it('a refused answer lets the student answer the same question again, with a full clock', async () => {
     client.on('/games/rapid-fire/answer', dropped());
     await playing();
