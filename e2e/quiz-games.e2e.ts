@@ -47,7 +47,7 @@ test.describe('the quiz games', () => {
       // The third answer is wrong on purpose; every other one is right.
       const choice = top(page)
         .getByRole('group', { name: 'الاختيارات' })
-        .getByRole('button', { name: new RegExp(`: ${number === 3 ? wrong : right}$`) });
+        .getByRole('button', { name: new RegExp(` ${number === 3 ? wrong : right}$`) });
       // The options fade in after the question; a student taps once they show.
       await expect(choice).toHaveCSS('opacity', '1');
       await choice.click();

@@ -43,14 +43,12 @@ export function RapidFireAnswerButton({
           animationDuration: `${entrance.durationMs}ms`,
         } as CSSProperties
       }
-      aria-label={`${letter}: ${option.text}`}
       aria-pressed={chosen}
       aria-disabled={disabled}
       onClick={() => !disabled && onTap(option.value)}
     >
-      <span className="rapid-fire-letter" aria-hidden="true">
-        {letter}
-      </span>
+      {/* The name reads "letter text"; the space between them takes no room in the row. */}
+      <span className="rapid-fire-letter">{letter}</span>{' '}
       <span className="rapid-fire-answer-text">{option.text}</span>
       {state === 'right' && <Icon svg={checkIcon} size={26} className="rapid-fire-verdict" />}
       {state === 'wrong' && <Icon svg={crossIcon} size={26} className="rapid-fire-verdict" />}

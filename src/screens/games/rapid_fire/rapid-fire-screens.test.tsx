@@ -91,12 +91,12 @@ describe('RapidFireGameScreen', () => {
     const five = ['5', '3', 'x', '1', '2'].map((value) => ({ value, text: `خيار ${value}` }));
     await playing(start({ questions: [question(1, 1, five)] }));
     const options = within(screen.getByRole('group', { name: 'الاختيارات' })).getAllByRole('button');
-    expect(options.map((option) => option.getAttribute('aria-label'))).toEqual([
-      'أ: خيار 1',
-      'ب: خيار 2',
-      'ج: خيار 3',
-      'د: خيار 5',
-      '?: خيار x',
+    expect(options.map((option) => option.textContent)).toEqual([
+      'أ خيار 1',
+      'ب خيار 2',
+      'ج خيار 3',
+      'د خيار 5',
+      '? خيار x',
     ]);
   });
 
@@ -104,17 +104,17 @@ describe('RapidFireGameScreen', () => {
     client.on('/games/rapid-fire/answer', judged({}));
     await playing();
     await flush(5000);
-    fireEvent.click(screen.getByRole('button', { name: 'أ: طوكيو' }));
+    fireEvent.click(screen.getByRole('button', { name: 'أ طوكيو' }));
     expect(game.isTimerRunning).toBe(false);
     await flush();
     expect(client.sentTo('/games/rapid-fire/answer')).toEqual([
       { session_id: 5, question_id: 100, answer: '1' },
     ]);
-    const chosen = screen.getByRole('button', { name: 'أ: طوكيو' });
+    const chosen = screen.getByRole('button', { name: 'أ طوكيو' });
     expect(chosen).toHaveClass('right');
     expect(screen.getByText('السؤال 1')).toBeInTheDocument();
     expect(screen.getByRole('status', { name: /الإجابات الصحيحة/ })).toHaveTextContent('1');
-    fireEvent.click(screen.getByRole('button', { name: 'ب: بكين' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ب بكين' }));
     await flush(800);
     expect(screen.getByText('السؤال 2')).toBeInTheDocument();
     expect(segments()).toEqual([
@@ -140,7 +140,7 @@ describe('RapidFireGameScreen', () => {
     await game.startGame();
     render(<RapidFireGameScreen />);
     await flush(300);
-    fireEvent.click(screen.getByRole('button', { name: 'أ: طوكيو' }));
+    fireEvent.click(screen.getByRole('button', { name: 'أ طوكيو' }));
     await flush(2000);
     expect(game.isTimerRunning).toBe(false);
   });
@@ -149,10 +149,10 @@ describe('RapidFireGameScreen', () => {
     client.on('/games/rapid-fire/answer', dropped());
     await playing();
     await flush(4000);
-    fireEvent.click(screen.getByRole('button', { name: 'ب: بكين' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ب بكين' }));
     await flush();
     expect(screen.getByText('السؤال 1')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'ب: بكين' })).not.toHaveClass('judging');
+    expect(screen.getByRole('button', { name: 'ب بكين' })).not.toHaveClass('judging');
     expect(game).toMatchObject({ remainingSeconds: 30, isTimerRunning: true });
   });
 
@@ -171,7 +171,7 @@ describe('RapidFireGameScreen', () => {
   ])('an answer whose result has %s ends the game after its judgement', async (_name, extra, sound) => {
     client.on('/games/rapid-fire/answer', judged(extra));
     await playing();
-    fireEvent.click(screen.getByRole('button', { name: 'أ: طوكيو' }));
+    fireEvent.click(screen.getByRole('button', { name: 'أ طوكيو' }));
     await flush(799);
     expect(navigator.calls).toEqual([]);
     await flush(1);
@@ -224,7 +224,7 @@ describe('RapidFireGameScreen', () => {
       let release!: (body: unknown) => void;
       client.on('/games/rapid-fire/answer', { pending: new Promise((resolve) => (release = resolve)) });
       await playing();
-      fireEvent.click(screen.getByRole('button', { name: 'أ: طوكيو' }));
+      fireEvent.click(screen.getByRole('button', { name: 'أ طوكيو' }));
       fireEvent.click(screen.getByRole('button', { name: 'انسحاب' }));
       answer(false);
       await flush();
