@@ -137,4 +137,63 @@ test.describe('the quiz games', () => {
     await top(page).getByRole('button', { name: 'العب مرة أخرى' }).click();
     await expect(topTitle(page)).toHaveText('التسلية والتعلم');
   });
+
+  test('server faults: an empty category box, an Arabic message for a broken start, a dropped pair tried again', async ({
+    page,
+    server,
+    consoleLines,
+  }) => {
+    await server.fault({ path: '/games/categories', brokenJson: true });
+    await server.fault({
+      path: '/games/rapid-fire/start',
+      status: 500,
+      rawBody: '<html>Server Error</html>',
+      times: 1,
+    });
+    await openGameCenter(page);
+    await top(page)
+      .getByRole('button', { name: /الأسئلة السريعة/ })
+      .click();
+    await expect(top(page).getByText('لا توجد تصنيفات متاحة')).toBeVisible();
+    await top(page).getByRole('button', { name: 'ابدأ التحدي' }).click();
+    await expect(page.getByText('حدث خطأ في الاتصال')).toBeVisible();
+    await expect(topTitle(page)).toHaveText('التحدي السريع');
+    // Starting with "الكل" still works.
+    await top(page).getByRole('button', { name: 'ابدأ التحدي' }).click();
+    await expect(top(page).getByText('السؤال 1', { exact: true })).toBeVisible();
+    await page.goBack();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'انسحاب' }).click();
+    await expect(top(page).getByRole('heading', { name: 'محاولة جيدة!' })).toBeVisible();
+    await top(page).getByRole('button', { name: 'الرجوع لمركز الألعاب' }).click();
+
+    await server.control('DELETE', '/__dev/faults');
+    await server.fault({ path: '/games/matching/start', delayMs: 1500, times: 1 });
+    await top(page)
+      .getByRole('button', { name: /لعبة التوصيل/ })
+      .click();
+    await top(page).getByRole('button', { name: 'ابدأ اللعبة' }).click();
+    await expect(top(page).getByRole('button', { name: 'ابدأ اللعبة' })).toHaveAttribute('aria-busy', 'true');
+    const questions = top(page).getByRole('region', { name: 'الأسئلة' }).getByRole('button');
+    await expect(questions).toHaveCount(5);
+    // Chromium sends a POST again when its connection drops: drop every send of this pair.
+    await server.fault({ path: '/games/matching/match', drop: true });
+    await questions.first().click();
+    await top(page).getByRole('region', { name: 'الإجابات' }).getByRole('button').first().click();
+    await expect(questions.first()).toHaveAttribute('aria-pressed', 'false');
+    await expect(top(page).getByText('اختر من اليسار ومن اليمين')).toBeVisible();
+    await expect(top(page).getByRole('status', { name: /الأزواج المطابقة/ })).toHaveText('✅ 0 / 5');
+    expect(consoleLines.some((line) => line.includes('❌ matchItems error'))).toBe(true);
+
+    // Once the server answers again, the student goes on where they were.
+    await server.control('DELETE', '/__dev/faults');
+    const text = await questions.first().innerText();
+    const answer = demoMatchingPairs().find((pair) => pair.question === text)!.answer;
+    await questions.first().click();
+    await top(page)
+      .getByRole('region', { name: 'الإجابات' })
+      .getByRole('button', { name: answer, exact: true })
+      .click();
+    await expect(top(page).getByRole('button', { name: `${text}، تمت المطابقة` })).toBeVisible();
+    await expect(top(page).getByRole('status', { name: /الأزواج المطابقة/ })).toHaveText('✅ 1 / 5');
+  });
 });
