@@ -51,6 +51,8 @@ function ledgerOf(store: DemoStore, studentId: number): StudentLedger {
 export function currentGameCard(store: DemoStore, studentId: number): Record<string, unknown> {
   const card = demoGameCard(store.base, studentId);
   const ledger = ledgerOf(store, studentId);
+  // Until a game is played the card is the seed as written (its own progress figure included).
+  if (ledger.games === 0) return card;
   const points = card.points as Record<string, unknown>;
   const stats = card.stats as Record<string, unknown>;
   const lifetime = (points.lifetime as number) + ledger.earned;
@@ -82,7 +84,7 @@ export function currentGameCard(store: DemoStore, studentId: number): Record<str
 
 /**
  * Books a finished game on the student's card: its points, the level they reach and the badges
- * it wins (the first game, point milestones, and those the game names).
+ * it wins (the first game, the point milestones it crosses, and those the game names).
  */
 export function recordGame(
   store: DemoStore,
@@ -98,9 +100,11 @@ export function recordGame(
   ledger.games += 1;
 
   const total = beforePoints.total + points;
-  const milestones = (['points_500', 'points_1000', 'points_5000'] as const).filter(
-    (code) => total >= Number(code.slice(7)),
-  );
+  // A milestone is won by the game that crosses it.
+  const milestones = (['points_500', 'points_1000', 'points_5000'] as const).filter((code) => {
+    const threshold = Number(code.slice(7));
+    return beforePoints.total < threshold && total >= threshold;
+  });
   const unlocked = ['first_game', ...milestones, ...gameBadges]
     .filter((code) => BADGES[code] && !held.has(code) && (held.add(code), true))
     .map((code) => ({

@@ -201,6 +201,8 @@ export class MillionaireProvider extends StateHolder {
         this.session = session;
         this.lifelines = session.lifelines;
         this.timePerQuestion = session.timePerQuestion;
+        // The clock shows the full time while the first question is being presented.
+        this.remainingSeconds = session.timePerQuestion;
         this.isLoading = false;
         this.notify();
         log(`✅ game ${session.sessionId}: ${session.questions.length} questions`);

@@ -162,6 +162,39 @@ describe('the prize-ladder games of the development server', () => {
     expect(other.statusCode).toBe(404);
   });
 
+  it('the whole ladder is completed with its bonus and two badges, booked once on the card', async () => {
+    const { call } = await signedIn();
+    const start = (await call('POST', '/games/millionaire/start', { difficulty: 'hard' })).body.data;
+    let last: Record<string, unknown> = {};
+    for (const question of start.questions)
+      last = (
+        await call('POST', '/games/millionaire/answer', {
+          session_id: start.session_id,
+          question_id: question.id,
+          answer: rightAnswer(question),
+        })
+      ).body.data;
+    expect(last).toMatchObject({
+      is_correct: true,
+      status: 'completed',
+      finished: true,
+      prize_won: 1_000_000,
+      correct_answers: 15,
+      points_earned: 15 * 20 + 100,
+      level_up: false,
+    });
+    expect((last.unlocked_badges as Array<{ code: string }>).map((badge) => badge.code)).toEqual([
+      'millionaire_winner',
+      'perfect_score',
+    ]);
+    const card = (await call('GET', '/games/my-card')).body.data;
+    expect(card.points.total).toBe(1250 + 400);
+    expect(card.badges.map((badge: { code: string }) => badge.code)).toContain('perfect_score');
+    // Finishing an ended game changes nothing.
+    await call('POST', '/games/millionaire/finish', { session_id: start.session_id });
+    expect((await call('GET', '/games/my-card')).body.data.points.total).toBe(1650);
+  });
+
   it.each([
     ['an unknown difficulty', { difficulty: 'expert' }, 422],
     ['an unknown category', { difficulty: 'easy', category_id: 99 }, 404],

@@ -49,7 +49,11 @@ export function GameCenterScreen() {
 
   return (
     <AppDrawer>
-      <ScreenPage title="التسلية والتعلم" actions={<DrawerButton />} contentClassName="game-center-screen">
+      <ScreenPage
+        title="التسلية والتعلم"
+        actions={<DrawerButton className="drawer-button game-center-drawer-button" />}
+        contentClassName="game-center-screen"
+      >
         <IonRefresher slot="fixed" className="game-center-refresher" onIonRefresh={(e) => void refresh(e)}>
           <IonRefresherContent />
         </IonRefresher>

@@ -2,7 +2,7 @@
 // each mapped to the address the build gave it.
 const files = import.meta.glob<string>('/assets/sounds/**/*.mp3', {
   eager: true,
-  query: '?url',
+  query: '?no-inline',
   import: 'default',
 });
 

@@ -11,6 +11,7 @@ import { Icon } from '../../../core/ui/icon';
 import { showDialog } from '../../../core/ui/overlays';
 import { useMounted } from '../../../core/ui/use-mounted';
 import type { MillionaireAnswerResult } from '../../../models/games/millionaire-answer-result';
+import type { MillionaireQuestion } from '../../../models/games/millionaire-question';
 import { AuthProvider } from '../../../providers/auth-provider';
 import { MillionaireProvider, type LifelineType } from '../../../providers/millionaire-provider';
 import {
@@ -51,6 +52,12 @@ export function MillionaireGameScreen() {
   const [intro, setIntro] = useState({ run: 0, optionsShown: false });
   const [lifeline, setLifeline] = useState<{ type: LifelineType; result: JsonMap; close(): void }>();
   const [isAnswering, setIsAnswering] = useState(false);
+  /** The question being judged, with its prize: kept on screen while the holder already asks the next. */
+  const [judged, setJudged] = useState<{
+    question: MillionaireQuestion;
+    prize: number;
+    removed: readonly string[];
+  }>();
 
   // The guards the waits read: state would be stale inside them.
   const answering = useRef(false);
@@ -118,6 +125,8 @@ export function MillionaireGameScreen() {
     if (answering.current || chosen.current !== undefined || gameEnded.current) return;
     setAnswering(true);
     choose(value);
+    if (game.currentQuestion)
+      setJudged({ question: game.currentQuestion, prize: game.currentPrize, removed: game.removedOptions });
     setHostState('default');
     game.stopTimer();
     const result = await game.submitAnswer(value);
@@ -127,6 +136,7 @@ export function MillionaireGameScreen() {
       setAnswering(false);
       choose(undefined);
       setAnswerCorrect(undefined);
+      setJudged(undefined);
       setHostState('asking');
       game.startTimer();
       return;
@@ -141,6 +151,7 @@ export function MillionaireGameScreen() {
     }
     choose(undefined);
     setAnswerCorrect(undefined);
+    setJudged(undefined);
     setHostState('asking');
     await wait(50);
     if (!isMounted()) return;
@@ -190,7 +201,8 @@ export function MillionaireGameScreen() {
     if (isMounted() && !gameEnded.current && chosen.current === undefined) resumeClock();
   };
 
-  const question = game.currentQuestion;
+  const question = judged?.question ?? game.currentQuestion;
+  const prize = judged ? judged.prize : game.currentPrize;
   if (!question)
     return (
       <IonContent className="mil-game-screen">
@@ -205,7 +217,7 @@ export function MillionaireGameScreen() {
     const option = options[position];
     if (!option) return <span key={`empty-${position}`} className="mil-answer-empty" />;
     const style = intro.optionsShown ? optionEntrance(position) : undefined;
-    if (game.removedOptions.includes(option.value))
+    if ((judged?.removed ?? game.removedOptions).includes(option.value))
       return (
         <span
           key={option.value}
@@ -232,7 +244,11 @@ export function MillionaireGameScreen() {
 
   return (
     <IonContent className="mil-game-screen" scrollY>
-      <div className="mil-stage" style={{ backgroundImage: `url(${backdrop})` }}>
+      <div
+        className="mil-stage"
+        // The gradient shows where the picture cannot be loaded.
+        style={{ backgroundImage: `url(${backdrop}), linear-gradient(180deg, #0b1640, #050817)` }}
+      >
         <div className="mil-shade">
           <div className="mil-top-bar">
             <button
@@ -259,7 +275,7 @@ export function MillionaireGameScreen() {
             <StudentAvatarWidget photoUrl={student?.photoUrl} name={student ? student.firstName : 'طالب'} />
             <div className="mil-question-area">
               <div key={`q-${intro.run}`} className="mil-question-enter">
-                <QuestionCard question={question} prize={game.currentPrize} />
+                <QuestionCard question={question} prize={prize} />
               </div>
               <div
                 key={`o-${intro.run}`}

@@ -145,14 +145,11 @@ export function AnswerButton({
       type="button"
       className={`mil-answer${look}`}
       style={style}
-      aria-label={`${letter}: ${option.text}`}
       aria-pressed={chosen}
       disabled={refused && !chosen}
       onClick={() => !refused && onTap(option.value)}
     >
-      <span className="mil-answer-letter" aria-hidden="true">
-        {letter}
-      </span>
+      <span className="mil-answer-letter">{letter}</span>{' '}
       <span className="mil-answer-text">{option.text}</span>
       {judged && <Icon svg={correct ? checkIcon : crossIcon} size={22} className="mil-answer-mark" />}
     </button>

@@ -77,8 +77,8 @@ describe('the options', () => {
     expect(
       within(rows[0] as HTMLElement)
         .getAllByRole('button')
-        .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['أ: نص 1', 'ب: نص 2']);
+        .map((b) => b.textContent),
+    ).toEqual(['أ نص 1', 'ب نص 2']);
     expect(within(rows[1] as HTMLElement).getAllByRole('button')).toHaveLength(1);
     expect(rows[1].querySelector('.mil-answer-empty')).not.toBeNull();
   });
@@ -106,13 +106,13 @@ describe('playing', () => {
     });
     render(<MillionaireGameScreen />);
     await act(() => vi.advanceTimersByTimeAsync(1600));
-    fireEvent.click(screen.getByRole('button', { name: 'ب: نص 2' }));
-    fireEvent.click(screen.getByRole('button', { name: 'ج: نص 3' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ب نص 2' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ج نص 3' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(sent.filter((r) => r.path === '/games/millionaire/answer').map((r) => r.body?.answer)).toEqual([
       '2',
     ]);
-    expect(screen.getByRole('button', { name: 'ب: نص 2' })).toHaveClass('wrong');
+    expect(screen.getByRole('button', { name: 'ب نص 2' })).toHaveClass('wrong');
     await act(() => vi.advanceTimersByTimeAsync(1800));
     expect(navigator.calls).toContainEqual({ kind: 'replace' });
   });
