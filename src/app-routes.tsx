@@ -102,6 +102,14 @@ const MillionaireStartScreen = lazy(() =>
     default: m.MillionaireStartScreen,
   })),
 );
+const RapidFireStartScreen = lazy(() =>
+  import('./screens/games/rapid_fire/rapid-fire-start-screen').then((m) => ({
+    default: m.RapidFireStartScreen,
+  })),
+);
+const MatchingStartScreen = lazy(() =>
+  import('./screens/games/matching/matching-start-screen').then((m) => ({ default: m.MatchingStartScreen })),
+);
 
 const page = (Screen: ComponentType) => () => <Screen />;
 
@@ -131,8 +139,8 @@ export const namedRoutes: Record<string, (() => ReactNode) | null> = {
   '/admission': page(AdmissionScreen),
   '/game-center': page(GameCenterScreen),
   '/games/millionaire': page(MillionaireStartScreen),
-  '/games/matching': null,
-  '/games/rapid-fire': null,
+  '/games/matching': page(MatchingStartScreen),
+  '/games/rapid-fire': page(RapidFireStartScreen),
 };
 
 /** Routes built from their arguments: the whole-number keys each reads, with their defaults. */

@@ -23,6 +23,8 @@ import { millionaireRoutes } from './routes/millionaire-routes';
 import { NotificationInbox, notificationRoutes } from './routes/notification-routes';
 import { profileMediaRoutes, profileRoutes } from './routes/profile-routes';
 import { resultRoutes } from './routes/result-routes';
+import { matchingRoutes } from './routes/matching-routes';
+import { rapidFireRoutes } from './routes/rapid-fire-routes';
 import { PushService, pushRoutes } from './push-service';
 
 export const API_PREFIX = '/api/v1/student';
@@ -149,6 +151,8 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
       dashboardRoutes(api, context);
       gameRoutes(api, context);
       millionaireRoutes(api, context);
+      rapidFireRoutes(api, context);
+      matchingRoutes(api, context);
       adRoutes(api, context);
       notificationRoutes(api, context, inbox);
       communityRoutes(api, context);

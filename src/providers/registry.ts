@@ -17,27 +17,31 @@ import { FinanceProvider } from './finance-provider';
 import { JobProvider } from './job-provider';
 import { ProfileProvider } from './profile-provider';
 import { MillionaireProvider } from './millionaire-provider';
+import { MatchingProvider } from './matching-provider';
+import { RapidFireProvider } from './rapid-fire-provider';
 
-/** The app's state holders, outermost first; each is made on first read. */
+/** The app's twenty state holders in their fixed order, outermost first; each is made on first read. */
 export function registerAppProviders(): void {
   registerProviders([
     [AppBrandingProvider, () => new AppBrandingProvider()],
     [AuthProvider, () => new AuthProvider()],
     [DashboardProvider, () => new DashboardProvider()],
     [AdProvider, () => new AdProvider()],
+    [AcademicProvider, () => new AcademicProvider()],
+    [ProfileProvider, () => new ProfileProvider()],
     [NotificationProvider, () => new NotificationProvider()],
     [CommunityProvider, () => new CommunityProvider()],
     [ComplaintProvider, () => new ComplaintProvider()],
     [NewsProvider, () => new NewsProvider()],
-    [LetterProvider, () => new LetterProvider()],
     [ExamProvider, () => new ExamProvider()],
     [ResultProvider, () => new ResultProvider()],
-    [AcademicProvider, () => new AcademicProvider()],
-    [ProfileProvider, () => new ProfileProvider()],
     [FinanceProvider, () => new FinanceProvider()],
     [CourseProvider, () => new CourseProvider()],
     [JobProvider, () => new JobProvider()],
+    [LetterProvider, () => new LetterProvider()],
     [GameCenterProvider, () => new GameCenterProvider()],
     [MillionaireProvider, () => new MillionaireProvider()],
+    [MatchingProvider, () => new MatchingProvider()],
+    [RapidFireProvider, () => new RapidFireProvider()],
   ]);
 }

@@ -10,6 +10,7 @@ import {
   millionaireQuestions,
   type MillionaireQuestionSeed,
 } from '../fixtures-millionaire';
+import { demoMatchingCategories } from '../fixtures-matching';
 import { recordGame, type GameAward } from '../game-ledger';
 
 type Status = 'in_progress' | 'completed' | 'failed';
@@ -169,6 +170,8 @@ function lifelineResult(game: Game, type: Lifeline): Record<string, unknown> {
 export function millionaireRoutes(api: FastifyInstance, { store, studentOf }: ApiContext) {
   api.get<{ Querystring: { game_type?: string } }>('/games/categories', async (request) => {
     const type = request.query.game_type ?? 'millionaire';
+    // The rapid-fire quiz asks for these same categories; the matching game has its own.
+    if (type === 'matching') return ok({ game_type: type, categories: demoMatchingCategories() });
     if (type !== 'millionaire') return ok({ game_type: type, categories: [] });
     const bank = millionaireQuestions();
     return ok({

@@ -5,7 +5,10 @@ import {
   readIntLenient,
   readList,
   readMapLenient,
+  parseIntSafe,
+  parseMatchedPairs,
   readNumber,
+  readNumberOrNone,
   readObject,
   readText,
   readTextOrNone,
@@ -59,5 +62,42 @@ describe('JSON readers', () => {
   it('builds list elements in order and an empty list when absent', () => {
     expect(readList([{ n: 1 }, { n: 2 }], (json) => json.n)).toEqual([1, 2]);
     expect(readList(undefined, (json) => json)).toEqual([]);
+  });
+});
+
+describe("the games' forgiving readers", () => {
+  it.each([
+    ['an integer', 30, 30],
+    ['a text of digits', '30', 30],
+    ['a fraction, truncated', 12.7, 12],
+    ['a negative fraction, truncated towards 0', -2.5, -2],
+    ['a list, counted', [{}, {}, {}], 3],
+    ['a decimal text', '12.5', undefined],
+    ['a text that is no number', 'كثير', undefined],
+    ['a boolean', true, undefined],
+    ['an object', { points: 3 }, undefined],
+    ['null', null, undefined],
+    ['absent', undefined, undefined],
+  ])('parseIntSafe reads %s', (_name, value, expected) => {
+    expect(parseIntSafe(value)).toBe(expected);
+  });
+
+  it.each([
+    ['a list of integers', [3, 1, 4], [3, 1, 4]],
+    ['a list of digit texts and junk', ['2', 'x', 5.5, null], [2, 0, 0, 0]],
+    ['a single integer', 7, [7]],
+    ['a single digit text', '7', [7]],
+    ['a text that is no number', 'سبعة', []],
+    ['a fraction', 7.5, []],
+    ['an object', { a: 1 }, []],
+    ['absent', undefined, []],
+  ])('parseMatchedPairs reads %s', (_name, value, expected) => {
+    expect(parseMatchedPairs(value)).toEqual(expected);
+  });
+
+  it('readNumberOrNone keeps none and refuses a numeric text', () => {
+    expect(readNumberOrNone(null)).toBeUndefined();
+    expect(readNumberOrNone(62.5)).toBe(62.5);
+    expect(() => readNumberOrNone('62.5')).toThrow(TypeError);
   });
 });

@@ -97,3 +97,37 @@ export function readArray(value: unknown): unknown[] {
 export function readMapLenient(value: unknown): JsonMap {
   return isJsonMap(value) ? { ...value } : {};
 }
+
+/** Any JSON number, or none when absent; anything else fails the record. */
+export function readNumberOrNone(value: unknown): number | undefined {
+  return isAbsent(value) ? undefined : readNumber(value);
+}
+
+const WHOLE_NUMBER_TEXT = /^\s*[-+]?\d+\s*$/;
+
+/**
+ * The games' forgiving whole number (points, bonuses, counts): an integer as it is, any other
+ * number truncated, a text of digits parsed, a list counted; anything else, and absent, is none.
+ */
+export function parseIntSafe(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : Math.trunc(value);
+  if (typeof value === 'string')
+    return WHOLE_NUMBER_TEXT.test(value) ? Number.parseInt(value, 10) : undefined;
+  if (Array.isArray(value)) return value.length;
+  return undefined;
+}
+
+/**
+ * The pair ids a matching game has found: a list (each element's text form as a whole number,
+ * 0 when it is none), or a single id as a JSON integer or a text of digits; anything else is empty.
+ */
+export function parseMatchedPairs(value: unknown): number[] {
+  if (Array.isArray(value))
+    return value.map((element) => {
+      const text = readText(element);
+      return WHOLE_NUMBER_TEXT.test(text) ? Number.parseInt(text, 10) : 0;
+    });
+  if (typeof value === 'number' && Number.isInteger(value)) return [value];
+  if (typeof value === 'string' && WHOLE_NUMBER_TEXT.test(value)) return [Number.parseInt(value, 10)];
+  return [];
+}

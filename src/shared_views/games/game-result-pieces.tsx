@@ -9,10 +9,19 @@ import { accentOf } from './game-colors';
 import './games.css';
 
 /** A result page: no app bar, and the back gesture does nothing (the buttons lead on). */
-export function GameResultPage({ label, children }: { label: string; children: ReactNode }) {
+export function GameResultPage({
+  label,
+  className,
+  children,
+}: {
+  label: string;
+  /** A class of the game's own, for its styles. */
+  className?: string;
+  children: ReactNode;
+}) {
   useBackHandler(() => true);
   return (
-    <IonContent className="game-result-page">
+    <IonContent className={className ? `game-result-page ${className}` : 'game-result-page'}>
       <div className="game-result-column" role="region" aria-label={label}>
         {children}
       </div>

@@ -10,10 +10,13 @@ interface GameBannerProps {
   line: string;
   /** The panel's gradient, from its start to its end ("#4361EE", "#3A0CA3"). */
   gradient: readonly [string, string];
+  /** The texts' colour on that gradient; white unless the gradient is light (orange takes a dark one). */
+  textColor?: string;
 }
 
 /** The start screen's banner: a big emoji, the game's name and one line about it. */
-export function GameBanner({ emoji, title, line, gradient }: GameBannerProps) {
+export function GameBanner({ emoji, title, line, gradient, textColor }: GameBannerProps) {
+  const text = textColor ? { color: textColor } : undefined;
   return (
     <div
       className="game-banner"
@@ -22,8 +25,12 @@ export function GameBanner({ emoji, title, line, gradient }: GameBannerProps) {
       <span className="game-banner-emoji" aria-hidden="true">
         {emoji}
       </span>
-      <h2 className="game-banner-title">{title}</h2>
-      <p className="game-banner-line">{line}</p>
+      <h2 className="game-banner-title" style={text}>
+        {title}
+      </h2>
+      <p className="game-banner-line" style={text}>
+        {line}
+      </p>
     </div>
   );
 }

@@ -1,0 +1,65 @@
+import {
+  parseIntSafe,
+  readArray,
+  readBool,
+  readInt,
+  readIntOrNone,
+  readNumberOrNone,
+  readObject,
+  readText,
+  readTextOrNone,
+  type JsonMap,
+} from '../../core/json/json-readers';
+import { RapidFireQuestion } from './rapid-fire-session';
+
+/** The server's judgement of one answer, or the end state of a game (then "status" is present). */
+export class RapidFireAnswerResult {
+  constructor(
+    readonly isCorrect: boolean,
+    /** The value of the right option. */
+    readonly correctAnswer: string | undefined,
+    /** The position of the question to ask next. */
+    readonly currentIndex: number,
+    readonly correctCount: number,
+    readonly wrongCount: number,
+    readonly finished: boolean,
+    /** Absent while the game runs. */
+    readonly status: string | undefined,
+    readonly questionsCount: number | undefined,
+    /** Percentage of right answers. */
+    readonly accuracy: number | undefined,
+    readonly perfectBonus: number | undefined,
+    readonly pointsEarned: number | undefined,
+    readonly levelUp: boolean,
+    /** The badges won, as the server sends them. */
+    readonly unlockedBadges: readonly unknown[],
+  ) {}
+
+  /** Only a result without a status and not finished lets the game go on. */
+  get endsGame(): boolean {
+    return this.finished || this.status !== undefined;
+  }
+
+  static fromJson(json: JsonMap): RapidFireAnswerResult {
+    // Read and not kept: a next question or a difficulty of the wrong kind still fails the reply.
+    if (json.next_question !== undefined && json.next_question !== null)
+      RapidFireQuestion.fromJson(readObject(json.next_question));
+    readText(json.difficulty);
+    parseIntSafe(json.new_total);
+    return new RapidFireAnswerResult(
+      readBool(json.is_correct),
+      readTextOrNone(json.correct_answer),
+      readInt(json.current_index),
+      readInt(json.correct_count),
+      readInt(json.wrong_count),
+      readBool(json.finished),
+      readTextOrNone(json.status),
+      readIntOrNone(json.questions_count),
+      readNumberOrNone(json.accuracy),
+      parseIntSafe(json.perfect_bonus),
+      parseIntSafe(json.points_earned),
+      readBool(json.level_up),
+      readArray(json.unlocked_badges),
+    );
+  }
+}

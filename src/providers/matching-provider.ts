@@ -1,0 +1,351 @@
+import { readList, readObject } from '../core/json/json-readers';
+import { ApiClient } from '../core/network/api-client';
+import { readEnvelope } from '../core/network/envelope';
+import { AudioService } from '../core/services/audio-service';
+import { MatchingResult } from '../models/games/matching-result';
+import {
+  MatchingCategory,
+  MatchingSession,
+  type MatchingDifficulty,
+  type MatchingItem,
+} from '../models/games/matching-session';
+import { gameFailureText, gameLog, type GameClient, type GameSounds } from './game-support';
+import { TimedGameProvider } from './timed-game-provider';
+
+const START_FAILED = 'فشل بدء اللعبة';
+/** How long a judged pair stays highlighted before the student can go on. */
+export const FEEDBACK_PAUSE_MS = 800;
+const log = gameLog('MATCHING_PROVIDER');
+
+type Side = 'left' | 'right';
+
+/**
+ * The matching game: questions on the left, answers on the right, a pair sent to the server
+ * for each two taps, and a clock of the server's length. The server ends the game when every
+ * pair is found; the clock and a withdrawal end it early.
+ */
+export class MatchingProvider extends TimedGameProvider {
+  categories: readonly MatchingCategory[] = [];
+  isLoadingCategories = false;
+  difficulty: MatchingDifficulty = 'medium';
+  /** Absent means all categories. */
+  selectedCategoryId: number | undefined;
+  isStartingGame = false;
+  /** The last start or match failure. */
+  message: string | undefined;
+  session: MatchingSession | undefined;
+  leftItems: readonly MatchingItem[] = [];
+  rightItems: readonly MatchingItem[] = [];
+  /** Each pair found in this game once, in the order found. */
+  matchedPairIds: readonly number[] = [];
+  selectedLeft: MatchingItem | undefined;
+  selectedRight: MatchingItem | undefined;
+  /** A pair is being judged or its feedback shows: taps are ignored. */
+  isWaitingForFeedback = false;
+  totalTime = 60;
+  /** The result of the game that ended. */
+  result: MatchingResult | undefined;
+  /** Registered by the game screen; run when the game ends. */
+  onGameEnd: ((result: MatchingResult) => void) | undefined;
+
+  /** Changes when the student's data is forgotten, so replies to earlier requests are dropped. */
+  private generation = 0;
+
+  constructor(
+    sounds: GameSounds = AudioService.instance,
+    private readonly client: GameClient = ApiClient.instance,
+  ) {
+    super(sounds);
+  }
+
+  protected get hasSession(): boolean {
+    return this.session !== undefined;
+  }
+
+  /** Every call fetches: the start screen reloads the list each time it opens. */
+  async loadCategories(): Promise<void> {
+    if (this.isLoadingCategories) return;
+    const generation = this.generation;
+    this.isLoadingCategories = true;
+    this.notify();
+    try {
+      const reply = readEnvelope(await this.client.get('/games/categories', { game_type: 'matching' }));
+      if (generation !== this.generation) return;
+      if (reply.succeeded) {
+        this.categories = readList(readObject(reply.data).categories, MatchingCategory.fromJson);
+        log(`✅ categories: ${this.categories.length}`);
+      } else log(`⚠️ categories refused: ${reply.message ?? ''}`);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      log('❌ categories failed', error);
+    }
+    this.isLoadingCategories = false;
+    this.notify();
+  }
+
+  setDifficulty(difficulty: MatchingDifficulty): void {
+    this.difficulty = difficulty;
+    this.notify();
+  }
+
+  setCategory(id: number | undefined): void {
+    this.selectedCategoryId = id;
+    this.notify();
+  }
+
+  /** True when the game started; the game screen starts the clock once it is shown. */
+  async startGame(): Promise<boolean> {
+    const generation = this.generation;
+    this.isStartingGame = true;
+    this.message = undefined;
+    this.forgetGame();
+    this.notify();
+    try {
+      const reply = readEnvelope(
+        await this.client.post('/games/matching/start', {
+          difficulty: this.difficulty,
+          ...(this.selectedCategoryId === undefined ? {} : { category_id: this.selectedCategoryId }),
+        }),
+      );
+      if (generation !== this.generation) return false;
+      if (!reply.succeeded) {
+        this.message = reply.message ?? START_FAILED;
+        log(`⚠️ start refused: ${this.message}`);
+      } else {
+        const session = MatchingSession.fromJson(readObject(reply.data));
+        // Empty columns could never be played: the screen would wait forever.
+        if (session.leftItems.length === 0 || session.rightItems.length === 0)
+          throw new TypeError('a game without items');
+        this.session = session;
+        this.leftItems = session.leftItems;
+        this.rightItems = session.rightItems;
+        this.totalTime = this.remainingSeconds = session.totalTime;
+        this.isStartingGame = false;
+        this.notify();
+        this.sounds.playWelcome();
+        this.sounds.playBackgroundMusic();
+        log(`✅ startGame: session ${session.sessionId}, ${session.pairsCount} pairs, ${session.totalTime}s`);
+        return true;
+      }
+    } catch (error) {
+      if (generation !== this.generation) return false;
+      this.message = gameFailureText(error, START_FAILED);
+      log('❌ startGame error', error);
+    }
+    this.isStartingGame = false;
+    this.notify();
+    return false;
+  }
+
+  selectLeftItem(item: MatchingItem): void {
+    this.select('left', item);
+  }
+
+  selectRightItem(item: MatchingItem): void {
+    this.select('right', item);
+  }
+
+  /** Sends one pair; absent when there is no game or the server did not judge it. */
+  async matchItems(leftPairId: number, rightPairId: number): Promise<MatchingResult | undefined> {
+    if (!this.session) return undefined;
+    const generation = this.generation;
+    this.notify();
+    try {
+      const reply = readEnvelope(
+        await this.client.post('/games/matching/match', {
+          session_id: this.session.sessionId,
+          left_pair_id: leftPairId,
+          right_pair_id: rightPairId,
+        }),
+      );
+      if (generation !== this.generation) return undefined;
+      if (reply.succeeded) {
+        const result = MatchingResult.fromJson(readObject(reply.data));
+        this.notify();
+        log(`match ${leftPairId}/${rightPairId}: ${result.isCorrect ? 'right' : 'wrong'}`);
+        return result;
+      }
+      this.message = reply.message;
+      log(`⚠️ match refused: ${reply.message ?? ''}`);
+    } catch (error) {
+      if (generation !== this.generation) return undefined;
+      log('❌ matchItems error', error);
+    }
+    this.notify();
+    return undefined;
+  }
+
+  /** Ends the session at the server; absent when it could not. The session stays until reset. */
+  async finishGame(): Promise<MatchingResult | undefined> {
+    if (!this.session) return undefined;
+    const generation = this.generation;
+    this.stopTimer();
+    try {
+      const reply = readEnvelope(
+        await this.client.post('/games/matching/finish', { session_id: this.session.sessionId }),
+      );
+      if (generation !== this.generation) return undefined;
+      if (!reply.succeeded) {
+        log(`⚠️ finish refused: ${reply.message ?? ''}`);
+        return undefined;
+      }
+      const result = MatchingResult.fromJson(readObject(reply.data));
+      this.result = result;
+      this.notify();
+      log(`✅ finishGame: ${result.status ?? ''}, ${result.matchedPairs.length}/${result.pairsCount}`);
+      return result;
+    } catch (error) {
+      if (generation === this.generation) log('❌ finishGame error', error);
+      return undefined;
+    }
+  }
+
+  playWinSound(): void {
+    this.sounds.stopMusic();
+    this.sounds.playWin();
+  }
+
+  playLoseSound(): void {
+    this.sounds.stopMusic();
+    this.sounds.playLose();
+  }
+
+  /** Forgets the game; the choices of the start screen and the categories stay. */
+  async reset(): Promise<void> {
+    this.stopTimer();
+    this.sounds.stopMusic();
+    this.onGameEnd = undefined;
+    this.message = undefined;
+    this.forgetGame();
+    this.isStartingGame = false;
+    this.remainingSeconds = 0;
+    this.notify();
+  }
+
+  /** Forgets everything at sign-out and drops the replies of requests still running. */
+  override clear(): void {
+    this.generation++;
+    void this.reset();
+    this.categories = [];
+    this.isLoadingCategories = false;
+    this.difficulty = 'medium';
+    this.selectedCategoryId = undefined;
+    this.totalTime = 60;
+    this.notify();
+  }
+
+  override dispose(): void {
+    this.onGameEnd = undefined;
+    super.dispose();
+  }
+
+  protected async handleTimeout(): Promise<void> {
+    const session = this.session;
+    if (!session) {
+      log('⚠️ timeout without a game');
+      return;
+    }
+    const generation = this.generation;
+    this.sounds.stopMusic();
+    this.sounds.stopTick();
+    this.sounds.playWrong();
+    this.clearSelection();
+    this.isWaitingForFeedback = false;
+    log('⏰ time is up');
+    const result = (await this.finishGame()) ?? this.localResult(session);
+    if (generation !== this.generation) return;
+    this.result = result;
+    this.notify();
+    this.onGameEnd?.(result);
+  }
+
+  private select(side: Side, item: MatchingItem): void {
+    if (this.isWaitingForFeedback || item.isMatched) return;
+    const selected = side === 'left' ? this.selectedLeft : this.selectedRight;
+    if (selected?.pairId === item.pairId) {
+      // Tapping the chosen card again lets it go.
+      selected.isSelected = false;
+      this.setSelected(side, undefined);
+      this.notify();
+      return;
+    }
+    if (selected) selected.isSelected = false;
+    item.isSelected = true;
+    this.setSelected(side, item);
+    this.notify();
+    void this.tryMatchIfBothSelected();
+  }
+
+  private setSelected(side: Side, item: MatchingItem | undefined): void {
+    if (side === 'left') this.selectedLeft = item;
+    else this.selectedRight = item;
+  }
+
+  /** Once a card of each side is chosen, the pair goes to the server and its feedback shows. */
+  private async tryMatchIfBothSelected(): Promise<void> {
+    const left = this.selectedLeft;
+    const right = this.selectedRight;
+    if (!left || !right || this.isWaitingForFeedback) return;
+    const generation = this.generation;
+    this.isWaitingForFeedback = true;
+    this.notify();
+    const result = await this.matchItems(left.pairId, right.pairId);
+    if (generation !== this.generation) return;
+    if (!result) {
+      // Not judged: let the student try again at once.
+      this.isWaitingForFeedback = false;
+      this.clearSelection();
+      this.notify();
+      return;
+    }
+    if (result.isCorrect) {
+      this.sounds.playCorrect();
+      left.isMatched = right.isMatched = true;
+      if (!this.matchedPairIds.includes(left.pairId))
+        this.matchedPairIds = [...this.matchedPairIds, left.pairId];
+      this.notify();
+    } else this.sounds.playWrong();
+    await new Promise((resolve) => setTimeout(resolve, FEEDBACK_PAUSE_MS));
+    if (generation !== this.generation) return;
+    this.clearSelection();
+    this.isWaitingForFeedback = false;
+    this.notify();
+    if (result.endsGame) {
+      this.result = result;
+      this.notify();
+      this.onGameEnd?.(result);
+    }
+  }
+
+  /** Both selections let go, and no card of either column looks chosen. */
+  private clearSelection(): void {
+    this.selectedLeft = this.selectedRight = undefined;
+    for (const item of [...this.leftItems, ...this.rightItems]) item.isSelected = false;
+  }
+
+  private forgetGame(): void {
+    this.session = undefined;
+    this.selectedLeft = this.selectedRight = undefined;
+    this.result = undefined;
+    this.leftItems = this.rightItems = this.matchedPairIds = [];
+    this.isWaitingForFeedback = false;
+  }
+
+  /** The result built here when the server cannot be asked after the time ran out. */
+  private localResult(session: MatchingSession): MatchingResult {
+    const pairsCount = session.pairsCount;
+    const matched = [...this.matchedPairIds];
+    return new MatchingResult(
+      false,
+      pairsCount,
+      true,
+      'failed',
+      matched,
+      0,
+      pairsCount > 0 ? (matched.length / pairsCount) * 100 : 0,
+      0,
+      0,
+      false,
+    );
+  }
+}

@@ -1,0 +1,270 @@
+import { readList, readObject } from '../core/json/json-readers';
+import { ApiClient } from '../core/network/api-client';
+import { readEnvelope } from '../core/network/envelope';
+import { AudioService } from '../core/services/audio-service';
+import { RapidFireAnswerResult } from '../models/games/rapid-fire-answer-result';
+import {
+  RapidFireCategory,
+  RapidFireSession,
+  type RapidFireDifficulty,
+  type RapidFireQuestion,
+} from '../models/games/rapid-fire-session';
+import { gameFailureText, gameLog, type GameClient, type GameSounds } from './game-support';
+import { TimedGameProvider } from './timed-game-provider';
+
+const START_FAILED = 'فشل بدء اللعبة';
+const log = gameLog('RAPID_FIRE_PROVIDER');
+
+/**
+ * The rapid-fire quiz: a run of short questions against the clock, where running out of time
+ * ends the whole game. The server judges and counts; this holder runs the clock, plays the
+ * sounds and keeps the server's figures.
+ */
+export class RapidFireProvider extends TimedGameProvider {
+  categories: readonly RapidFireCategory[] = [];
+  isLoadingCategories = false;
+  difficulty: RapidFireDifficulty = 'medium';
+  /** None means any category. */
+  selectedCategoryId: number | undefined;
+  session: RapidFireSession | undefined;
+  currentIndex = 0;
+  correctCount = 0;
+  wrongCount = 0;
+  isLoading = false;
+  error: string | undefined;
+  totalTime = 50;
+  /** The last judgement, or the end state the result screen shows. */
+  lastResult: RapidFireAnswerResult | undefined;
+  /** Set by the game screen; called when the clock runs out. */
+  onGameEnd: ((result: RapidFireAnswerResult) => void) | undefined;
+
+  /** Changes when the student's data is forgotten, so replies to earlier requests are dropped. */
+  private generation = 0;
+
+  constructor(
+    sounds: GameSounds = AudioService.instance,
+    private readonly client: GameClient = ApiClient.instance,
+  ) {
+    super(sounds);
+  }
+
+  get currentQuestion(): RapidFireQuestion | undefined {
+    return this.session?.questions[this.currentIndex];
+  }
+
+  protected get hasSession(): boolean {
+    return this.session !== undefined;
+  }
+
+  async loadCategories(): Promise<void> {
+    if (this.isLoadingCategories) return;
+    const generation = this.generation;
+    this.isLoadingCategories = true;
+    this.notify();
+    try {
+      // The rapid-fire quiz offers the same categories as the prize-ladder quiz.
+      const reply = readEnvelope(await this.client.get('/games/categories', { game_type: 'millionaire' }));
+      if (generation !== this.generation) return;
+      if (reply.succeeded) {
+        this.categories = readList(readObject(reply.data).categories, RapidFireCategory.fromJson);
+        log(`✅ categories: ${this.categories.length}`);
+      } else log(`⚠️ categories refused: ${reply.message ?? ''}`);
+    } catch (error) {
+      if (generation !== this.generation) return;
+      log('❌ categories failed', error);
+    }
+    this.isLoadingCategories = false;
+    this.notify();
+  }
+
+  setCategory(id: number | undefined): void {
+    this.selectedCategoryId = id;
+    this.notify();
+  }
+
+  /** Only sent to the server; nothing changes on the client. */
+  setDifficulty(difficulty: RapidFireDifficulty): void {
+    this.difficulty = difficulty;
+    this.notify();
+  }
+
+  /** True when a game started; the game screen starts the clock once it is shown. */
+  async startGame(): Promise<boolean> {
+    const generation = this.generation;
+    this.isLoading = true;
+    this.error = undefined;
+    this.session = undefined;
+    this.lastResult = undefined;
+    this.currentIndex = this.correctCount = this.wrongCount = 0;
+    this.notify();
+    try {
+      const reply = readEnvelope(
+        await this.client.post('/games/rapid-fire/start', {
+          difficulty: this.difficulty,
+          ...(this.selectedCategoryId === undefined ? {} : { category_id: this.selectedCategoryId }),
+        }),
+      );
+      if (generation !== this.generation) return false;
+      if (!reply.succeeded) {
+        this.error = reply.message ?? START_FAILED;
+        log(`⚠️ start refused: ${this.error}`);
+      } else {
+        const session = RapidFireSession.fromJson(readObject(reply.data));
+        // A game without questions could never be played: the screen would wait forever.
+        if (session.questions.length === 0) throw new TypeError('a game without questions');
+        this.session = session;
+        this.totalTime = this.remainingSeconds = session.totalTime;
+        this.isLoading = false;
+        this.notify();
+        this.sounds.playWelcome();
+        this.sounds.playBackgroundMusic();
+        log(`✅ game ${session.sessionId}: ${session.questions.length} questions, ${session.totalTime}s`);
+        return true;
+      }
+    } catch (error) {
+      if (generation !== this.generation) return false;
+      this.error = gameFailureText(error, START_FAILED);
+      log('❌ start failed', error);
+    }
+    this.isLoading = false;
+    this.notify();
+    return false;
+  }
+
+  /** Sends the answer to the current question; none when it was refused or failed. */
+  async submitAnswer(answer: string): Promise<RapidFireAnswerResult | undefined> {
+    const question = this.currentQuestion;
+    if (!this.session || !question) return undefined;
+    const generation = this.generation;
+    this.stopTimer();
+    this.error = undefined;
+    this.notify();
+    try {
+      const reply = readEnvelope(
+        await this.client.post('/games/rapid-fire/answer', {
+          session_id: this.session.sessionId,
+          question_id: question.id,
+          answer,
+        }),
+      );
+      if (generation !== this.generation) return undefined;
+      if (reply.succeeded) {
+        const result = RapidFireAnswerResult.fromJson(readObject(reply.data));
+        this.lastResult = result;
+        this.correctCount = result.correctCount;
+        this.wrongCount = result.wrongCount;
+        this.currentIndex = result.currentIndex;
+        if (result.isCorrect) this.sounds.playCorrect();
+        else this.sounds.playWrong();
+        this.notify();
+        return result;
+      }
+      // A refused answer is not shown: the student answers the same question again.
+      this.error = reply.message;
+      log(`⚠️ answer refused: ${reply.message ?? ''}`);
+    } catch (error) {
+      if (generation !== this.generation) return undefined;
+      log('❌ answer failed', error);
+    }
+    this.notify();
+    return undefined;
+  }
+
+  /** Ends the game at the server; none when it could not. */
+  async finishGame(): Promise<RapidFireAnswerResult | undefined> {
+    if (!this.session) return undefined;
+    const generation = this.generation;
+    this.stopTimer();
+    try {
+      const reply = readEnvelope(
+        await this.client.post('/games/rapid-fire/finish', { session_id: this.session.sessionId }),
+      );
+      if (generation !== this.generation) return undefined;
+      if (!reply.succeeded) throw new Error(reply.message ?? 'finish refused');
+      const result = RapidFireAnswerResult.fromJson(readObject(reply.data));
+      this.lastResult = result;
+      this.notify();
+      log(`✅ finished: ${result.correctCount} right, ${result.wrongCount} wrong`);
+      return result;
+    } catch (error) {
+      if (generation === this.generation) log('❌ finish failed', error);
+      return undefined;
+    }
+  }
+
+  playWinSound(): void {
+    this.sounds.stopMusic();
+    this.sounds.playWin();
+  }
+
+  playLoseSound(): void {
+    this.sounds.stopMusic();
+    this.sounds.playLose();
+  }
+
+  /** Forgets the game; the choices of the start screen and the categories stay. */
+  async reset(): Promise<void> {
+    this.stopTimer();
+    this.sounds.stopMusic();
+    this.onGameEnd = undefined;
+    this.session = undefined;
+    this.error = undefined;
+    this.lastResult = undefined;
+    this.isLoading = false;
+    this.currentIndex = this.correctCount = this.wrongCount = this.remainingSeconds = 0;
+    this.notify();
+  }
+
+  /** Forgets everything at sign-out and drops the replies of requests still running. */
+  override clear(): void {
+    this.generation++;
+    void this.reset();
+    this.categories = [];
+    this.isLoadingCategories = false;
+    this.difficulty = 'medium';
+    this.selectedCategoryId = undefined;
+    this.totalTime = 50;
+    this.notify();
+  }
+
+  override dispose(): void {
+    this.onGameEnd = undefined;
+    super.dispose();
+  }
+
+  /** Running out of time ends the whole game, with the server's end state or, failing that, one of ours. */
+  protected async handleTimeout(): Promise<void> {
+    const session = this.session;
+    if (!session) return;
+    const generation = this.generation;
+    this.sounds.stopMusic();
+    this.sounds.stopTick();
+    this.sounds.playWrong();
+    this.notify();
+    log('⏰ time is up');
+    const result = (await this.finishGame()) ?? this.localEndState(session);
+    if (generation !== this.generation) return;
+    this.lastResult = result;
+    this.notify();
+    this.onGameEnd?.(result);
+  }
+
+  /** The end state built from the last counts the server sent, when it cannot be asked. */
+  private localEndState(session: RapidFireSession): RapidFireAnswerResult {
+    const answered = this.correctCount + this.wrongCount;
+    return RapidFireAnswerResult.fromJson({
+      is_correct: false,
+      current_index: this.currentIndex,
+      correct_count: this.correctCount,
+      wrong_count: this.wrongCount,
+      finished: true,
+      status: 'completed',
+      questions_count: session.questions.length,
+      accuracy: answered === 0 ? 0 : (this.correctCount / answered) * 100,
+      perfect_bonus: 0,
+      points_earned: 0,
+      level_up: false,
+      unlocked_badges: [],
+    });
+  }
+}

@@ -1,0 +1,151 @@
+import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import hourglassIcon from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
+import tapIcon from '@material-symbols/svg-400/rounded/touch_app.svg?raw';
+import { navigatorKey } from '../../../core/navigation/navigator';
+import { useBackHandler } from '../../../core/navigation/page-context';
+import { orientation } from '../../../core/platform/orientation';
+import { useProvider } from '../../../core/state/provider-registry';
+import { Icon } from '../../../core/ui/icon';
+import { ScreenPage } from '../../../core/ui/screen-page';
+import { useMounted } from '../../../core/ui/use-mounted';
+import type { MatchingResult } from '../../../models/games/matching-result';
+import type { MatchingItem } from '../../../models/games/matching-session';
+import { MatchingProvider } from '../../../providers/matching-provider';
+import {
+  askToWithdraw,
+  clockColor,
+  GameClockChip,
+  GameCloseButton,
+  GameCountChip,
+} from '../../../shared_views/games/game-play-pieces';
+import { MatchingItemCard } from './matching-item-card';
+import { MatchingResultScreen } from './matching-result-screen';
+import './matching.css';
+
+interface ColumnProps {
+  title: string;
+  side: 'L' | 'R';
+  items: readonly MatchingItem[];
+  onTap(item: MatchingItem): void;
+}
+
+function MatchingColumn({ title, side, items, onTap }: ColumnProps) {
+  return (
+    <section className="matching-column" aria-label={title}>
+      <h2 className="matching-column-title">{title}</h2>
+      <div className="matching-column-cards">
+        {items.map((item) => (
+          <MatchingItemCard
+            key={`${side}-${item.pairId}`}
+            item={item}
+            onTap={item.isMatched ? undefined : () => onTap(item)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The matching game in play: the clock, the two columns, and withdrawing. */
+export function MatchingGameScreen() {
+  const game = useProvider(MatchingProvider);
+  const mounted = useMounted();
+  /** The end of the game has been handled. */
+  const hasEnded = useRef(false);
+  const withdrawOpen = useRef(false);
+
+  const onGameEnd = (result: MatchingResult) => {
+    if (hasEnded.current || !mounted()) return;
+    hasEnded.current = true;
+    game.stopTimer();
+    if (result.status === 'completed') game.playWinSound();
+    else game.playLoseSound();
+    void navigatorKey.currentState?.replace(() => <MatchingResultScreen />);
+  };
+  const latestOnGameEnd = useRef(onGameEnd);
+  latestOnGameEnd.current = onGameEnd;
+
+  const confirmWithdraw = async () => {
+    if (withdrawOpen.current || hasEnded.current) return;
+    withdrawOpen.current = true;
+    game.stopTimer();
+    const withdraw = await askToWithdraw('الانسحاب من اللعبة؟', 'متابعة اللعب');
+    withdrawOpen.current = false;
+    if (!mounted()) return;
+    if (!withdraw) {
+      game.resumeTimer();
+      return;
+    }
+    game.stopTimer();
+    const result = await game.finishGame();
+    // Without the server's result the game stays on screen, paused, until asked again.
+    if (result && mounted()) latestOnGameEnd.current(result);
+  };
+
+  useBackHandler(() => {
+    void confirmWithdraw();
+    return true;
+  });
+
+  useEffect(() => {
+    void orientation.lock('portrait');
+    game.onGameEnd = (result) => latestOnGameEnd.current(result);
+    game.startTimer();
+    return () => {
+      try {
+        game.onGameEnd = undefined;
+        game.stopTimer();
+      } catch {
+        // Leaving must never fail.
+      }
+    };
+  }, [game]);
+
+  if (game.leftItems.length === 0 || game.rightItems.length === 0)
+    return (
+      <ScreenPage bare contentClassName="game-play-page">
+        <div className="game-play-loading">
+          <IonSpinner name="circular" aria-label="جاري التحميل" />
+        </div>
+      </ScreenPage>
+    );
+
+  const pairsCount = game.session?.pairsCount ?? 5;
+  const share = game.totalTime < 1 ? 0 : Math.max(0, Math.min(1, game.remainingSeconds / game.totalTime));
+
+  return (
+    <ScreenPage bare contentClassName="game-play-page">
+      <div className="matching-screen" role="region" aria-label="لعبة الماتشينج">
+        <div className="game-top-bar">
+          <GameCloseButton onClick={() => void confirmWithdraw()} />
+          <GameCountChip label="الأزواج المطابقة" text={`${game.matchedPairIds.length} / ${pairsCount}`} />
+          <span className="game-top-bar-end">
+            <GameClockChip seconds={game.remainingSeconds} />
+          </span>
+        </div>
+        <div className="matching-time-bar" aria-hidden="true">
+          <span style={{ width: `${share * 100}%`, background: clockColor(game.remainingSeconds) }} />
+        </div>
+        <div className="matching-columns">
+          <MatchingColumn
+            title="الأسئلة"
+            side="L"
+            items={game.leftItems}
+            onTap={(item) => game.selectLeftItem(item)}
+          />
+          <MatchingColumn
+            title="الإجابات"
+            side="R"
+            items={game.rightItems}
+            onTap={(item) => game.selectRightItem(item)}
+          />
+        </div>
+        <p className="matching-info" aria-live="polite">
+          <Icon svg={game.isWaitingForFeedback ? hourglassIcon : tapIcon} size={20} />
+          <span>{game.isWaitingForFeedback ? 'جاري التحقق...' : 'اختر من اليسار ومن اليمين'}</span>
+        </p>
+      </div>
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,70 @@
+import { useEffect } from 'react';
+import { navigatorKey } from '../../../core/navigation/navigator';
+import { useProvider } from '../../../core/state/provider-registry';
+import { showSnackBar } from '../../../core/ui/overlays';
+import { ScreenPage } from '../../../core/ui/screen-page';
+import { useMounted } from '../../../core/ui/use-mounted';
+import { RapidFireDifficulty } from '../../../models/games/rapid-fire-session';
+import { RapidFireProvider } from '../../../providers/rapid-fire-provider';
+import { CategorySection } from '../../../shared_views/games/category-chips';
+import { DIFFICULTY_FACES, DifficultyCards } from '../../../shared_views/games/difficulty-cards';
+import { GAME_RED } from '../../../shared_views/games/game-play-pieces';
+import {
+  GameBanner,
+  GameSectionHeading,
+  GameStartButton,
+} from '../../../shared_views/games/game-start-pieces';
+import { RapidFireGameScreen } from './rapid-fire-game-screen';
+import './rapid-fire.css';
+
+const DIFFICULTIES = RapidFireDifficulty.map((value) => ({ value, ...DIFFICULTY_FACES[value] }));
+
+/** "/games/rapid-fire": the student picks a difficulty and a category, then races the clock. */
+export function RapidFireStartScreen() {
+  const game = useProvider(RapidFireProvider);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    void game.loadCategories();
+  }, [game]);
+
+  const startGame = async () => {
+    if (game.isLoading) return;
+    const started = await game.startGame();
+    if (!mounted()) return;
+    if (started) await navigatorKey.currentState?.replace(() => <RapidFireGameScreen />);
+    else void showSnackBar(game.error || 'فشل بدء اللعبة');
+  };
+
+  return (
+    <ScreenPage title="التحدي السريع">
+      <div className="game-start-column">
+        <GameBanner
+          emoji="⚡"
+          title="التحدي السريع"
+          line="10 أسئلة في 50 ثانية"
+          gradient={['#E63946', '#9D0208']}
+        />
+        <GameSectionHeading>مستوى الصعوبة</GameSectionHeading>
+        <DifficultyCards
+          options={DIFFICULTIES}
+          selected={game.difficulty}
+          accent={GAME_RED}
+          onSelect={(difficulty) => game.setDifficulty(difficulty)}
+        />
+        <CategorySection
+          loading={game.isLoadingCategories}
+          categories={game.categories}
+          selectedId={game.selectedCategoryId}
+          onSelect={(id) => game.setCategory(id)}
+        />
+        <GameStartButton
+          label="ابدأ التحدي"
+          loading={game.isLoading}
+          accent={GAME_RED}
+          onClick={() => void startGame()}
+        />
+      </div>
+    </ScreenPage>
+  );
+}

@@ -1,0 +1,74 @@
+import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
+import timerIcon from '@material-symbols/svg-400/rounded/timer.svg?raw';
+import { showDialog } from '../../core/ui/overlays';
+import { Icon } from '../../core/ui/icon';
+import { accentOf } from './game-colors';
+import './game-play.css';
+
+/** The games' signal colours: right and time to spare, a warning, wrong and time running out. */
+export const GAME_TEAL = '#2EC4B6';
+export const GAME_ORANGE = '#FF9F1C';
+export const GAME_RED = '#E63946';
+export const GAME_GOLD = '#FFD700';
+export const GAME_BLUE = '#4361EE';
+/** Text on an orange fill: white would not be readable there. */
+export const GAME_ON_ORANGE = '#1a1a1a';
+
+/** The clock's colour: teal with time to spare, orange from 20 seconds, red in the last 10. */
+export function clockColor(seconds: number): string {
+  if (seconds > 20) return GAME_TEAL;
+  if (seconds > 10) return GAME_ORANGE;
+  return GAME_RED;
+}
+
+/** The round red cross of a game screen's top bar: it asks whether to withdraw. */
+export function GameCloseButton({ onClick }: { onClick(): void }) {
+  return (
+    <button type="button" className="game-close-button" aria-label="انسحاب" onClick={onClick}>
+      <Icon svg={closeIcon} size={24} />
+    </button>
+  );
+}
+
+/** A small figure of the top bar ("✅ 3", "✅ 2 / 5"). */
+export function GameCountChip({ label, text }: { label: string; text: string }) {
+  return (
+    <span className="game-count-chip" role="status" aria-label={`${label}: ${text}`}>
+      {`✅ ${text}`}
+    </span>
+  );
+}
+
+/** The seconds left, in the clock's colour. */
+export function GameClockChip({ seconds }: { seconds: number }) {
+  const color = accentOf(clockColor(seconds));
+  return (
+    <span
+      className="game-clock-chip"
+      role="timer"
+      aria-label={`الوقت المتبقي ${seconds} ثانية`}
+      style={{ borderColor: color.solid, background: color.tint(0.16), color: color.text }}
+    >
+      <Icon svg={timerIcon} size={20} />
+      <span>{`${seconds}s`}</span>
+    </span>
+  );
+}
+
+/**
+ * The withdraw question of a running game; a tap outside does not close it. True only for
+ * "انسحاب"; the back button, or the other answer, gives false.
+ */
+export async function askToWithdraw(title: string, stayLabel: string): Promise<boolean> {
+  const answer = await showDialog({
+    header: title,
+    message: 'لو انسحبت، هتخسر تقدمك الحالي. متأكد؟',
+    dismissible: false,
+    cssClass: 'game-withdraw-dialog',
+    buttons: [
+      { text: stayLabel, value: false, role: 'cancel' },
+      { text: 'انسحاب', value: true, cssClass: 'game-withdraw-yes' },
+    ],
+  });
+  return answer === true;
+}
