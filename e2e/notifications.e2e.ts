@@ -77,8 +77,7 @@ test.describe('notification inbox', () => {
     await expect.poll(() => inboxRequests(server)).toContain('POST /notifications/101/read');
 
     await details.getByRole('button', { name: 'فتح التفاصيل' }).click();
-    await expect(topTitle(page)).toHaveText('/finance');
-    await expect(topPage(page).getByText('قيد التطوير')).toBeVisible();
+    await expect(topTitle(page)).toHaveText('السجل المالي');
 
     // Back on the inbox, the card shows read; nothing was loaded again.
     await page.goBack();
@@ -174,6 +173,6 @@ test.describe('notification inbox', () => {
     const drawer = topPage(page).locator('ion-menu');
     await expect(drawer.getByText('تسجيل الخروج')).toBeVisible();
     await drawer.getByRole('button', { name: 'المالية' }).click();
-    await expect(topTitle(page)).toHaveText('/finance');
+    await expect(topTitle(page)).toHaveText('السجل المالي');
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { JsonMap } from '../../core/json/json-readers';
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
 import { showDialog } from '../../core/ui/overlays';
-import { isExamInProgress } from '../../providers/exam-in-progress';
+import { appUpdates } from '../../core/platform/web-app/app-updates';
 import { ExamProvider } from '../../providers/exam-provider';
 import { ExamService, type AnswerValue } from '../../services/exam-service';
 import { RecordingNavigator } from '../../test/recording-navigator';
@@ -158,8 +158,10 @@ describe('ExamScreen', () => {
   });
 
   it('reports a cheat event twice per trip to the background and once when covered; coming back reports none', async () => {
+    appUpdates.ready(() => {});
     const view = attempt([trueFalse(1)]);
-    expect(isExamInProgress()).toBe(true);
+    // A new version of the web app is not offered while the exam is open.
+    expect(appUpdates.offered).toBe(false);
     await act(async () => setVisibility('hidden'));
     expect(service.cheatReports).toBe(2);
     await act(async () => setVisibility('visible'));
@@ -172,7 +174,7 @@ describe('ExamScreen', () => {
     expect(service.cheatReports).toBe(3);
 
     view.unmount();
-    expect(isExamInProgress()).toBe(false);
+    expect(appUpdates.offered).toBe(true);
     setVisibility('hidden');
     expect(service.cheatReports).toBe(3);
   });

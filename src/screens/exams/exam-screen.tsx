@@ -9,13 +9,13 @@ import syncIcon from '@material-symbols/svg-400/rounded/sync.svg?raw';
 import { readIntLenient, readText, type JsonMap } from '../../core/json/json-readers';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { lifecycle, type LifecycleState } from '../../core/platform/lifecycle';
+import { appUpdates } from '../../core/platform/web-app/app-updates';
 import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { CenteredSpinner } from '../../core/ui/centered-spinner';
 import { Icon } from '../../core/ui/icon';
 import { showDialog } from '../../core/ui/overlays';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { useMounted } from '../../core/ui/use-mounted';
-import { markExamScreenOpen } from '../../providers/exam-in-progress';
 import { ExamProvider, type AnswerValue } from '../../providers/exam-provider';
 import './exams.css';
 
@@ -61,10 +61,11 @@ function useCheatReports() {
       previous = state;
       if (leaving) void readProvider(ExamProvider).reportCheat();
     });
-    const closed = markExamScreenOpen();
+    // A new version of the web app waits: a reload mid-exam would drop the screen and unsaved answers.
+    const releaseUpdates = appUpdates.hold();
     return () => {
       stop();
-      closed();
+      releaseUpdates();
     };
   }, []);
 }
