@@ -1,11 +1,10 @@
 import { IonRefresher, IonRefresherContent, IonSkeletonText, type RefresherCustomEvent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import bookIcon from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { TabBar, TabPanel, useTabIds } from '../../core/ui/tab-bar';
-import { useShownOnce } from '../../core/ui/use-shown-once';
 import type { Subject } from '../../models/subject';
 import { AcademicProvider } from '../../providers/academic-provider';
 import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
@@ -51,9 +50,6 @@ export function AcademicsScreen() {
   const academic = useProvider(AcademicProvider);
   const [tab, setTab] = useState(0);
   const ids = useTabIds();
-  const body = useRef<HTMLDivElement>(null);
-  // In the home shell this screen is made before its tab is first opened.
-  const shown = useShownOnce(body);
 
   useEffect(() => {
     void academic.loadSubjects();
@@ -72,9 +68,8 @@ export function AcademicsScreen() {
         actions={<DrawerButton className="academic-bar-button" />}
         toolbarBottom={<TabBar tabs={TERM_TABS} selected={tab} onSelect={setTab} idBase={ids} />}
         contentClassName="academic-content"
-        footer={loading || !shown ? undefined : <BannerAdWidget screen="academics" margin={0} />}
+        footer={loading ? undefined : <BannerAdWidget screen="academics" margin={0} />}
       >
-        <div ref={body} className="academic-sentinel" aria-hidden="true" />
         {/* Pulling refreshes a page that shows subjects; an empty term page has nothing to pull. */}
         {!loading && subjectsOf(academic.subjects, tab + 1).length > 0 && (
           <IonRefresher

@@ -70,6 +70,36 @@ describe('BannerAdWidget', () => {
     expect(api.recordClick).toHaveBeenCalledExactlyOnceWith(TEST_AD_UNIT_IDS.banner, 'login');
   });
 
+  it('a slot in a tab not yet shown asks for nothing until the tab is first on view', async () => {
+    // The browser's observer, driven by the test: a tab the home shell made but the student never opened.
+    type Sizes = Array<{ contentRect: { width: number; height: number } }>;
+    const observed: Array<(entries: Sizes) => void> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: Sizes) => void) {
+          observed.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      await loadSettings();
+      render(<BannerAdWidget screen="exams" />);
+      await pass(10_000);
+      expect(bannerLoadTimes()).toEqual([]);
+      expect(api.recordImpression).not.toHaveBeenCalled();
+      await act(async () => observed.at(-1)!([{ contentRect: { width: 0, height: 0 } }]));
+      expect(bannerLoadTimes()).toEqual([]);
+      await act(async () => observed.at(-1)!([{ contentRect: { width: 390, height: 1 } }]));
+      expect(await screen.findByRole('button', { name: `banner ${TEST_AD_UNIT_IDS.banner}` })).toBeVisible();
+      expect(api.recordImpression).toHaveBeenCalledExactlyOnceWith(TEST_AD_UNIT_IDS.banner, 'exams');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a banner that keeps failing is tried at 0, 5, 15 and 30 seconds and then no more', async () => {
     await loadSettings();
     network.outcome = 'fail';
@@ -79,7 +109,7 @@ describe('BannerAdWidget', () => {
     for (let second = 0; second < 120; second++) await pass(1000);
     expect(bannerLoadTimes().map((at) => at - opened)).toEqual([0, 5000, 15000, 30000]);
     expect(console.log).toHaveBeenCalledWith('❌ Banner failed: No fill');
-    expect(container).toBeEmptyDOMElement();
+    expect(container.querySelector('.banner-ad-slot')).toBeNull();
   });
 
   it('a success after failures resets the retries and fills the slot', async () => {
@@ -119,7 +149,7 @@ describe('BannerAdWidget', () => {
     await pass(0);
     expect(network.loads).toEqual([]);
     expect(console.log).toHaveBeenCalledWith('⏸️ Banner disabled');
-    expect(container).toBeEmptyDOMElement();
+    expect(container.querySelector('.banner-ad-slot')).toBeNull();
   });
 
   it('loads and reports nothing when the settings could not be loaded', async () => {
@@ -133,7 +163,7 @@ describe('BannerAdWidget', () => {
     await pass(0);
     expect(network.loads).toEqual([]);
     expect(api.recordImpression).not.toHaveBeenCalled();
-    expect(container).toBeEmptyDOMElement();
+    expect(container.querySelector('.banner-ad-slot')).toBeNull();
   });
 
   it.each([
@@ -148,14 +178,14 @@ describe('BannerAdWidget', () => {
     await pass(10_000);
     expect(network.loads).toEqual([]);
     expect(api.recordImpression).not.toHaveBeenCalled();
-    expect(container).toBeEmptyDOMElement();
+    expect(container.querySelector('.banner-ad-slot')).toBeNull();
     arrive();
     await loading;
     await pass(0);
     expect(bannerLoadTimes()).toHaveLength(impressions);
     expect(api.recordImpression).toHaveBeenCalledTimes(impressions);
     if (impressions) expect(screen.getByRole('button', { name: /^banner / })).toBeInTheDocument();
-    else expect(container).toBeEmptyDOMElement();
+    else expect(container.querySelector('.banner-ad-slot')).toBeNull();
   });
 
   it('without any unit id (release mode, none built in) fails and retries like a failed load', async () => {
@@ -167,6 +197,6 @@ describe('BannerAdWidget', () => {
     expect(console.log).toHaveBeenCalledWith('❌ Banner failed: no banner unit id');
     expect(network.loads).toEqual([]);
     expect(time.pending).toBe(1);
-    expect(container).toBeEmptyDOMElement();
+    expect(container.querySelector('.banner-ad-slot')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { AdService } from '../../core/services/ad-service';
 import { clock, type Cancel } from '../../core/services/clock';
 import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { AdProvider } from '../../providers/ad-provider';
+import { useShownOnce } from '../../core/ui/use-shown-once';
 import './banner-ad-widget.css';
 
 const MAX_RETRIES = 3;
@@ -19,15 +20,19 @@ interface BannerAdWidgetProps {
 /**
  * A 320x50 banner slot; it takes no space until a banner has loaded and the settings allow it. It
  * asks for no banner, and so reports nothing, until the server's settings have arrived and allow
- * banners: the ad service's own values before them may be out of date.
+ * banners: the ad service's own values before them may be out of date. A slot in a tab the student
+ * has not opened yet (the home shell keeps every tab made) waits until the tab is first shown, so no
+ * impression is counted for a banner nobody saw.
  */
 export function BannerAdWidget({ screen, margin = 0 }: BannerAdWidgetProps) {
   const ads = useProvider(AdProvider);
   const [banner, setBanner] = useState<BannerAd>();
   const [loaded, setLoaded] = useState(false);
   const host = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLSpanElement>(null);
+  const seen = useShownOnce(sentinel);
   const settings = ads.settings;
-  const settled = settings !== undefined;
+  const settled = settings !== undefined && seen;
   const allowed = !!settings?.adsEnabled && settings.bannerEnabled;
 
   useEffect(() => {
@@ -87,7 +92,7 @@ export function BannerAdWidget({ screen, margin = 0 }: BannerAdWidgetProps) {
     return () => banner.detach();
   }, [visible, banner]);
 
-  if (!visible) return null;
+  if (!visible) return <span ref={sentinel} className="banner-ad-sentinel" aria-hidden="true" />;
   return (
     <div className="banner-ad-slot" style={{ margin }}>
       <div ref={host} className="banner-ad-box" />
