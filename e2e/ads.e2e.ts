@@ -1,20 +1,11 @@
-import type { Page } from '@playwright/test';
 import { expect, test, type DevServerControl } from './support/fixtures';
+import { signIn } from './support/sign-in';
 
 const TEST_BANNER = 'ca-app-pub-3940256099942544/6300978111';
 const TEST_REWARDED = 'ca-app-pub-3940256099942544/5224354917';
 
 /** The hooks a journeys' build exposes (src/e2e-hooks.ts). */
 type HookedWindow = { __e2e: { ads: { showRewardedAd(): void; rewards: unknown[] } } };
-
-/** Signs in as a student does and waits for the home shell, whose dashboard loads the ad settings. */
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill('ahmed', { timeout: 15_000 });
-  await page.getByPlaceholder('كلمة المرور', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: 'دخول آمن' }).click();
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
-}
 
 const reports = async (server: DevServerControl, path: string) =>
   (await server.requests()).filter((request) => request.path === path).map((request) => request.body);

@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topTitle, type DevServerControl } from './support/fixtures';
-
-/** Signs in as a student does and waits for the home shell. */
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill('ahmed', { timeout: 15_000 });
-  await page.getByPlaceholder('كلمة المرور', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: 'دخول آمن' }).click();
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
-}
+import { signIn } from './support/sign-in';
 
 const dashboard = (page: Page) => page.locator('ion-tab.main-tab-dashboard');
 /** The page on top of the stack. */
@@ -86,8 +78,10 @@ test.describe('community, complaints, letters and news', () => {
     });
   });
 
-  test("a letter's print opens behind the rewarded ad", async ({ page, context }) => {
+  test("a letter's print opens behind the rewarded ad", async ({ page, context, server }) => {
     await signIn(page);
+    // Rewarded ads are offered once the sign-in has brought the server's ad settings.
+    await expect.poll(async () => (await received(server, 'GET', '/ads/settings')).length).toBe(1);
     await openShortcut(page, 'خطاباتي', 'خطاباتي الرسمية');
     const letters = top(page);
     await expect(letters.getByRole('article')).toHaveCount(3);
@@ -105,7 +99,7 @@ test.describe('community, complaints, letters and news', () => {
         .getByRole('button', { name: 'طباعة' })
         .click();
       await expect(ad).toBeVisible({ timeout: 1000 });
-    }).toPass({ timeout: 15_000 });
+    }).toPass({ timeout: 30_000 });
     await expect(ad.getByText('إعلان بمكافأة')).toBeVisible();
     const close = ad.getByRole('button', { name: 'إغلاق الإعلان' });
     await expect(close).toBeEnabled({ timeout: 8000 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './support/browser';
 import { expect, test, type DevServerControl } from './support/fixtures';
+import { signIn } from './support/sign-in';
 
 // Leaving the app and coming back keeps the page alive only with the back-forward cache on.
 test.use({
@@ -10,14 +11,6 @@ test.use({
     ignoreDefaultArgs: ['--disable-back-forward-cache'],
   },
 });
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill('ahmed', { timeout: 15_000 });
-  await page.getByPlaceholder('كلمة المرور', { exact: true }).fill('123456');
-  await page.getByRole('button', { name: 'دخول آمن' }).click();
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
-}
 
 const examsTab = (page: Page) => page.locator('ion-tab.main-tab-exams');
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();

@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topTitle } from './support/fixtures';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill('ahmed', { timeout: 15_000 });
-  await page.getByPlaceholder('كلمة المرور').fill('123456');
-  await page.getByRole('button', { name: 'دخول آمن' }).click();
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
-}
+import { signIn } from './support/sign-in';
 
 /** The game centre from the drawer, as a student finds it. */
 async function openGameCenter(page: Page) {

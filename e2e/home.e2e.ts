@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topTitle } from './support/fixtures';
-
-/** Signs in through the sign-in screen, as a student does, and waits for the home shell. */
-async function signIn(page: Page, loginId = 'ahmed', password = '123456') {
-  await page.goto('/');
-  await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill(loginId, { timeout: 15_000 });
-  await page.getByPlaceholder('كلمة المرور').fill(password);
-  await page.getByRole('button', { name: 'دخول آمن' }).click();
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
-}
+import { signIn } from './support/sign-in';
 
 const dashboard = (page: Page) => page.locator('ion-tab.main-tab-dashboard');
 const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });

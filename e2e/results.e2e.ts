@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-
-async function signIn(page: Page, loginId: string, password: string) {
-  await page.goto('/');
-  await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill(loginId, { timeout: 15_000 });
-  await page.getByPlaceholder('كلمة المرور', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'دخول آمن' }).click();
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
-}
+import { signIn } from './support/sign-in';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 

@@ -5,7 +5,7 @@ import { expect } from './fixtures';
 export async function signIn(page: Page, loginId = 'ahmed', password = '123456') {
   await page.goto('/');
   await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill(loginId, { timeout: 15_000 });
-  await page.getByPlaceholder('كلمة المرور').fill(password);
+  await page.getByPlaceholder('كلمة المرور', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'دخول آمن' }).click();
   await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
 }

@@ -1,16 +1,7 @@
-import { useMemo } from 'react';
-import { sanitizeLectureHtml } from './lecture-html';
+import { HtmlView } from '../../core/ui/html-view';
 import './lecture-html-view.css';
 
 /** A lecture's HTML text, sanitised, right to left, with the lecture's per-element styles. */
 export function LectureHtmlView({ html }: { html: string }) {
-  const safe = useMemo(() => sanitizeLectureHtml(html), [html]);
-  return (
-    <div
-      className="lecture-html"
-      dir="rtl"
-      // Sanitised just above: only inert markup reaches the page.
-      dangerouslySetInnerHTML={{ __html: safe }}
-    />
-  );
+  return <HtmlView html={html} className="lecture-html" />;
 }
