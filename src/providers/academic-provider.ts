@@ -1,3 +1,4 @@
+import { registerProviders } from '../core/state/provider-registry';
 import { readInt, readList, readText, type JsonMap } from '../core/json/json-readers';
 import { StateHolder } from '../core/state/state-holder';
 import { AttendanceRecord } from '../models/attendance-record';
@@ -190,3 +191,6 @@ export class AcademicProvider extends StateHolder {
     return running;
   }
 }
+
+// Registered when this module loads, with the first screen that reads it.
+registerProviders([[AcademicProvider, () => new AcademicProvider()]]);

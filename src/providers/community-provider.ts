@@ -1,3 +1,4 @@
+import { registerProviders } from '../core/state/provider-registry';
 import { StateHolder } from '../core/state/state-holder';
 import type { Post } from '../models/post';
 import { CommunityService } from '../services/community-service';
@@ -80,3 +81,6 @@ export class CommunityProvider extends StateHolder {
     this.notify();
   }
 }
+
+// Registered when this module loads, with the first screen that reads it.
+registerProviders([[CommunityProvider, () => new CommunityProvider()]]);

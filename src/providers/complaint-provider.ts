@@ -1,3 +1,4 @@
+import { registerProviders } from '../core/state/provider-registry';
 import { StateHolder } from '../core/state/state-holder';
 import type { Complaint } from '../models/complaint';
 import { ComplaintService } from '../services/complaint-service';
@@ -54,3 +55,6 @@ export class ComplaintProvider extends StateHolder {
     this.notify();
   }
 }
+
+// Registered when this module loads, with the first screen that reads it.
+registerProviders([[ComplaintProvider, () => new ComplaintProvider()]]);

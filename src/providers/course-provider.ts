@@ -1,3 +1,4 @@
+import { registerProviders } from '../core/state/provider-registry';
 import { StateHolder } from '../core/state/state-holder';
 import { CourseService } from '../services/course-service';
 
@@ -36,3 +37,6 @@ export class CourseProvider extends StateHolder {
     this.notify();
   }
 }
+
+// Registered when this module loads, with the first screen that reads it.
+registerProviders([[CourseProvider, () => new CourseProvider()]]);

@@ -1,3 +1,4 @@
+import { registerProviders } from '../core/state/provider-registry';
 import { isJsonMap, readArray, readIntOrNone, type JsonMap } from '../core/json/json-readers';
 import { errorText } from '../core/state/error-text';
 import { StateHolder } from '../core/state/state-holder';
@@ -294,3 +295,6 @@ export class ExamProvider extends StateHolder {
     }
   }
 }
+
+// Registered when this module loads, with the first screen that reads it.
+registerProviders([[ExamProvider, () => new ExamProvider()]]);

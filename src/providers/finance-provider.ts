@@ -1,3 +1,4 @@
+import { registerProviders } from '../core/state/provider-registry';
 import { readDecimal, readList } from '../core/json/json-readers';
 import { StateHolder } from '../core/state/state-holder';
 import { Transaction } from '../models/transaction';
@@ -58,3 +59,6 @@ export class FinanceProvider extends StateHolder {
     this.notify();
   }
 }
+
+// Registered when this module loads, with the first screen that reads it.
+registerProviders([[FinanceProvider, () => new FinanceProvider()]]);

@@ -1,3 +1,4 @@
+import { registerProviders } from '../core/state/provider-registry';
 import { StateHolder } from '../core/state/state-holder';
 import type { Letter } from '../models/letter';
 import { LetterService } from '../services/letter-service';
@@ -40,3 +41,6 @@ export class LetterProvider extends StateHolder {
     this.notify();
   }
 }
+
+// Registered when this module loads, with the first screen that reads it.
+registerProviders([[LetterProvider, () => new LetterProvider()]]);

@@ -1,3 +1,4 @@
+import { registerProviders } from '../core/state/provider-registry';
 import {
   isJsonMap,
   readArray,
@@ -484,3 +485,6 @@ export class MillionaireProvider extends StateHolder {
     if (result.isGameOver || !result.isCorrect) this.onGameEnd?.(result);
   }
 }
+
+// Registered when this module loads, with the first screen that reads it.
+registerProviders([[MillionaireProvider, () => new MillionaireProvider()]]);

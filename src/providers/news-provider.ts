@@ -1,3 +1,4 @@
+import { registerProviders } from '../core/state/provider-registry';
 import { StateHolder } from '../core/state/state-holder';
 import type { NewsItem } from '../models/news-item';
 import { NewsService } from '../services/news-service';
@@ -75,3 +76,6 @@ export class NewsProvider extends StateHolder {
     this.notify();
   }
 }
+
+// Registered when this module loads, with the first screen that reads it.
+registerProviders([[NewsProvider, () => new NewsProvider()]]);

@@ -1,3 +1,4 @@
+import { registerProviders } from '../core/state/provider-registry';
 import { StateHolder } from '../core/state/state-holder';
 import type { AppNotification } from '../models/app-notification';
 import { NotificationService } from '../services/notification-service';
@@ -88,3 +89,6 @@ export class NotificationProvider extends StateHolder {
     this.notify();
   }
 }
+
+// Registered when this module loads, with the first screen that reads it.
+registerProviders([[NotificationProvider, () => new NotificationProvider()]]);

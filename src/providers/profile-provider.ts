@@ -1,3 +1,4 @@
+import { registerProviders } from '../core/state/provider-registry';
 import type { JsonMap } from '../core/json/json-readers';
 import { StateHolder } from '../core/state/state-holder';
 import type { Student } from '../models/student';
@@ -97,3 +98,6 @@ export class ProfileProvider extends StateHolder {
     }
   }
 }
+
+// Registered when this module loads, with the first screen that reads it.
+registerProviders([[ProfileProvider, () => new ProfileProvider()]]);

@@ -1,3 +1,4 @@
+import { registerProviders } from '../core/state/provider-registry';
 import { readList, readObject } from '../core/json/json-readers';
 import { ApiClient } from '../core/network/api-client';
 import { readEnvelope } from '../core/network/envelope';
@@ -268,3 +269,6 @@ export class RapidFireProvider extends TimedGameProvider {
     });
   }
 }
+
+// Registered when this module loads, with the first screen that reads it.
+registerProviders([[RapidFireProvider, () => new RapidFireProvider()]]);

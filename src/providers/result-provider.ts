@@ -1,3 +1,4 @@
+import { registerProviders } from '../core/state/provider-registry';
 import type { JsonMap } from '../core/json/json-readers';
 import { StateHolder } from '../core/state/state-holder';
 import { ResultService } from '../services/result-service';
@@ -63,3 +64,6 @@ export class ResultProvider extends StateHolder {
     this.notify();
   }
 }
+
+// Registered when this module loads, with the first screen that reads it.
+registerProviders([[ResultProvider, () => new ResultProvider()]]);
