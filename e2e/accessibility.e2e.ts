@@ -254,6 +254,9 @@ test.describe('accessibility sweep', () => {
     const login = topPage(page);
     await expect(login.getByText('تحذيرات مهمة')).toBeVisible();
     await expectAccessible(page, 'exam-login', testInfo);
+    await login.getByText('ابدأ الاختبار').click();
+    await expect(login.getByText('يرجى إدخال الرقم القومي')).toBeVisible();
+    await expectAccessible(page, 'exam-login-error', testInfo);
     await login.getByLabel('الرقم القومي').fill('30105120101234');
     await login.getByLabel('كلمة المرور', { exact: true }).fill('123456');
     await login.getByText('ابدأ الاختبار').click();
@@ -280,7 +283,7 @@ test.describe('accessibility sweep', () => {
     await expectAccessible(page, 'result-details', testInfo);
   });
 
-  test('affairs: finance, the profile and its tabs, the QR, the photo sheet, courses, jobs, admission', async ({
+  test('affairs: finance, the profile and its tabs, the QR, the photo sheet and crop, courses, jobs, admission', async ({
     page,
   }, testInfo) => {
     test.slow();
@@ -309,8 +312,24 @@ test.describe('accessibility sweep', () => {
     await header.getByRole('button', { name: 'تغيير الصورة' }).click();
     await expect(page.locator('ion-action-sheet').getByText('اختر مصدر الصورة')).toBeVisible();
     await expectAccessible(page, 'photo-source-sheet', testInfo);
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-action-sheet')).toBeHidden();
+    // A picture from the gallery, drawn by the browser itself, opens the crop step.
+    const picture = await page.evaluate(() => {
+      const canvas = Object.assign(document.createElement('canvas'), { width: 480, height: 320 });
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#4361ee';
+      context.fillRect(0, 0, 480, 320);
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'الاستوديو' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });
+    await expect(topTitle(page)).toHaveText('اقتصاص الصورة');
+    await expect(page.getByRole('img', { name: 'الصورة المراد قصها' })).toBeVisible();
+    await expectAccessible(page, 'photo-crop', testInfo);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByText('⚠️ لم يتم القص')).toBeVisible();
     await tabButton(page, 'الرئيسية').click();
 
     for (const [route, args, title] of [
@@ -387,6 +406,9 @@ test.describe('accessibility sweep', () => {
     const game = topPage(page);
     await expect(game.getByRole('timer')).toBeVisible();
     await expect(game.getByText('1 / 15')).toBeVisible();
+    // The answers come in one after another: measured once the last one shows.
+    await expect(game.locator('.mil-answer')).toHaveCount(4);
+    await expect(game.locator('.mil-answer').last()).toHaveCSS('opacity', '1');
     await expectAccessible(page, 'millionaire question', testInfo);
     await game.getByRole('button', { name: /50:50/ }).click();
     const lifeline = page.getByRole('dialog', { name: '50 : 50' });
@@ -394,6 +416,62 @@ test.describe('accessibility sweep', () => {
     // Its lines rise in one after another: measured once the last one has settled.
     await page.waitForTimeout(500);
     await expectAccessible(page, 'lifeline dialog', testInfo);
+  });
+
+  test('the empty and failed states of academics, exams, results, finance and the games', async ({
+    page,
+    server,
+  }, testInfo) => {
+    test.slow();
+    const htmlError = { status: 500, rawBody: '<html><body>500 Internal Server Error</body></html>' };
+    await server.fault({ path: '/academics', ...htmlError });
+    await server.fault({ path: '/academics/attendance', brokenJson: true });
+    await server.fault({ path: '/academics/groups', ...htmlError });
+    await server.fault({ path: '/exams', ...htmlError });
+    await server.fault({ path: '/finance', brokenJson: true });
+    await server.fault({ path: '/results/4/1', brokenJson: true });
+    await server.fault({ path: '/games/available-activities', ...htmlError, times: 1 });
+    await server.fault({ path: '/games/categories', brokenJson: true });
+    await signIn(page);
+
+    await tabButton(page, 'المواد').click();
+    await expect(
+      page.locator('ion-tab.main-tab-academics').getByText('لا توجد مواد للترم الأول'),
+    ).toBeVisible();
+    await expectAccessible(page, 'subjects-empty', testInfo);
+    await tabButton(page, 'الاختبارات').click();
+    await expect(
+      page.locator('ion-tab.main-tab-exams').getByText('لا توجد امتحانات متاحة حالياً'),
+    ).toBeVisible();
+    await expectAccessible(page, 'exams-empty', testInfo);
+    await tabButton(page, 'الرئيسية').click();
+
+    for (const [item, title, shown] of [
+      ['غياباتي', 'غياباتي', 'لا توجد سجلات حضور'],
+      ['مجموعاتي', 'مجموعاتي', 'لست عضواً في أي مجموعة'],
+      ['المالية', 'السجل المالي', 'لا توجد مدفوعات مسجلة'],
+    ] as const) {
+      await openFromDrawer(page, item, title);
+      await expect(topPage(page).getByText(shown)).toBeVisible();
+      await expectAccessible(page, `${item}-empty`, testInfo);
+      await backHome(page);
+    }
+
+    await openFromDrawer(page, 'نتائج الاختبارات', 'نتائجي الدراسية');
+    await topPage(page).locator('.term-card').nth(2).click();
+    await expect(topPage(page).getByText('لا توجد نتائج')).toBeVisible();
+    await expectAccessible(page, 'result-details-empty', testInfo);
+    await backHome(page);
+
+    await openFromDrawer(page, 'التسلية والتعلم', 'التسلية والتعلم');
+    await expect(topPage(page).getByRole('alert')).toContainText('حدث خطأ في الاتصال');
+    await expectAccessible(page, 'game-center-error', testInfo);
+    await topPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await topPage(page)
+      .getByRole('button', { name: /الأسئلة السريعة/ })
+      .click();
+    await expect(topPage(page).getByText('لا توجد تصنيفات متاحة')).toBeVisible();
+    await expectAccessible(page, 'rapid-fire start without categories', testInfo);
   });
 
   test('the ad overlays', async ({ page }, testInfo) => {
