@@ -474,6 +474,33 @@ test.describe('accessibility sweep', () => {
     await expectAccessible(page, 'rapid-fire start without categories', testInfo);
   });
 
+  test('the dense screens on a 320 px phone: subjects, a subject, attendance, the game centre', async ({
+    page,
+  }, testInfo) => {
+    test.slow();
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signIn(page);
+    await tabButton(page, 'المواد').click();
+    const subjects = page.locator('ion-tab.main-tab-academics');
+    await expect(subjects.getByText('الرياضيات البحتة')).toBeVisible();
+    await expectAccessible(page, 'subjects-320', testInfo);
+    await subjects.getByRole('tab', { name: 'الترم الثاني' }).click();
+    await subjects.getByRole('button', { name: /^الأحياء/ }).click();
+    await expect(topPage(page).locator('.lecture-card').first()).toBeVisible();
+    await expectAccessible(page, 'subject-details-320', testInfo);
+    await backHome(page);
+    await tabButton(page, 'الرئيسية').click();
+
+    await openFromDrawer(page, 'غياباتي', 'غياباتي');
+    await expect(topPage(page).getByText('الأحياء - الخلية')).toBeVisible();
+    await expectAccessible(page, 'attendance-320', testInfo);
+    await backHome(page);
+
+    await openFromDrawer(page, 'التسلية والتعلم', 'التسلية والتعلم');
+    await expect(topPage(page).getByRole('region', { name: 'لوحة الصدارة' })).toBeVisible();
+    await expectAccessible(page, 'game-center-320', testInfo);
+  });
+
   test('the ad overlays', async ({ page }, testInfo) => {
     await signIn(page);
     await page.evaluate(() => (window as unknown as HookedWindow).__e2e.ads.showRewardedAd());
