@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { contrastOfWhiteOver, expectAccessible } from './support/accessibility';
 import { chromiumArgs, chromiumPath } from './support/browser';
 import { expect, test, topTitle } from './support/fixtures';
+import { openRoute } from './support/sign-in';
 
 // The accessibility sweep: every screen of the app, as a student reaches it, under axe's rules,
 // the clipped-text check and the 48x48 touch areas. A new screen joins it here when it is built.
@@ -193,6 +194,311 @@ test.describe('accessibility sweep', () => {
     await expect(topTitle(page)).toHaveText('تفاصيل الخبر');
     await expect(topPage(page).getByRole('heading', { level: 1 })).toBeVisible();
     await expectAccessible(page, 'news-details', testInfo);
+  });
+
+  test('academics: the subjects tab, a subject and its tabs, a lecture, attendance, groups, schedules', async ({
+    page,
+  }, testInfo) => {
+    test.slow();
+    await signIn(page);
+    await tabButton(page, 'المواد').click();
+    const subjects = page.locator('ion-tab.main-tab-academics');
+    await expect(subjects.getByText('الرياضيات البحتة')).toBeVisible();
+    await expectAccessible(page, 'subjects', testInfo);
+    await subjects.getByRole('tab', { name: 'الترم الثاني' }).click();
+    await subjects.getByRole('button', { name: /^الأحياء/ }).click();
+
+    const details = topPage(page);
+    await expect(details.getByRole('heading', { name: 'الأحياء' })).toBeVisible();
+    await expect(details.locator('.lecture-card').first()).toBeVisible();
+    await expectAccessible(page, 'subject-details lectures', testInfo);
+    for (const tab of ['بنك الأسئلة', 'المكتبة']) {
+      await details.getByRole('tab', { name: tab }).click();
+      await page.waitForTimeout(300);
+      await expectAccessible(page, `subject-details ${tab}`, testInfo);
+    }
+    await details.getByRole('tab', { name: 'المحاضرات' }).click();
+    await details.getByRole('button', { name: /مقدمة في علم الأحياء/ }).click();
+    await expect(topPage(page).getByRole('button', { name: 'شاهد إعلاناً للمشاهدة' })).toBeVisible();
+    await expect(topPage(page).getByText('شرح ممتاز، شكراً يا أستاذ!')).toBeVisible();
+    await expectAccessible(page, 'lecture-view', testInfo);
+    await backHome(page);
+    await tabButton(page, 'الرئيسية').click();
+
+    for (const [item, title, shown] of [
+      ['غياباتي', 'غياباتي', 'الأحياء - الخلية'],
+      ['مجموعاتي', 'مجموعاتي', 'مجموعة الرياضيات - أ'],
+      ['الجداول', 'الجداول الدراسية', null],
+    ] as const) {
+      await openFromDrawer(page, item, title);
+      if (shown) await expect(topPage(page).getByText(shown)).toBeVisible();
+      else await page.waitForTimeout(800);
+      await expectAccessible(page, item, testInfo);
+      await backHome(page);
+    }
+  });
+
+  test('exams: the exams tab, the exam login, a question, the finish dialog, the result; term results', async ({
+    page,
+  }, testInfo) => {
+    test.slow();
+    await signIn(page);
+    await tabButton(page, 'الاختبارات').click();
+    const exams = page.locator('ion-tab.main-tab-exams');
+    await expect(exams.getByText('2 اختبار متاح')).toBeVisible();
+    await expectAccessible(page, 'exams', testInfo);
+    await exams
+      .getByRole('article', { name: 'اختبار الكيمياء العضوية القصير' })
+      .getByText('بدء الاختبار')
+      .click();
+    const login = topPage(page);
+    await expect(login.getByText('تحذيرات مهمة')).toBeVisible();
+    await expectAccessible(page, 'exam-login', testInfo);
+    await login.getByText('ابدأ الاختبار').click();
+    await expect(login.getByText('يرجى إدخال الرقم القومي')).toBeVisible();
+    await expectAccessible(page, 'exam-login-error', testInfo);
+    await login.getByLabel('الرقم القومي').fill('30105120101234');
+    await login.getByLabel('كلمة المرور', { exact: true }).fill('123456');
+    await login.getByText('ابدأ الاختبار').click();
+    await expect(page.getByRole('timer', { name: 'الوقت المتبقي' })).toBeVisible();
+    await page.getByRole('radio', { name: 'CnH2n+2', exact: true }).click();
+    await expectAccessible(page, 'exam question', testInfo);
+    for (let step = 0; step < 3; step++) await page.getByRole('button', { name: 'التالي' }).click();
+    await page.getByRole('button', { name: 'إنهاء' }).click();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expectAccessible(page, 'exam finish dialog', testInfo);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'إنهاء' }).click();
+    await expect(topPage(page).getByText('نتيجة الامتحان')).toBeVisible();
+    await expect(topPage(page).getByText('تاريخ الإنهاء')).toBeVisible();
+    await expectAccessible(page, 'exam result', testInfo);
+    await topPage(page).getByText('العودة للامتحانات').click();
+    await tabButton(page, 'الرئيسية').click();
+
+    await openFromDrawer(page, 'نتائج الاختبارات', 'نتائجي الدراسية');
+    await expect(topPage(page).locator('.term-card')).toHaveCount(3);
+    await expectAccessible(page, 'results', testInfo);
+    await topPage(page).locator('.term-card').nth(2).click();
+    await expect(topPage(page).getByRole('region', { name: 'ملخص النتيجة' })).toBeVisible();
+    await expect(topPage(page).getByRole('article', { name: 'الكيمياء' })).toBeVisible();
+    await expectAccessible(page, 'result-details', testInfo);
+  });
+
+  test('affairs: finance, the profile and its tabs, the QR, the photo sheet and crop, courses, jobs, admission', async ({
+    page,
+  }, testInfo) => {
+    test.slow();
+    await signIn(page);
+    await openFromDrawer(page, 'المالية', 'السجل المالي');
+    await expect(topPage(page).locator('.finance-payment')).toHaveCount(2);
+    await expectAccessible(page, 'finance', testInfo);
+    await backHome(page);
+
+    await tabButton(page, 'الملف الشخصي').click();
+    const profile = page.locator('ion-tab.main-tab-profile');
+    const header = profile.getByRole('region', { name: 'بيانات الطالب' });
+    await expect(header.getByText('أحمد محمود السيد')).toBeVisible();
+    const tabs = profile.getByRole('tab');
+    for (const name of await tabs.allInnerTexts()) {
+      await profile.getByRole('tab', { name: name.trim() }).click();
+      await page.waitForTimeout(300);
+      await expectAccessible(page, `profile ${name.trim()}`, testInfo);
+    }
+    await header.getByRole('button', { name: 'الرمز الشخصي' }).click();
+    const qr = page.getByRole('dialog', { name: 'الرمز الشخصي' });
+    await expect(qr.getByRole('img', { name: 'رمز QR للطالب' })).toBeVisible();
+    await expectAccessible(page, 'personal-qr', testInfo);
+    await qr.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(qr).toBeHidden();
+    await header.getByRole('button', { name: 'تغيير الصورة' }).click();
+    await expect(page.locator('ion-action-sheet').getByText('اختر مصدر الصورة')).toBeVisible();
+    await expectAccessible(page, 'photo-source-sheet', testInfo);
+    // A picture from the gallery, drawn by the browser itself, opens the crop step.
+    const picture = await page.evaluate(() => {
+      const canvas = Object.assign(document.createElement('canvas'), { width: 480, height: 320 });
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#4361ee';
+      context.fillRect(0, 0, 480, 320);
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'الاستوديو' }).click();
+    await (
+      await chooser
+    ).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });
+    await expect(topTitle(page)).toHaveText('اقتصاص الصورة');
+    await expect(page.getByRole('img', { name: 'الصورة المراد قصها' })).toBeVisible();
+    await expectAccessible(page, 'photo-crop', testInfo);
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByText('⚠️ لم يتم القص')).toBeVisible();
+    await tabButton(page, 'الرئيسية').click();
+
+    for (const [route, args, title] of [
+      ['/courses', undefined, 'الكورسات والمنح'],
+      ['/course-details', { courseId: 7 }, 'تفاصيل الكورس'],
+      ['/jobs', undefined, 'الوظائف'],
+      ['/job-apply', { jobId: 3 }, 'التقديم على الوظيفة'],
+      ['/admission', undefined, 'admission_screen'],
+    ] as const) {
+      await openRoute(page, route, args);
+      await expect(topTitle(page)).toHaveText(title);
+      await expect(topPage(page).getByText('قيد التطوير')).toBeVisible();
+      await expectAccessible(page, route.slice(1), testInfo);
+      await backHome(page);
+    }
+  });
+
+  test('games: the game centre, the start screens, a question of each game, the dialogs, a result', async ({
+    page,
+  }, testInfo) => {
+    test.slow();
+    await signIn(page);
+    await dashboard(page)
+      .getByRole('button', { name: /نقاط الطالب/ })
+      .click();
+    await expect(topTitle(page)).toHaveText('التسلية والتعلم');
+    const centre = topPage(page);
+    await expect(centre.getByRole('region', { name: 'لوحة الصدارة' }).getByRole('listitem')).toHaveCount(5);
+    await expectAccessible(page, 'game-center', testInfo);
+
+    // The rapid-fire game: a question, then withdrawing, which ends on its result.
+    await centre.getByRole('button', { name: /الأسئلة السريعة/ }).click();
+    await expect(topPage(page).getByText('10 أسئلة في 50 ثانية')).toBeVisible();
+    await expect(topPage(page).getByRole('radio', { name: /^العلوم/ })).toBeVisible();
+    await expectAccessible(page, 'rapid-fire start', testInfo);
+    await topPage(page).getByRole('button', { name: 'ابدأ التحدي' }).click();
+    await expect(topPage(page).getByText('السؤال 1', { exact: true })).toBeVisible();
+    const choice = topPage(page).getByRole('group', { name: 'الاختيارات' }).getByRole('button').first();
+    await expect(choice).toHaveCSS('opacity', '1');
+    await expectAccessible(page, 'rapid-fire question', testInfo);
+    await page.goBack();
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    await expectAccessible(page, 'withdraw dialog', testInfo);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'انسحاب' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'محاولة جيدة!' })).toBeVisible();
+    await expectAccessible(page, 'game result', testInfo);
+    await topPage(page).getByRole('button', { name: 'الرجوع لمركز الألعاب' }).click();
+    await expect(topTitle(page)).toHaveText('التسلية والتعلم');
+
+    // The matching game: its start screen and a round of pairs.
+    await topPage(page)
+      .getByRole('button', { name: /لعبة التوصيل/ })
+      .click();
+    await expect(topPage(page).getByRole('radio', { name: 'عواصم (7)' })).toBeVisible();
+    await expectAccessible(page, 'matching start', testInfo);
+    await topPage(page).getByRole('button', { name: 'ابدأ اللعبة' }).click();
+    await expect(
+      topPage(page).getByRole('region', { name: 'الأسئلة' }).getByRole('button').first(),
+    ).toBeVisible();
+    await expectAccessible(page, 'matching round', testInfo);
+    await page.goBack();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'انسحاب' }).click();
+    await topPage(page).getByRole('button', { name: 'الرجوع لمركز الألعاب' }).click();
+    await expect(topTitle(page)).toHaveText('التسلية والتعلم');
+
+    // The prize-ladder game is played on a phone turned sideways.
+    await topPage(page)
+      .getByRole('button', { name: /من سيربح المليون/ })
+      .click();
+    await expect(topPage(page).getByRole('radio', { name: 'ثقافة عامة (8)' })).toBeVisible();
+    await expectAccessible(page, 'millionaire start', testInfo);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await topPage(page).getByRole('button', { name: 'ابدأ اللعبة' }).click();
+    const game = topPage(page);
+    await expect(game.getByRole('timer')).toBeVisible();
+    await expect(game.getByText('1 / 15')).toBeVisible();
+    // The answers come in one after another: measured once the last one shows.
+    await expect(game.locator('.mil-answer')).toHaveCount(4);
+    await expect(game.locator('.mil-answer').last()).toHaveCSS('opacity', '1');
+    await expectAccessible(page, 'millionaire question', testInfo);
+    await game.getByRole('button', { name: /50:50/ }).click();
+    const lifeline = page.getByRole('dialog', { name: '50 : 50' });
+    await expect(lifeline.getByText('تم حذف إجابتين خاطئتين')).toBeVisible();
+    // Its lines rise in one after another: measured once the last one has settled.
+    await page.waitForTimeout(500);
+    await expectAccessible(page, 'lifeline dialog', testInfo);
+  });
+
+  test('the empty and failed states of academics, exams, results, finance and the games', async ({
+    page,
+    server,
+  }, testInfo) => {
+    test.slow();
+    const htmlError = { status: 500, rawBody: '<html><body>500 Internal Server Error</body></html>' };
+    await server.fault({ path: '/academics', ...htmlError });
+    await server.fault({ path: '/academics/attendance', brokenJson: true });
+    await server.fault({ path: '/academics/groups', ...htmlError });
+    await server.fault({ path: '/exams', ...htmlError });
+    await server.fault({ path: '/finance', brokenJson: true });
+    await server.fault({ path: '/results/4/1', brokenJson: true });
+    await server.fault({ path: '/games/available-activities', ...htmlError, times: 1 });
+    await server.fault({ path: '/games/categories', brokenJson: true });
+    await signIn(page);
+
+    await tabButton(page, 'المواد').click();
+    await expect(
+      page.locator('ion-tab.main-tab-academics').getByText('لا توجد مواد للترم الأول'),
+    ).toBeVisible();
+    await expectAccessible(page, 'subjects-empty', testInfo);
+    await tabButton(page, 'الاختبارات').click();
+    await expect(
+      page.locator('ion-tab.main-tab-exams').getByText('لا توجد امتحانات متاحة حالياً'),
+    ).toBeVisible();
+    await expectAccessible(page, 'exams-empty', testInfo);
+    await tabButton(page, 'الرئيسية').click();
+
+    for (const [item, title, shown] of [
+      ['غياباتي', 'غياباتي', 'لا توجد سجلات حضور'],
+      ['مجموعاتي', 'مجموعاتي', 'لست عضواً في أي مجموعة'],
+      ['المالية', 'السجل المالي', 'لا توجد مدفوعات مسجلة'],
+    ] as const) {
+      await openFromDrawer(page, item, title);
+      await expect(topPage(page).getByText(shown)).toBeVisible();
+      await expectAccessible(page, `${item}-empty`, testInfo);
+      await backHome(page);
+    }
+
+    await openFromDrawer(page, 'نتائج الاختبارات', 'نتائجي الدراسية');
+    await topPage(page).locator('.term-card').nth(2).click();
+    await expect(topPage(page).getByText('لا توجد نتائج')).toBeVisible();
+    await expectAccessible(page, 'result-details-empty', testInfo);
+    await backHome(page);
+
+    await openFromDrawer(page, 'التسلية والتعلم', 'التسلية والتعلم');
+    await expect(topPage(page).getByRole('alert')).toContainText('حدث خطأ في الاتصال');
+    await expectAccessible(page, 'game-center-error', testInfo);
+    await topPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await topPage(page)
+      .getByRole('button', { name: /الأسئلة السريعة/ })
+      .click();
+    await expect(topPage(page).getByText('لا توجد تصنيفات متاحة')).toBeVisible();
+    await expectAccessible(page, 'rapid-fire start without categories', testInfo);
+  });
+
+  test('the dense screens on a 320 px phone: subjects, a subject, attendance, the game centre', async ({
+    page,
+  }, testInfo) => {
+    test.slow();
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signIn(page);
+    await tabButton(page, 'المواد').click();
+    const subjects = page.locator('ion-tab.main-tab-academics');
+    await expect(subjects.getByText('الرياضيات البحتة')).toBeVisible();
+    await expectAccessible(page, 'subjects-320', testInfo);
+    await subjects.getByRole('tab', { name: 'الترم الثاني' }).click();
+    await subjects.getByRole('button', { name: /^الأحياء/ }).click();
+    await expect(topPage(page).locator('.lecture-card').first()).toBeVisible();
+    await expectAccessible(page, 'subject-details-320', testInfo);
+    await backHome(page);
+    await tabButton(page, 'الرئيسية').click();
+
+    await openFromDrawer(page, 'غياباتي', 'غياباتي');
+    await expect(topPage(page).getByText('الأحياء - الخلية')).toBeVisible();
+    await expectAccessible(page, 'attendance-320', testInfo);
+    await backHome(page);
+
+    await openFromDrawer(page, 'التسلية والتعلم', 'التسلية والتعلم');
+    await expect(topPage(page).getByRole('region', { name: 'لوحة الصدارة' })).toBeVisible();
+    await expectAccessible(page, 'game-center-320', testInfo);
   });
 
   test('the ad overlays', async ({ page }, testInfo) => {

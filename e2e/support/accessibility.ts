@@ -78,9 +78,12 @@ async function clippedTexts(page: Page): Promise<string[]> {
           return range.getClientRects();
         })(),
       ).filter((rect) => rect.height > 0);
-      // The line boxes of the text that start inside the cutting box: those a student sees.
+      // The line boxes of the text that start inside the cutting box: those a student sees. A text
+      // rect spans the font's content area, which reaches past a line box shorter than it by half
+      // the difference each way (a negative overhang is leading): the line box starts that much lower.
+      const overhang = style.lineHeight === 'normal' ? 0 : (contentArea - lineHeight) / 2;
       const lineTops = [...new Set(rects.map((rect) => Math.round(rect.top)))]
-        .filter((top) => top >= boxTop - 1 && top < boxBottom - 1)
+        .filter((top) => top + overhang >= boxTop - 1 && top + overhang < boxBottom - 1)
         .sort((a, b) => a - b);
       if (lineTops.length === 0) continue;
       for (const rectTop of [lineTops[0], lineTops[lineTops.length - 1]]) {

@@ -104,7 +104,8 @@ export function AttendanceScreen() {
               <IonRefresherContent />
             </IonRefresher>
             <div className="attendance-page">
-              <section className="commitment-card" aria-label="نسبة الالتزام">
+              {/* Focusable, so the page scrolls by keyboard even when it holds no control. */}
+              <section className="commitment-card" aria-label="نسبة الالتزام" tabIndex={0}>
                 <div className="commitment-text">
                   <span className="commitment-caption">نسبة الالتزام</span>
                   <span className="commitment-value">{academic.attendancePercentage.toFixed(0)}%</span>

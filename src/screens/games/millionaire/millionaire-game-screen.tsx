@@ -223,6 +223,7 @@ export function MillionaireGameScreen() {
           key={option.value}
           className="mil-answer-removed mil-enter"
           style={style}
+          role="img"
           aria-label="إجابة محذوفة"
         >
           <Icon svg={closeIcon} size={26} />
