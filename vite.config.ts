@@ -1,9 +1,10 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicReactShaking } from './scripts/vite/ionic-react-shaking.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ionicReactShaking()],
   // Ionic's React wrappers pick a server-rendering build unless the browser condition wins.
   resolve: { conditions: ['browser'] },
   server: { host: '127.0.0.1', port: 5173 },
@@ -16,7 +17,12 @@ export default defineConfig({
     rolldownOptions: {
       // Ionic's component modules only define elements when used; marking them free of side
       // effects lets the bundle keep just the components the app renders.
-      treeshake: { moduleSideEffects: (id) => !/@ionic\/core\/components\//.test(id) },
+      treeshake: {
+        moduleSideEffects: (id) => !/@ionic\/core\/components\//.test(id),
+        // Ionic's React wrappers made by this helper are unmarked: each would keep its component
+        // (and the icon set) in the start-up chunk even where the app never renders it.
+        manualPureFunctions: ['createForwardRef'],
+      },
     },
   },
   test: {

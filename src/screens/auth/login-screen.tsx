@@ -20,7 +20,6 @@ import { AuthProvider } from '../../providers/auth-provider';
 import { DashboardProvider } from '../../providers/dashboard-provider';
 import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
 import { NotificationService } from '../../services/notification-service';
-import { QrScannerScreen } from './qr-scanner-screen';
 import './auth.css';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -103,6 +102,9 @@ export function LoginScreen() {
   };
 
   const handleQrLogin = async () => {
+    // The scanner page (and its camera code) loads when first asked for, not with the sign-in form.
+    const { QrScannerScreen } = await import('./qr-scanner-screen');
+    if (!isMounted()) return;
     const code = await navigatorKey.currentState?.push<string>(() => <QrScannerScreen />);
     if (!code || !isMounted()) return;
     const ok = await auth.loginWithQr(code);
