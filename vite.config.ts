@@ -1,10 +1,11 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { apiPreconnect } from './scripts/vite/api-preconnect.ts';
 import { ionicReactShaking } from './scripts/vite/ionic-react-shaking.ts';
 
 export default defineConfig({
-  plugins: [react(), ionicReactShaking()],
+  plugins: [react(), ionicReactShaking(), apiPreconnect()],
   // Ionic's React wrappers pick a server-rendering build unless the browser condition wins.
   resolve: { conditions: ['browser'] },
   server: { host: '127.0.0.1', port: 5173 },
@@ -28,7 +29,7 @@ export default defineConfig({
   test: {
     globals: true,
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     server: { deps: { inline: ['@ionic/react', '@ionic/core', '@stencil/react-output-target', 'ionicons'] } },
     testTimeout: 15000,
