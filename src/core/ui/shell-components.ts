@@ -3,8 +3,6 @@
  * skeletons), wrapped here from Ionic's own element classes in the way its React package wraps them.
  * Taken from `@ionic/react` they would all sit in the start-up chunk, because that package is one
  * module shared by every chunk; from here they load with the first screen that renders them.
- *
- * `ion-tabs` and `ion-tab` stay with `@ionic/react`: its module claims the `ion-tabs` tag at load.
  */
 import type * as IonicReact from '@ionic/react';
 import * as React from 'react';
@@ -25,6 +23,11 @@ import {
   IonSkeletonText as IonSkeletonTextElement,
   defineCustomElement as defineSkeletonText,
 } from '@ionic/core/components/ion-skeleton-text.js';
+import { IonTab as IonTabElement, defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
+import {
+  IonTabs as IonTabsElement,
+  defineCustomElement as defineTabs,
+} from '@ionic/core/components/ion-tabs.js';
 import {
   IonTabBar as IonTabBarElement,
   defineCustomElement as defineTabBar,
@@ -77,7 +80,27 @@ export const IonSkeletonText = createComponent({
   defineCustomElement: defineSkeletonText,
 }) as unknown as typeof IonicReact.IonSkeletonText;
 
-/** The bar of an `IonTabs` without a router: the tabs element marks the selected button itself. */
+/** Tabs without a router: every `IonTab` stays mounted, and the tabs element marks the selected button. */
+export const IonTabs = createComponent({
+  tagName: 'ion-tabs',
+  elementClass: IonTabsElement,
+  react: React,
+  events: {
+    onIonNavWillLoad: 'ionNavWillLoad',
+    onIonTabsWillChange: 'ionTabsWillChange',
+    onIonTabsDidChange: 'ionTabsDidChange',
+  },
+  defineCustomElement: defineTabs,
+});
+
+export const IonTab = createComponent({
+  tagName: 'ion-tab',
+  elementClass: IonTabElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineTab,
+});
+
 export const IonTabBar = createComponent({
   tagName: 'ion-tab-bar',
   elementClass: IonTabBarElement,
