@@ -13,7 +13,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // The start-up chunk (React + Ionic's core) is about 510 KB before compression, 136 KB gzip.
+    // The start-up chunk (React + Ionic's core) is about 460 KB before compression, 138 KB gzip.
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       // Ionic's component modules only define elements when used; marking them free of side
