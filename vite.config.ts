@@ -2,6 +2,8 @@
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { apiPreconnect } from './scripts/vite/api-preconnect.ts';
+import { ionicReactShaking } from './scripts/vite/ionic-react-shaking.ts';
 
 /**
  * The settings a production build cannot do without: left out, the app would quietly talk to the
@@ -25,6 +27,8 @@ function checkProductionSettings(mode: string) {
 const config = {
   plugins: [
     react(),
+    ionicReactShaking(),
+    apiPreconnect(),
     // The installed web app's service worker: it keeps the build's own files for offline starts and
     // nothing else; the centre's API always goes to the network. The manifest is public/'s own file.
     VitePWA({
@@ -49,18 +53,23 @@ const config = {
   build: {
     target: 'es2022',
     sourcemap: false,
-    // The start-up chunk (React + Ionic's core) is about 510 KB before compression, 136 KB gzip.
+    // The start-up chunk (React + Ionic's core) is about 460 KB before compression, 138 KB gzip.
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
       // Ionic's component modules only define elements when used; marking them free of side
       // effects lets the bundle keep just the components the app renders.
-      treeshake: { moduleSideEffects: (id) => !/@ionic\/core\/components\//.test(id) },
+      treeshake: {
+        moduleSideEffects: (id) => !/@ionic\/core\/components\//.test(id),
+        // Ionic's React wrappers made by this helper are unmarked: each would keep its component
+        // (and the icon set) in the start-up chunk even where the app never renders it.
+        manualPureFunctions: ['createForwardRef'],
+      },
     },
   },
   test: {
     globals: true,
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'vite.config.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'vite.config.test.ts'],
     environment: 'jsdom',
     server: { deps: { inline: ['@ionic/react', '@ionic/core', '@stencil/react-output-target', 'ionicons'] } },
     testTimeout: 15000,

@@ -1,41 +1,28 @@
-// `npm run bench`: how heavy the first screen is, and Lighthouse's mobile performance score.
+// `npm run bench`: the JS a browser fetches to a usable sign-in (held to the budget), and Lighthouse's
+// mobile figures for the two ways in: a first load to the sign-in screen, and a stored session to the
+// dashboard. A production build, served gzip-compressed against the development server.
 import { build } from 'vite';
-import { readFileSync, readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { execSync } from 'node:child_process';
-import lighthouse from 'lighthouse';
+import lighthouse, { type Flags } from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
+import { chromium, type Page } from '@playwright/test';
 import { startDevServerProcess } from './dev-server-process';
 import { startAppServer } from '../e2e/support/app-server';
+import { chromiumArgs } from '../e2e/support/browser';
+import { describeScripts, FIRST_SCREEN_JS_BUDGET, kb, recordScripts } from '../e2e/support/script-bytes';
 
+const RUNS = 3;
 const outDir = 'e2e/.artifacts/bench';
 process.env.VITE_API_BASE_URL = '/api/v1/student';
 process.env.VITE_MEDIA_BASE_URL = '/media/';
 await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 
-const gzip = (file: string) => gzipSync(readFileSync(join(outDir, file))).length;
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-
-// The first screen needs what index.html loads, what it preloads, and the splash screen's chunk.
-const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-const firstScreen = new Set(
-  [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]),
-);
-for (const file of readdirSync(join(outDir, 'assets')))
-  if (file.startsWith('splash-screen')) firstScreen.add(`assets/${file}`);
-const all = readdirSync(join(outDir, 'assets')).filter((f) => /\.(js|css)$/.test(f));
-
-const firstTotal = [...firstScreen].reduce((sum, file) => sum + gzip(file), 0);
-const allTotal = all.reduce((sum, file) => sum + gzip(`assets/${file}`), 0);
-console.log('\nFirst screen (gzip):');
-for (const file of firstScreen) console.log(`  ${file.padEnd(50)} ${kb(gzip(file))}`);
-console.log(`  total ${kb(firstTotal)}  (budget 150 KB)`);
-console.log(`All chunks (gzip): ${kb(allTotal)} in ${all.length} files`);
-
 // A production build carries neither the simulated ad network nor the development push client.
 const DEVELOPMENT_MARKS = ['إعلان تجريبي', '/__dev/'];
-const carrying = all.filter((file) => {
+const bundle = readdirSync(join(outDir, 'assets')).filter((file) => file.endsWith('.js'));
+const carrying = bundle.filter((file) => {
   const text = readFileSync(join(outDir, 'assets', file), 'utf8');
   return DEVELOPMENT_MARKS.some((mark) => text.includes(mark));
 });
@@ -47,28 +34,110 @@ const app = await startAppServer(join(process.cwd(), outDir), api.url);
 const chromePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
 const chrome = await chromeLauncher.launch({
   chromePath,
-  chromeFlags: [
-    '--headless=new',
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-  ],
+  chromeFlags: ['--headless=new', ...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
 });
-try {
-  const result = await lighthouse(`${app.url}/`, {
+const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+
+const signInHeading = (page: Page) => page.getByRole('heading', { name: 'تسجيل الدخول' });
+
+/** What the browser fetches until the sign-in form answers a tap (its validation shows). */
+async function scriptsToUsableSignIn() {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const scripts = recordScripts(page);
+  await page.goto(app.url);
+  await signInHeading(page).waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'دخول آمن' }).click();
+  await page.getByText('يرجى إدخال اسم المستخدم أو الكود').waitFor();
+  const fetched = await scripts.settle();
+  await context.close();
+  return fetched;
+}
+
+/** Signs the demo student in in the browser's own profile, which the stored-session runs then start from. */
+async function storeSession() {
+  const page = await browser.contexts()[0].newPage();
+  await page.goto(app.url);
+  await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill('ahmed', { timeout: 20_000 });
+  await page.getByPlaceholder('كلمة المرور', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: 'دخول آمن' }).click();
+  await page.locator('ion-tab-bar').waitFor({ timeout: 20_000 });
+  await page.close();
+}
+
+interface Figures {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  js: number;
+}
+
+async function lighthouseRun(keepSession: boolean): Promise<Figures> {
+  // Both ways in pass through the splash's wait (2 to 6 s with nothing on the network): the run
+  // goes on until the screen after it has loaded.
+  const flags: Flags = {
     port: chrome.port,
     onlyCategories: ['performance'],
     logLevel: 'error',
-  });
-  const score = result?.lhr.categories.performance.score ?? 0;
-  console.log(`Lighthouse mobile performance: ${Math.round(score * 100)}`);
-  for (const id of ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time']) {
-    console.log(`  ${result?.lhr.audits[id].title}: ${result?.lhr.audits[id].displayValue}`);
+    disableStorageReset: keepSession,
+  };
+  const config = {
+    extends: 'lighthouse:default',
+    settings: { networkQuietThresholdMs: 6000, cpuQuietThresholdMs: 3000, pauseAfterLoadMs: 6000 },
+  };
+  const result = await lighthouse(`${app.url}/`, flags, config);
+  if (!result) throw new Error('Lighthouse gave no result');
+  const { audits, categories } = result.lhr;
+  const requests =
+    (audits['network-requests'].details as { items?: Array<Record<string, unknown>> })?.items ?? [];
+  return {
+    score: Math.round((categories.performance.score ?? 0) * 100),
+    fcp: audits['first-contentful-paint'].numericValue ?? 0,
+    lcp: audits['largest-contentful-paint'].numericValue ?? 0,
+    tbt: audits['total-blocking-time'].numericValue ?? 0,
+    js: requests
+      .filter((request) => request.resourceType === 'Script')
+      .reduce((sum, request) => sum + Number(request.transferSize ?? 0), 0),
+  };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function medianOf(keepSession: boolean): Promise<Figures> {
+  const runs: Figures[] = [];
+  for (let run = 0; run < RUNS; run += 1) runs.push(await lighthouseRun(keepSession));
+  const of = (key: keyof Figures) => median(runs.map((figures) => figures[key]));
+  return { score: of('score'), fcp: of('fcp'), lcp: of('lcp'), tbt: of('tbt'), js: of('js') };
+}
+
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+const row = (name: string, f: Figures) =>
+  `  ${name.padEnd(38)} ${String(f.score).padStart(5)} ${seconds(f.fcp).padStart(8)} ${seconds(f.lcp).padStart(8)} ${`${Math.round(f.tbt)} ms`.padStart(8)} ${kb(f.js).padStart(10)}`;
+
+try {
+  const signIn = await scriptsToUsableSignIn();
+  console.log(
+    `\nJS fetched to a usable sign-in (gzip, as the browser fetched it):\n${describeScripts(signIn.files)}`,
+  );
+  console.log(`  total ${kb(signIn.total)}  (budget ${kb(FIRST_SCREEN_JS_BUDGET)})`);
+
+  const firstLoad = await medianOf(false);
+  await storeSession();
+  const storedSession = await medianOf(true);
+  console.log(`\nLighthouse mobile (simulated slow 4G, 4x CPU), median of ${RUNS}:`);
+  console.log(`  ${'page'.padEnd(38)} score      FCP      LCP      TBT   JS (gzip)`);
+  console.log(row('first load, to sign-in', firstLoad));
+  console.log(row('stored session, splash to dashboard', storedSession));
+
+  if (signIn.total > FIRST_SCREEN_JS_BUDGET) {
+    console.error(
+      `\n❌ The sign-in screen needs ${kb(signIn.total)} of JS, over the ${kb(FIRST_SCREEN_JS_BUDGET)} budget.`,
+    );
+    process.exitCode = 1;
   }
 } finally {
+  await browser.close();
   await chrome.kill();
   app.server.close();
   api.stop();

@@ -12,9 +12,8 @@ const LoginScreen = lazy(() =>
 const ForgotPasswordScreen = lazy(() =>
   import('./screens/auth/forgot-password-screen').then((m) => ({ default: m.ForgotPasswordScreen })),
 );
-const MainNavigation = lazy(() =>
-  import('./screens/main/main-navigation').then((m) => ({ default: m.MainNavigation })),
-);
+const loadMainNavigation = () => import('./screens/main/main-navigation');
+const MainNavigation = lazy(() => loadMainNavigation().then((m) => ({ default: m.MainNavigation })));
 const NotificationsScreen = lazy(() =>
   import('./screens/notifications/notifications-screen').then((m) => ({ default: m.NotificationsScreen })),
 );
@@ -173,6 +172,14 @@ export const generatedRoutes: Record<
   },
   '/job-apply': { keys: {}, build: () => <JobApplyScreen /> },
 };
+
+/** Routes whose code is worth fetching before they open: the home shell, while the splash runs. */
+const prefetchable: Record<string, () => Promise<unknown>> = { '/dashboard': loadMainNavigation };
+
+/** Starts fetching a route's code, so that opening it later waits for nothing; a failure waits for the open. */
+export function prefetchRoute(name: string): void {
+  void prefetchable[name]?.().catch(() => undefined);
+}
 
 /** The arguments a generated route reads, each defaulted when absent or not a whole number. */
 export function routeArguments(name: string, args: RouteArguments): Record<string, number> {

@@ -6,7 +6,7 @@ import { IonNavNavigator } from './core/navigation/ion-nav-navigator';
 import { navigatorKey } from './core/navigation/navigator';
 import { lifecycle } from './core/platform/lifecycle';
 import { AdService } from './core/services/ad-service';
-import { UpdatePrompt } from './core/ui/update-prompt';
+import { UpdatePrompt } from './core/ui/web-app-notices';
 
 /** The root: one navigation stack for the whole app, opened at "/". */
 export function VelmoraApp({ onFirstFrame }: { onFirstFrame?: () => void }) {

@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { createRoot } from 'react-dom/client';
 import { VelmoraApp } from './app';
 import { pushMessaging } from './core/platform/push';
@@ -15,6 +16,8 @@ const openPendingRoute = () => setTimeout(NotificationService.flushPendingRoute,
 async function main() {
   // 1. The toolkit's bindings: Material look, back button handled in the browser too.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  // Ionic's React buttons register only themselves; the ripple every tap draws is registered here.
+  defineRippleEffect();
   // 2. Firebase (in a browser, the push service's client). A failure leaves the app without push.
   await pushMessaging
     .initialize()

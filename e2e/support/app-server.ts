@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -17,6 +18,17 @@ const TYPES: Record<string, string> = {
 };
 
 const PROXIED = /^\/(api|media|__dev)\//;
+
+// Text files go out gzip-compressed, as any real host sends them, so byte counts and Lighthouse see real sizes.
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.webmanifest', '.json']);
+// Kept per file and modification time: a new build deployed into the folder is served at once.
+const gzipped = new Map<string, Buffer>();
+const gzipOf = (file: string) => {
+  const key = `${file}@${statSync(file).mtimeMs}`;
+  let body = gzipped.get(key);
+  if (!body) gzipped.set(key, (body = gzipSync(readFileSync(file), { level: 9 })));
+  return body;
+};
 
 /**
  * Serves the built app and passes the API's paths on to the development server,
@@ -45,7 +57,13 @@ export function startAppServer(root: string, apiUrl: string): Promise<{ url: str
     let file = normalize(join(root, path));
     if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory())
       file = join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding']))) {
+      res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+      res.end(gzipOf(file));
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': type });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) =>

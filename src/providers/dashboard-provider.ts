@@ -1,3 +1,4 @@
+import { registerProviders } from '../core/state/provider-registry';
 import { StateHolder } from '../core/state/state-holder';
 import type { DashboardData } from '../models/dashboard-data';
 import { DashboardService } from '../services/dashboard-service';
@@ -55,3 +56,6 @@ export class DashboardProvider extends StateHolder {
     }
   }
 }
+
+// Registered when this module loads, with the first screen that reads it.
+registerProviders([[DashboardProvider, () => new DashboardProvider()]]);

@@ -1,3 +1,4 @@
+import { registerProviders } from '../core/state/provider-registry';
 import { errorText } from '../core/state/error-text';
 import { StateHolder } from '../core/state/state-holder';
 import type { GameActivity } from '../models/games/game-activity';
@@ -148,3 +149,6 @@ export class GameCenterProvider extends StateHolder {
     return run;
   }
 }
+
+// Registered when this module loads, with the first screen that reads it.
+registerProviders([[GameCenterProvider, () => new GameCenterProvider()]]);

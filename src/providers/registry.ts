@@ -1,9 +1,7 @@
 import { registerProviders } from '../core/state/provider-registry';
 import { AppBrandingProvider } from './app-branding-provider';
 import { AuthProvider } from './auth-provider';
-import { DashboardProvider } from './dashboard-provider';
 import { AdProvider } from './ad-provider';
-import { GameCenterProvider } from './game-center-provider';
 
 /**
  * The app's twenty state holders, in their fixed order:
@@ -12,7 +10,7 @@ import { GameCenterProvider } from './game-center-provider';
  * ExamProvider, ResultProvider, FinanceProvider, CourseProvider, JobProvider, LetterProvider,
  * GameCenterProvider, MillionaireProvider, MatchingProvider, RapidFireProvider.
  *
- * Each is made on first read. The five that start-up, the splash and the sign-in read are
+ * Each is made on first read. The three that start-up, the splash and the sign-in screen read are
  * registered here; every other registers itself in its own module, which loads with the first
  * screen that reads it, so the start-up chunk carries none of their code.
  */
@@ -20,8 +18,6 @@ export function registerAppProviders(): void {
   registerProviders([
     [AppBrandingProvider, () => new AppBrandingProvider()],
     [AuthProvider, () => new AuthProvider()],
-    [DashboardProvider, () => new DashboardProvider()],
     [AdProvider, () => new AdProvider()],
-    [GameCenterProvider, () => new GameCenterProvider()],
   ]);
 }

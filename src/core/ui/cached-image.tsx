@@ -8,6 +8,8 @@ interface CachedImageProps {
   /** Shown when the picture cannot be loaded. */
   fallback?: ReactNode;
   fadeInMs?: number;
+  /** "high" for the picture that is the screen's largest paint. */
+  fetchPriority?: 'high' | 'low' | 'auto';
   className?: string;
   style?: CSSProperties;
 }
@@ -19,6 +21,7 @@ export function CachedImage({
   placeholder,
   fallback,
   fadeInMs = 0,
+  fetchPriority,
   className,
   style,
 }: CachedImageProps) {
@@ -34,6 +37,7 @@ export function CachedImage({
       <img
         src={src}
         alt={alt}
+        fetchPriority={fetchPriority}
         className={className}
         style={{
           ...style,

@@ -1,6 +1,5 @@
-import { alertController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+// Ionic's alert and toast load with the first dialog or message, not with the screens that may show one.
+const ionicOverlays = () => import('./ionic-overlays');
 
 export interface SnackBarOptions {
   /** An inline SVG (one of our bundled icons) shown before the text. */
@@ -17,6 +16,7 @@ export async function showSnackBar(
   message: string,
   { icon, durationMs = 4000, tone = 'error', action }: SnackBarOptions = {},
 ): Promise<void> {
+  const { defineToast, toastController } = await ionicOverlays();
   defineToast();
   await toastController.dismiss().catch(() => undefined);
   const toast = await toastController.create({
@@ -60,6 +60,7 @@ export async function showDialog<T>({
   dismissible = true,
   cssClass,
 }: DialogOptions<T>): Promise<T | undefined> {
+  const { defineAlert, alertController } = await ionicOverlays();
   defineAlert();
   const alert = await alertController.create({
     header,

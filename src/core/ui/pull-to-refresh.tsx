@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from './shell-components';
 import './pull-to-refresh.css';
 
 /** Pull-to-refresh for a screen's content: the spinner stays until `onRefresh` has finished. */

@@ -4,7 +4,7 @@ import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import { navigatorKey } from '../navigation/navigator';
 import { PageContext } from '../navigation/page-context';
 import { Icon } from './icon';
-import { OfflineStrip } from './offline-strip';
+import { OfflineStrip } from './web-app-notices';
 
 interface ScreenPageProps {
   title?: ReactNode;

@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent, IonSkeletonText, type RefresherCustomEvent } from '@ionic/react';
+import { type RefresherCustomEvent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, IonSkeletonText } from '../../core/ui/shell-components';
 import { useEffect, useState } from 'react';
 import bookIcon from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import { useProvider } from '../../core/state/provider-registry';

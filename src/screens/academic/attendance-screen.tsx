@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent, IonSkeletonText, type RefresherCustomEvent } from '@ionic/react';
+import { type RefresherCustomEvent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, IonSkeletonText } from '../../core/ui/shell-components';
 import { useEffect } from 'react';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import checkCircleIcon from '@material-symbols/svg-400/rounded/check_circle.svg?raw';

@@ -55,6 +55,12 @@ describe('LoginScreen', () => {
   });
   afterEach(() => disposeProviders());
 
+  /** Taps the scan button and waits for the scanner page, which loads on first use. */
+  const openScanner = async () => {
+    fireEvent.click(button('مسح كود الطالب'));
+    await waitFor(() => expect(navigator.calls).toContainEqual({ kind: 'push' }));
+  };
+
   it('refuses a login id of spaces and sends a password of spaces exactly as typed', async () => {
     render(<LoginScreen />);
     type('اسم المستخدم أو كود الطالب', '   ');
@@ -101,7 +107,7 @@ describe('LoginScreen', () => {
     ],
   ])('a rejected QR code shows %s', async (_name, error, message) => {
     render(<LoginScreen />);
-    fireEvent.click(button('مسح كود الطالب'));
+    await openScanner();
     await act(async () => navigator.answer('ZNF-STU-1'));
     await waitFor(() => expect(service.calls).toEqual([['qr', 'ZNF-STU-1']]));
     await act(async () => service.fail(error));
@@ -110,7 +116,7 @@ describe('LoginScreen', () => {
 
   it('starts no sign-in when the scanner closes without a code', async () => {
     render(<LoginScreen />);
-    fireEvent.click(button('مسح كود الطالب'));
+    await openScanner();
     await act(async () => navigator.answer(undefined));
     expect(service.calls).toEqual([]);
   });

@@ -17,10 +17,8 @@ import { useMounted } from '../../core/ui/use-mounted';
 import type { AdSettings } from '../../models/ad-settings';
 import { AdProvider } from '../../providers/ad-provider';
 import { AuthProvider } from '../../providers/auth-provider';
-import { DashboardProvider } from '../../providers/dashboard-provider';
 import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
 import { NotificationService } from '../../services/notification-service';
-import { QrScannerScreen } from './qr-scanner-screen';
 import './auth.css';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -79,6 +77,9 @@ export function LoginScreen() {
     await ads.loadSettings();
     if (!isMounted()) return;
     console.log(`📢 ${tag} ad settings:\n${adSettingsReport(ads.settings)}`);
+    // The dashboard's holder comes with its load: the sign-in screen itself needs none of it.
+    const { DashboardProvider } = await import('../../providers/dashboard-provider');
+    if (!isMounted()) return;
     void readProvider(DashboardProvider).loadDashboard();
     const shown = await AdService.instance.showInterstitialIfNeeded();
     if (!isMounted()) return;
@@ -103,6 +104,9 @@ export function LoginScreen() {
   };
 
   const handleQrLogin = async () => {
+    // The scanner page (and its camera code) loads when first asked for, not with the sign-in form.
+    const { QrScannerScreen } = await import('./qr-scanner-screen');
+    if (!isMounted()) return;
     const code = await navigatorKey.currentState?.push<string>(() => <QrScannerScreen />);
     if (!code || !isMounted()) return;
     const ok = await auth.loginWithQr(code);

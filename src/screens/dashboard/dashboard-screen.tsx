@@ -1,10 +1,4 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSkeletonText,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonContent, type RefresherCustomEvent } from '@ionic/react';
 import { useEffect } from 'react';
 import bellIcon from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import starIcon from '@material-symbols/svg-400/rounded/star.svg?raw';
@@ -15,7 +9,8 @@ import { navigatorKey } from '../../core/navigation/navigator';
 import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { cutText } from '../../core/ui/cut-text';
-import { OfflineStrip } from '../../core/ui/offline-strip';
+import { OfflineStrip } from '../../core/ui/web-app-notices';
+import { IonRefresher, IonRefresherContent, IonSkeletonText } from '../../core/ui/shell-components';
 import { AdProvider } from '../../providers/ad-provider';
 import { AuthProvider } from '../../providers/auth-provider';
 import { DashboardProvider } from '../../providers/dashboard-provider';

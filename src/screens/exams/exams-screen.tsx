@@ -1,4 +1,5 @@
-import { IonButton, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { IonButton, type RefresherCustomEvent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
 import { useEffect, useId } from 'react';
 import assignmentIcon from '@material-symbols/svg-400/rounded/assignment.svg?raw';
 import doneIcon from '@material-symbols/svg-400/rounded/assignment_turned_in.svg?raw';

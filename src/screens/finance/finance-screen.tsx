@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
 import { useEffect } from 'react';
 import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
 import receiptIcon from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';

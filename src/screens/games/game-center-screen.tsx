@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
 import { useEffect } from 'react';
 import gamepadIcon from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
 import { useProvider } from '../../core/state/provider-registry';

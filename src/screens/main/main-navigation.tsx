@@ -1,4 +1,4 @@
-import { IonLabel, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
 import { useState, type ReactNode } from 'react';
 import homeIcon from '@material-symbols/svg-400/rounded/home.svg?raw';
@@ -7,6 +7,7 @@ import assignmentIcon from '@material-symbols/svg-400/rounded/assignment.svg?raw
 import personIcon from '@material-symbols/svg-400/rounded/person.svg?raw';
 import { resolveRoute } from '../../app-routes';
 import { Icon } from '../../core/ui/icon';
+import { IonTab, IonTabBar, IonTabButton, IonTabs } from '../../core/ui/shell-components';
 import { DashboardScreen } from '../dashboard/dashboard-screen';
 import './main-navigation.css';
 

@@ -1,4 +1,4 @@
-import { IonRefresher, IonRefresherContent, IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { useEffect } from 'react';
 import bellIcon from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import bellOffIcon from '@material-symbols/svg-400/rounded/notifications_off.svg?raw';
@@ -9,6 +9,7 @@ import { useProvider } from '../../core/state/provider-registry';
 import { CachedImage } from '../../core/ui/cached-image';
 import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
+import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
 import type { AppNotification } from '../../models/app-notification';
 import { NotificationProvider } from '../../providers/notification-provider';
 import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';

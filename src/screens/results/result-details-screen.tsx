@@ -1,4 +1,5 @@
-import { IonRefresher, IonRefresherContent, IonSkeletonText, type RefresherCustomEvent } from '@ionic/react';
+import { type RefresherCustomEvent } from '@ionic/react';
+import { IonRefresher, IonRefresherContent, IonSkeletonText } from '../../core/ui/shell-components';
 import { useEffect, useId, useRef } from 'react';
 import printIcon from '@material-symbols/svg-400/rounded/print.svg?raw';
 import folderIcon from '@material-symbols/svg-400/rounded/folder_open.svg?raw';

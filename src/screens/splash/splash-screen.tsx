@@ -1,22 +1,20 @@
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import schoolIcon from '@material-symbols/svg-400/rounded/school-fill.svg?raw';
+import { prefetchRoute } from '../../app-routes';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { useProvider } from '../../core/state/provider-registry';
-import { AppTheme } from '../../core/theme/app-theme';
+import { SecureStorage } from '../../core/storage/secure-storage';
 import { CachedImage } from '../../core/ui/cached-image';
 import { cutText } from '../../core/ui/cut-text';
 import { Icon } from '../../core/ui/icon';
-import { canvasContext, cycle, useFrameLoop } from '../../core/ui/use-frame-loop';
 import { useMounted } from '../../core/ui/use-mounted';
 import { AppBrandingProvider } from '../../providers/app-branding-provider';
 import { AuthProvider } from '../../providers/auth-provider';
 import { NotificationService } from '../../services/notification-service';
+import { takeOverFirstFrame } from './first-frame';
 import { BottomWavePainter, ProgressPainter } from './splash-painters';
-import './splash-screen.css';
-
-const AMBIENT_MS = 4200;
-const PROGRESS_MS = 1500;
+// splash-screen.css comes with the page itself (index.html), for the first frame.
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -37,22 +35,16 @@ export function SplashScreen() {
   const auth = useProvider(AuthProvider);
   const isMounted = useMounted();
   const navigated = useRef(false);
-  const progressCanvas = useRef<HTMLCanvasElement>(null);
-  const waveCanvas = useRef<HTMLCanvasElement>(null);
-  const glow = useRef<HTMLDivElement>(null);
-  const logoGlow = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
 
-  useFrameLoop((elapsed) => {
-    const ambient = cycle(elapsed, AMBIENT_MS);
-    const progress = cycle(elapsed, PROGRESS_MS);
-    const wave = waveCanvas.current && canvasContext(waveCanvas.current);
-    if (wave) new BottomWavePainter(AppTheme.primary, ambient).paint(wave.ctx, wave.width, wave.height);
-    const bar = progressCanvas.current && canvasContext(progressCanvas.current);
-    if (bar) new ProgressPainter(AppTheme.primary, progress).paint(bar.ctx, bar.width, bar.height);
-    const angle = 2 * Math.PI * ambient;
-    glow.current?.style.setProperty('translate', `${12 * Math.sin(angle)}px ${8 * Math.cos(angle)}px`);
-    logoGlow.current?.style.setProperty('scale', String(1 + 0.025 * Math.sin(angle)));
-  });
+  // The page drew this splash before the app started: carry on its clocks, then drop its copy.
+  useLayoutEffect(() => takeOverFirstFrame(content.current), []);
+
+  // With a stored session the home shell comes next: its code loads while the splash shows. Only
+  // the local store is read here; the session check itself keeps its place after the wait.
+  useEffect(() => {
+    void SecureStorage.getToken().then((token) => token && prefetchRoute('/dashboard'));
+  }, []);
 
   useEffect(() => {
     const decide = async () => {
@@ -84,16 +76,16 @@ export function SplashScreen() {
   const description = branding?.description ?? '';
 
   return (
-    <IonContent className="splash-screen" scrollY={false}>
+    <IonContent ref={content} className="splash-screen" scrollY={false}>
       <div className="splash-background" />
       <div className="splash-ambient" aria-hidden="true">
-        <div className="splash-glow" ref={glow} />
-        <canvas className="splash-wave" ref={waveCanvas} />
+        <div className="splash-glow" />
+        <BottomWavePainter />
       </div>
       <div className="splash-column">
         <div className="splash-space" style={{ flex: 5 }} />
         <div className="splash-logo splash-enter-logo">
-          <div className="splash-logo-glow" ref={logoGlow} />
+          <div className="splash-logo-glow" />
           <div className="splash-logo-ring">
             <div className="splash-logo-disc">
               {logo ? (
@@ -125,7 +117,7 @@ export function SplashScreen() {
         )}
         <div className="splash-space" style={{ flex: 4 }} />
         <div className="splash-loader splash-enter-loader">
-          <canvas className="splash-progress" ref={progressCanvas} />
+          <ProgressPainter />
           <p className="splash-loading">جاري التحميل...</p>
           <p className="splash-version">الإصدار {branding?.version ?? '1.0.0'}</p>
         </div>

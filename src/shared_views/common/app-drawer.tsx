@@ -1,4 +1,3 @@
-import { IonMenu } from '@ionic/react';
 import {
   createContext,
   useContext,
@@ -33,6 +32,7 @@ import { Icon } from '../../core/ui/icon';
 import { cutText } from '../../core/ui/cut-text';
 import { showDialog } from '../../core/ui/overlays';
 import { useMounted } from '../../core/ui/use-mounted';
+import { IonMenu } from '../../core/ui/shell-components';
 import { AuthProvider } from '../../providers/auth-provider';
 import { StudentAvatar } from '../dashboard/student-avatar';
 import './app-drawer.css';

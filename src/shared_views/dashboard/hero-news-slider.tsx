@@ -14,13 +14,15 @@ import './dashboard-views.css';
 const openNews = (news: NewsItem) =>
   void navigatorKey.currentState?.pushNamed('/news-details', { newsId: news.id });
 
-function HeroSlide({ news }: { news: NewsItem }) {
+/** `first`: the slide on show when the dashboard opens, whose picture is the screen's largest paint. */
+function HeroSlide({ news, first }: { news: NewsItem; first: boolean }) {
   return (
     <div className="hero-slide-page">
       <button type="button" className="hero-slide" onClick={() => openNews(news)}>
         <NewsPicture
           url={news.imageFullUrl}
           className="hero-slide-picture"
+          fetchPriority={first ? 'high' : undefined}
           loading={
             <span className="hero-slide-loading">
               <IonSpinner name="circular" color="primary" />
@@ -71,7 +73,7 @@ export function HeroNewsSlider({ news }: { news: readonly NewsItem[] }) {
     <div className="hero-news">
       <div className="hero-pager" ref={pager} onScroll={onScroll}>
         {news.map((entry, position) => (
-          <HeroSlide key={`${entry.id}-${position}`} news={entry} />
+          <HeroSlide key={`${entry.id}-${position}`} news={entry} first={position === 0} />
         ))}
       </div>
       {news.length >= 2 && (

@@ -10,10 +10,11 @@ interface NewsPictureProps {
   failed: ReactNode;
   /** Shown when the entry has no picture at all. */
   none: ReactNode;
+  fetchPriority?: 'high' | 'low' | 'auto';
 }
 
 /** A news entry's picture, with what shows while it loads, when it fails and when there is none. */
-export function NewsPicture({ url, className, loading, failed, none }: NewsPictureProps) {
+export function NewsPicture({ url, className, loading, failed, none, fetchPriority }: NewsPictureProps) {
   if (!url) return <>{none}</>;
   return (
     <CachedImage
@@ -23,6 +24,7 @@ export function NewsPicture({ url, className, loading, failed, none }: NewsPictu
       placeholder={loading}
       fallback={failed}
       fadeInMs={250}
+      fetchPriority={fetchPriority}
     />
   );
 }

@@ -12,3 +12,11 @@ const byAssetPath = new Map(Object.entries(files).map(([path, url]) => [path.sli
 export function packagedAssetUrl(fullPath: string): string | undefined {
   return byAssetPath.get(fullPath);
 }
+
+/** Checks that a packaged file is there by loading it; fails when it is missing. */
+export async function loadPackagedAsset(fullPath: string): Promise<void> {
+  const url = packagedAssetUrl(fullPath);
+  if (!url) throw new Error(`${fullPath} is not packaged with the app`);
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${fullPath}: HTTP ${response.status}`);
+}

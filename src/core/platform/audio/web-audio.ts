@@ -1,5 +1,5 @@
 import type { AudioPlayer, AudioPort, PlayOptions, ReleaseMode } from './audio-port';
-import { packagedAssetUrl } from './packaged-assets';
+import { loadPackagedAsset, packagedAssetUrl } from './packaged-assets';
 
 const ASSET_ROOT = 'assets/';
 
@@ -121,10 +121,5 @@ class WebAudioPlayer implements AudioPlayer {
 /** Sounds in a browser, and in the Android app's WebView, which plays them the same way. */
 export const webAudio: AudioPort = {
   createPlayer: () => new WebAudioPlayer(),
-  async loadAsset(fullPath) {
-    const url = packagedAssetUrl(fullPath);
-    if (!url) throw new Error(`${fullPath} is not packaged with the app`);
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`${fullPath}: HTTP ${response.status}`);
-  },
+  loadAsset: loadPackagedAsset,
 };

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { UpdatePrompt } from '../../ui/update-prompt';
+import { UpdatePrompt } from '../../ui/web-app-notices';
 import { AppUpdates, appUpdates } from './app-updates';
 
 describe('AppUpdates', () => {
@@ -37,7 +37,7 @@ describe('AppUpdates', () => {
     expect(screen.queryByRole('alertdialog')).toBeNull();
     const apply = vi.fn();
     act(() => appUpdates.ready(apply));
-    const prompt = screen.getByRole('alertdialog', { name: 'يتوفر إصدار جديد' });
+    const prompt = await screen.findByRole('alertdialog', { name: 'يتوفر إصدار جديد' });
     await userEvent.click(screen.getByRole('button', { name: 'تحديث' }));
     expect(apply).toHaveBeenCalledTimes(1);
     expect(prompt).not.toBeInTheDocument();

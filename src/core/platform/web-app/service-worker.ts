@@ -10,23 +10,51 @@ const UPDATE_CHECK_MS = 60 * 60 * 1000;
  */
 export async function registerServiceWorker(): Promise<void> {
   if (isNative() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  const { Workbox } = await import('workbox-window');
+  // Only once the first screen is usable: the worker and its files are for the next start.
+  await whenIdleAfterLoad();
   const base = import.meta.env.BASE_URL;
-  const workbox = new Workbox(`${base}sw.js`, { scope: base });
-  // A new build installed beside the running one waits until the student chooses to switch.
-  workbox.addEventListener('waiting', () =>
-    appUpdates.ready(() => {
-      workbox.addEventListener('controlling', () => window.location.reload());
-      workbox.messageSkipWaiting();
-    }),
-  );
+  let registration: ServiceWorkerRegistration | undefined;
   try {
-    await workbox.register();
+    registration = await navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
   } catch (error) {
     console.log(`⚠️ Service worker: ${String(error)}`);
-    return;
   }
-  const check = () => void workbox.update().catch(() => undefined);
+  // A browser that blocks workers (a policy, an automation setting) may hand back nothing at all.
+  if (!registration) return;
+  // A new build installed beside the running one waits until the student chooses to switch. With
+  // no controller this is the first install: there is nothing to switch from.
+  const offer = (worker: ServiceWorker) => {
+    if (!navigator.serviceWorker.controller) return;
+    appUpdates.ready(() => {
+      navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+        once: true,
+      });
+      worker.postMessage({ type: 'SKIP_WAITING' });
+    });
+  };
+  if (registration.waiting) offer(registration.waiting);
+  const found = registration;
+  found.addEventListener('updatefound', () => {
+    const installing = found.installing;
+    installing?.addEventListener('statechange', () => {
+      if (installing.state === 'installed') offer(installing);
+    });
+  });
+  const check = () => void found.update().catch(() => undefined);
   setInterval(check, UPDATE_CHECK_MS);
   document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && check());
+}
+
+function whenIdleAfterLoad(): Promise<void> {
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  return loaded.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 5000 });
+        else setTimeout(resolve, 2000);
+      }),
+  );
 }

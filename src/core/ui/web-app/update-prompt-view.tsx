@@ -1,11 +1,9 @@
-import { appUpdates } from '../platform/web-app/app-updates';
-import { useHolder } from '../state/provider-registry';
+import { appUpdates } from '../../platform/web-app/app-updates';
 import './web-app.css';
 
-/** The small prompt of a new version: the student decides when the app reloads. */
-export function UpdatePrompt() {
-  const updates = useHolder(appUpdates);
-  if (!updates.offered) return null;
+/** The prompt itself, loaded when a new version is first offered. */
+export function UpdatePromptView() {
+  const updates = appUpdates;
   return (
     <div className="update-prompt" role="alertdialog" aria-label="يتوفر إصدار جديد" aria-live="polite">
       <span className="update-prompt-text">يتوفر إصدار جديد</span>

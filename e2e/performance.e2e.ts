@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+import { expect, homeShell, test } from './support/fixtures';
+import { describeScripts, FIRST_SCREEN_JS_BUDGET, kb, recordScripts } from './support/script-bytes';
+
+// Journey builds carry modules a production build never has: the hooks the ad journeys drive, the
+// simulated ad network and the development push client (each loaded by dynamic import at start-up,
+// where a production build loads its own, smaller adapters). They are left out of the count.
+const JOURNEY_ONLY = /\/(e2e-hooks|simulated-ad-network|dev-push-messaging)-[^/]*\.js$/;
+
+const signInHeading = (page: Page) => page.getByRole('heading', { name: 'تسجيل الدخول' });
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill('ahmed', { timeout: 15_000 });
+  await page.getByPlaceholder('كلمة المرور', { exact: true }).fill('123456');
+  await page.getByRole('button', { name: 'دخول آمن' }).click();
+  await expect(homeShell(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** Where the splash's logo and loader sit on the screen, whichever markup draws them. */
+const splashBoxes = (page: Page) =>
+  page.evaluate(() =>
+    ['.splash-logo', '.splash-progress', '.splash-loading', '.splash-version'].map((selector) => {
+      const all = document.querySelectorAll(selector);
+      const box = all[all.length - 1].getBoundingClientRect();
+      return { selector, x: box.x, y: box.y, width: box.width, height: box.height };
+    }),
+  );
+
+test.describe('performance', () => {
+  test('the sign-in screen answers a tap within the JS budget, counted as the browser fetches it', async ({
+    page,
+  }) => {
+    const scripts = recordScripts(page, JOURNEY_ONLY);
+    await page.goto('/');
+    await expect(signInHeading(page)).toBeVisible({ timeout: 10_000 });
+    // The form answers a tap: validation runs and shows its message.
+    await page.getByRole('button', { name: 'دخول آمن' }).click();
+    await expect(page.getByText('يرجى إدخال اسم المستخدم أو الكود')).toBeVisible();
+    const { files, total } = await scripts.settle();
+
+    const report = `${kb(total)} of JS to a usable sign-in:\n${describeScripts(files)}`;
+    expect(total, report).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);
+    // Every file counted arrived compressed.
+    expect(files.every((entry) => entry.bytes > 0)).toBe(true);
+  });
+
+  test('the splash is painted by the page itself before any JS runs', async ({ page, server }) => {
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.getByText('جاري التحميل...')).toBeVisible();
+    await expect(page.getByText('الإصدار 1.0.0')).toBeVisible();
+    await expect(page.locator('.splash-default-logo')).toBeVisible();
+    // No name yet: it comes with the branding, which only the app asks for.
+    await expect(page.getByRole('heading')).toHaveCount(0);
+    expect(await server.requests()).toEqual([]);
+  });
+
+  test('the app takes over the first frame without moving it, and the splash animates without frame callbacks', async ({
+    page,
+    server,
+  }) => {
+    // The branding arrives late, so the takeover happens while the splash still shows the defaults.
+    await server.fault({ path: '/app-branding', delayMs: 2500 });
+    await page.addInitScript(() => {
+      const frames = { count: 0 };
+      Object.assign(window, { __frames: frames });
+      const request = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => {
+        frames.count += 1;
+        return request(callback);
+      };
+    });
+    let releaseScripts!: () => void;
+    const scriptsHeld = new Promise<void>((resolve) => (releaseScripts = resolve));
+    await page.route(/\.js$/, async (route) => {
+      await scriptsHeld;
+      await route.continue();
+    });
+    // Not waiting for the page's load event: it comes only once the held scripts have run.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#first-frame .splash-loading')).toBeVisible();
+    // Past the 1.7 s entrance: were the app's splash to restart its clocks, the logo would be small again.
+    await page.waitForTimeout(1800);
+    const firstFrame = await splashBoxes(page);
+    releaseScripts();
+
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    await expect(page.locator('ion-content.splash-screen .splash-loading')).toBeVisible();
+    expect(await splashBoxes(page)).toEqual(firstFrame);
+
+    // Settled on the splash: the loader and the wave keep moving on the compositor alone.
+    await page.waitForTimeout(300);
+    const before = await page.evaluate(
+      () => (window as unknown as { __frames: { count: number } }).__frames.count,
+    );
+    await page.waitForTimeout(1000);
+    const after = await page.evaluate(
+      () => (window as unknown as { __frames: { count: number } }).__frames.count,
+    );
+    expect(after - before, 'frame callbacks while the splash runs').toBe(0);
+    const running = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => animation.playState === 'running')
+        .map((animation) => (animation as CSSAnimation).animationName),
+    );
+    expect(running).toEqual(
+      expect.arrayContaining([
+        'splash-progress',
+        'splash-bob',
+        'splash-sway-x',
+        'splash-sway-y',
+        'splash-pulse',
+      ]),
+    );
+    await expect(signInHeading(page)).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('with a stored session the home shell is fetched while the splash runs, and the API calls keep their order', async ({
+    page,
+  }) => {
+    await signIn(page);
+
+    // A fresh start: nothing of the shell left in the browser's cache from the sign-in.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\/main-navigation-[^/]*\.js$/.test(path)) asked.push('home shell');
+      else if (path.startsWith('/api/v1/student/')) asked.push(path.slice('/api/v1/student'.length));
+    });
+    await page.reload();
+    await expect(homeShell(page)).toBeVisible({ timeout: 12_000 });
+    const hero = page.locator('ion-tab.main-tab-dashboard .hero-slide-picture').first();
+    await expect(hero).toHaveAttribute('fetchpriority', 'high');
+
+    expect(asked).toContain('home shell');
+    expect(asked.indexOf('home shell')).toBeLessThan(asked.indexOf('/me'));
+    // The API calls of a start with a session, in their order: nothing moved ahead of the wait.
+    const apiCalls = asked.filter((entry) => entry.startsWith('/'));
+    expect(apiCalls.slice(0, 2)).toEqual(['/app-branding', '/me']);
+    expect(apiCalls).toContain('/dashboard');
+  });
+});
