@@ -73,7 +73,23 @@ interface Figures {
   js: number;
 }
 
+/**
+ * Drops the service worker and its cache but keeps the session: a stored-session run measures a
+ * start over the network, as the first start after an update would be, not one from the offline copy.
+ */
+async function forgetOfflineCopy() {
+  const page = await browser.contexts()[0].newPage();
+  await page.goto(app.url);
+  await page.evaluate(async () => {
+    for (const registration of await navigator.serviceWorker.getRegistrations())
+      await registration.unregister();
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  await page.close();
+}
+
 async function lighthouseRun(keepSession: boolean): Promise<Figures> {
+  if (keepSession) await forgetOfflineCopy();
   // Both ways in pass through the splash's wait (2 to 6 s with nothing on the network): the run
   // goes on until the screen after it has loaded.
   const flags: Flags = {
