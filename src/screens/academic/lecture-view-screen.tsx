@@ -7,7 +7,7 @@ import openInNewIcon from '@material-symbols/svg-400/rounded/open_in_new.svg?raw
 import sendIcon from '@material-symbols/svg-400/rounded/send.svg?raw';
 import { AdService } from '../../core/services/ad-service';
 import { useProvider } from '../../core/state/provider-registry';
-import { CachedImage } from '../../core/ui/cached-image';
+import { firstLetterOf, LetterAvatar } from '../../core/ui/letter-avatar';
 import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { useMounted } from '../../core/ui/use-mounted';
@@ -19,8 +19,6 @@ import { LectureHtmlView } from '../../shared_views/academic/lecture-html-view';
 import { YoutubePlayer } from '../../shared_views/academic/youtube-player';
 import { youtubeVideoId } from '../../shared_views/academic/youtube-video';
 import './academic-screens.css';
-
-const firstLetter = (name: string) => Array.from(name.trim())[0] ?? '';
 
 interface VideoBlockProps {
   videoUrl: string;
@@ -83,24 +81,12 @@ function LectureBody({
 }
 
 function CommentAvatar({ comment }: { comment: LectureComment }) {
-  const letter = (
-    <span className="comment-avatar-letter" aria-hidden="true">
-      {firstLetter(comment.studentName)}
-    </span>
-  );
   return (
-    <span className="comment-avatar">
-      {comment.studentAvatar ? (
-        <CachedImage
-          src={comment.studentAvatar}
-          className="comment-avatar-photo"
-          placeholder={letter}
-          fallback={letter}
-        />
-      ) : (
-        letter
-      )}
-    </span>
+    <LetterAvatar
+      photo={comment.studentAvatar}
+      letter={firstLetterOf(comment.studentName)}
+      base="comment-avatar"
+    />
   );
 }
 

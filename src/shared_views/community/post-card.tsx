@@ -2,6 +2,7 @@ import thumbUpIcon from '@material-symbols/svg-400/rounded/thumb_up.svg?raw';
 import thumbUpFilledIcon from '@material-symbols/svg-400/rounded/thumb_up-fill.svg?raw';
 import commentIcon from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
 import { CachedImage } from '../../core/ui/cached-image';
+import { firstLetterOf, LetterAvatar } from '../../core/ui/letter-avatar';
 import { Icon } from '../../core/ui/icon';
 import type { Post } from '../../models/post';
 import './post-card.css';
@@ -9,28 +10,12 @@ import './post-card.css';
 /** The author's letter: "ط" without a name, none when the name is empty. */
 export function authorLetter(fullName: string | undefined): string {
   if (fullName === undefined) return 'ط';
-  return Array.from(fullName.trim())[0] ?? '';
+  return firstLetterOf(fullName);
 }
 
 function AuthorAvatar({ post }: { post: Post }) {
-  const letter = (
-    <span className="post-card-avatar-letter" aria-hidden="true">
-      {authorLetter(post.fullName)}
-    </span>
-  );
   return (
-    <span className="post-card-avatar">
-      {post.publicPhotoUrl ? (
-        <CachedImage
-          src={post.publicPhotoUrl}
-          className="post-card-avatar-photo"
-          placeholder={letter}
-          fallback={letter}
-        />
-      ) : (
-        letter
-      )}
-    </span>
+    <LetterAvatar photo={post.publicPhotoUrl} letter={authorLetter(post.fullName)} base="post-card-avatar" />
   );
 }
 

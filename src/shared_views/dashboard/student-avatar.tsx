@@ -1,11 +1,11 @@
-import { CachedImage } from '../../core/ui/cached-image';
+import { firstLetterOf, LetterAvatar } from '../../core/ui/letter-avatar';
 import type { Student } from '../../models/student';
 import './dashboard-views.css';
 
 /** The avatar's letter: "ط" when no student is signed in, none when the first name is empty. */
 export function avatarLetter(student: Student | undefined): string {
   if (!student) return 'ط';
-  return Array.from(student.firstName.trim())[0] ?? '';
+  return firstLetterOf(student.firstName);
 }
 
 interface StudentAvatarProps {
@@ -17,25 +17,14 @@ interface StudentAvatarProps {
 
 /** The student's photo when there is one, else a disc with the first letter of the first name. */
 export function StudentAvatar({ student, size, className }: StudentAvatarProps) {
-  const fallback = (
-    <span className="student-avatar-letter" aria-hidden="true">
-      {avatarLetter(student)}
-    </span>
-  );
-  const photo = student?.photoUrl;
   return (
-    <span className={`student-avatar ${className}`} style={{ width: size, height: size }}>
-      {photo ? (
-        <CachedImage
-          src={photo}
-          alt=""
-          className="student-avatar-photo"
-          placeholder={fallback}
-          fallback={fallback}
-        />
-      ) : (
-        fallback
-      )}
-    </span>
+    <LetterAvatar
+      photo={student?.photoUrl}
+      letter={avatarLetter(student)}
+      base="student-avatar"
+      className={className}
+      style={{ width: size, height: size }}
+      alt=""
+    />
   );
 }
