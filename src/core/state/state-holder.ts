@@ -41,8 +41,8 @@ export abstract class StateHolder {
   private _version = 0;
   private _disposed = false;
   private _generation = 0;
-  private readonly loads = new Map<string, LoadState>();
-  private readonly running = new Map<string, Running>();
+  private readonly _loads = new Map<string, LoadState>();
+  private readonly _running = new Map<string, Running>();
 
   /** Changes on every notify; screens subscribe to it. */
   get version(): number {
@@ -63,12 +63,12 @@ export abstract class StateHolder {
 
   /** The state of one of this holder's loads, by its name; idle until it first runs. */
   loadState(kind: string): LoadState {
-    return this.loads.get(kind) ?? IDLE_LOAD;
+    return this._loads.get(kind) ?? IDLE_LOAD;
   }
 
   /** Whether a load of that name is running now. */
   isRunning(kind: string): boolean {
-    return this.running.has(kind);
+    return this._running.has(kind);
   }
 
   protected notify(): void {
@@ -88,18 +88,18 @@ export abstract class StateHolder {
   /** Starts a new generation: replies to everything running now are dropped and those loads stand idle again. */
   protected newGeneration(): number {
     this._generation++;
-    for (const kind of this.running.keys()) {
+    for (const kind of this._running.keys()) {
       const state = this.loadState(kind);
-      this.loads.set(kind, state.held ? { status: 'loaded', held: true, key: state.key } : IDLE_LOAD);
+      this._loads.set(kind, state.held ? { status: 'loaded', held: true, key: state.key } : IDLE_LOAD);
     }
-    this.running.clear();
+    this._running.clear();
     return this._generation;
   }
 
   /** Forgets every load: at sign-out, so the next student starts from nothing held. */
   protected forgetLoads(): void {
     this.newGeneration();
-    this.loads.clear();
+    this._loads.clear();
   }
 
   /**
@@ -108,37 +108,37 @@ export abstract class StateHolder {
    * keeps whatever was held and records the failure's Arabic text.
    */
   protected runLoad<T>(kind: string, steps: LoadSteps<T>): Promise<void> {
-    const current = this.running.get(kind);
+    const current = this._running.get(kind);
     if (current && current.key === steps.key) return current.promise;
 
     const generation = this._generation;
     const before = this.loadState(kind);
     const held = before.held && before.key === steps.key;
     const run: Running = { key: steps.key, promise: Promise.resolve() };
-    const wanted = () => generation === this._generation && this.running.get(kind) === run;
+    const wanted = () => generation === this._generation && this._running.get(kind) === run;
 
-    this.loads.set(kind, { status: 'loading', held, key: steps.key });
+    this._loads.set(kind, { status: 'loading', held, key: steps.key });
     run.promise = (async () => {
       let result: T;
       try {
         result = await steps.fetch();
         if (!wanted()) return;
         steps.apply(result);
-        this.loads.set(kind, { status: 'loaded', held: true, key: steps.key });
+        this._loads.set(kind, { status: 'loaded', held: true, key: steps.key });
       } catch (error) {
         if (!wanted()) return;
         console.error(`❌ ${this.constructor.name} ${kind}: ${String(error)}`);
-        this.loads.set(kind, {
+        this._loads.set(kind, {
           status: 'failed',
           held,
           key: steps.key,
           error: errorText(error, steps.failText),
         });
       }
-      this.running.delete(kind);
+      this._running.delete(kind);
       this.notify();
     })();
-    this.running.set(kind, run);
+    this._running.set(kind, run);
     this.notify();
     return run.promise;
   }

@@ -1,5 +1,6 @@
 import { IonContent, type RefresherCustomEvent } from '@ionic/react';
 import { useEffect } from 'react';
+import { Skeleton } from '../../core/ui/shimmer-list';
 import bellIcon from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import starIcon from '@material-symbols/svg-400/rounded/star.svg?raw';
 import barChartIcon from '@material-symbols/svg-400/rounded/bar_chart.svg?raw';
@@ -10,7 +11,7 @@ import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { cutText } from '../../core/ui/cut-text';
 import { OfflineStrip } from '../../core/ui/web-app-notices';
-import { IonRefresher, IonRefresherContent, IonSkeletonText } from '../../core/ui/shell-components';
+import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
 import { AdProvider } from '../../providers/ad-provider';
 import { AuthProvider } from '../../providers/auth-provider';
 import { DashboardProvider } from '../../providers/dashboard-provider';
@@ -73,11 +74,11 @@ function SectionTitle({ title, icon, color }: { title: string; icon: string; col
 function DashboardSkeleton() {
   return (
     <div className="dashboard-skeleton" aria-label="جاري التحميل" role="status">
-      <IonSkeletonText animated className="dashboard-skeleton-block" style={{ height: 120 }} />
-      <IonSkeletonText animated className="dashboard-skeleton-block" style={{ height: 220 }} />
+      <Skeleton className="dashboard-skeleton-block" style={{ height: 120 }} />
+      <Skeleton className="dashboard-skeleton-block" style={{ height: 220 }} />
       <div className="dashboard-skeleton-row">
         {[0, 1, 2, 3].map((block) => (
-          <IonSkeletonText key={block} animated className="dashboard-skeleton-block" style={{ height: 84 }} />
+          <Skeleton key={block} className="dashboard-skeleton-block" style={{ height: 84 }} />
         ))}
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { type RefresherCustomEvent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent, IonSkeletonText } from '../../core/ui/shell-components';
+import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
+import { Skeleton } from '../../core/ui/shimmer-list';
 import { useEffect, useId, useRef } from 'react';
 import printIcon from '@material-symbols/svg-400/rounded/print.svg?raw';
 import folderIcon from '@material-symbols/svg-400/rounded/folder_open.svg?raw';
@@ -147,9 +148,9 @@ function SubjectCard({ subject }: { subject: JsonMap }) {
 function DetailsSkeleton() {
   return (
     <div className="result-skeleton" role="status" aria-label="جاري التحميل">
-      <IonSkeletonText animated style={{ height: 260 }} />
+      <Skeleton style={{ height: 260 }} />
       {[0, 1, 2, 3].map((row) => (
-        <IonSkeletonText key={row} animated style={{ height: 96 }} />
+        <Skeleton key={row} style={{ height: 96 }} />
       ))}
     </div>
   );
