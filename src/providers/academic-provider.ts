@@ -70,6 +70,7 @@ export class AcademicProvider extends StateHolder {
       fetch: () => this.service.getSubjects(),
       apply: (subjects) => (this.subjects = subjects),
       failText: 'فشل تحميل المواد',
+      logPrefix: '❌ AcademicProvider subjects: ',
     });
   }
 
@@ -84,6 +85,7 @@ export class AcademicProvider extends StateHolder {
       fetch: () => this.service.getSubjectDetails(id),
       apply: (details) => (this.subjectDetails = details),
       failText: 'فشل تحميل تفاصيل المادة',
+      logPrefix: '❌ AcademicProvider details: ',
     });
   }
 
@@ -102,6 +104,7 @@ export class AcademicProvider extends StateHolder {
         this.lectureDetailsId = id;
       },
       failText: 'فشل تحميل المحاضرة',
+      logPrefix: '❌ AcademicProvider lecture: ',
     });
   }
 
@@ -112,6 +115,7 @@ export class AcademicProvider extends StateHolder {
       fetch: async () => readAttendance(await this.service.getAttendance()),
       apply: (figures) => Object.assign(this, figures),
       failText: 'فشل تحميل الحضور',
+      logPrefix: '❌ AcademicProvider attendance: ',
     });
   }
 
@@ -122,6 +126,7 @@ export class AcademicProvider extends StateHolder {
       fetch: async () => readList(await this.service.getGroups(), Group.fromJson),
       apply: (groups) => (this.groups = groups),
       failText: 'فشل تحميل المجموعات',
+      logPrefix: '❌ AcademicProvider groups: ',
     });
   }
 

@@ -25,6 +25,8 @@ export interface LoadSteps<T> {
   apply(result: T): void;
   /** The text shown when the failure carries none fit for a student. */
   failText: string;
+  /** How the console line of a failure begins; the load's name by default. */
+  logPrefix?: string;
 }
 
 interface Running {
@@ -127,7 +129,7 @@ export abstract class StateHolder {
         this._loads.set(kind, { status: 'loaded', held: true, key: steps.key });
       } catch (error) {
         if (!wanted()) return;
-        console.error(`❌ ${this.constructor.name} ${kind}: ${String(error)}`);
+        console.error((steps.logPrefix ?? `❌ ${kind} load failed: `) + String(error));
         this._loads.set(kind, {
           status: 'failed',
           held,

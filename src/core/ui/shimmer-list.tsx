@@ -20,5 +20,7 @@ export function ShimmerList({ count, height }: ShimmerListProps) {
 
 /** One loading placeholder block in the shimmer's colours; sized by its class or style. */
 export function Skeleton({ className, style }: { className?: string; style?: CSSProperties }) {
-  return <div className={['shimmer-card', className].filter(Boolean).join(' ')} style={style} aria-hidden="true" />;
+  return (
+    <div className={['shimmer-card', className].filter(Boolean).join(' ')} style={style} aria-hidden="true" />
+  );
 }

@@ -9,6 +9,8 @@ import checkIcon from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import cancelIcon from '@material-symbols/svg-400/rounded/cancel.svg?raw';
 import { isJsonMap, readText, type JsonMap } from '../../core/json/json-readers';
 import { AdService } from '../../core/services/ad-service';
+import { IDLE_LOAD } from '../../core/state/state-holder';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { EmptyState } from '../../core/ui/empty-state';
 import { Icon } from '../../core/ui/icon';
@@ -167,6 +169,7 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
 
   const details = results.resultDetails;
   const loading = results.isLoadingResultDetails;
+  const state = results.loadState('details');
 
   // One interstitial request per opening, when the data are first shown; refreshing does not ask again.
   useEffect(() => {
@@ -188,8 +191,7 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
   };
 
   let body;
-  if (loading) body = <DetailsSkeleton />;
-  else if (!details) body = <EmptyState icon={folderIcon} text="لا توجد نتائج" />;
+  if (!details) body = <EmptyState icon={folderIcon} text="لا توجد نتائج" />;
   else {
     const subjects = Array.isArray(details.subjects) ? details.subjects.filter(isJsonMap) : [];
     body = (
@@ -234,7 +236,13 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
           </>
         }
       >
-        {body}
+        <LoadStateView
+          state={state.key === `${yearId}/${term}` ? state : IDLE_LOAD}
+          loading={<DetailsSkeleton />}
+          onRetry={() => void results.loadResultDetails(yearId, term)}
+        >
+          {body}
+        </LoadStateView>
       </ScreenPage>
     </AppDrawer>
   );
