@@ -7,6 +7,7 @@ import barChartIcon from '@material-symbols/svg-400/rounded/bar_chart.svg?raw';
 import appsIcon from '@material-symbols/svg-400/rounded/apps.svg?raw';
 import newspaperIcon from '@material-symbols/svg-400/rounded/newspaper.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { cutText } from '../../core/ui/cut-text';
@@ -90,6 +91,7 @@ export function DashboardScreen() {
   const dashboard = useProvider(DashboardProvider);
   const games = useProvider(GameCenterProvider);
   const data = dashboard.data;
+  const state = dashboard.loadState('dashboard');
 
   useEffect(() => {
     void dashboard.loadDashboard();
@@ -105,7 +107,8 @@ export function DashboardScreen() {
   return (
     <AppDrawer>
       <IonContent className="dashboard-screen" role="main">
-        {dashboard.isLoading && !data ? (
+        {/* The header stays once the load has failed: the error box sits under it, inside the page. */}
+        {!data && state.status !== 'failed' ? (
           <DashboardSkeleton />
         ) : (
           <>
@@ -118,12 +121,19 @@ export function DashboardScreen() {
             </IonRefresher>
             <DashboardHeader unread={data?.stats.unreadNotifications ?? 0} />
             <OfflineStrip />
-            {data && data.heroNews.length > 0 && (
-              <>
-                <SectionTitle title="الأخبار المميزة" icon={starIcon} color="#FF9F1C" />
-                <HeroNewsSlider news={data.heroNews} />
-              </>
-            )}
+            <LoadStateView
+              state={state}
+              inline
+              loading={null}
+              onRetry={() => void Promise.all([dashboard.loadDashboard(), games.loadCard()])}
+            >
+              {data && data.heroNews.length > 0 && (
+                <>
+                  <SectionTitle title="الأخبار المميزة" icon={starIcon} color="#FF9F1C" />
+                  <HeroNewsSlider news={data.heroNews} />
+                </>
+              )}
+            </LoadStateView>
             {games.card && <PointsCard card={games.card} />}
             {data && (
               <>

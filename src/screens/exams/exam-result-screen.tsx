@@ -1,12 +1,12 @@
 import { IonButton } from '@ionic/react';
 import { useEffect } from 'react';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?raw';
-import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import { readDecimal, readText } from '../../core/json/json-readers';
 import { navigatorKey } from '../../core/navigation/navigator';
+import { IDLE_LOAD } from '../../core/state/state-holder';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { CenteredSpinner } from '../../core/ui/centered-spinner';
-import { EmptyState } from '../../core/ui/empty-state';
 import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { ExamProvider } from '../../providers/exam-provider';
@@ -34,18 +34,10 @@ export function ExamResultScreen({ examSavedId }: { examSavedId: number }) {
 
   useEffect(() => void exams.loadResult(examSavedId), [exams, examSavedId]);
 
-  const result = exams.examResult;
+  const state = exams.loadState('result');
+  const result = state.key === examSavedId ? exams.examResult : undefined;
   let body;
-  if (exams.isLoading) body = <CenteredSpinner />;
-  else if (exams.error !== undefined)
-    body = (
-      <EmptyState icon={errorIcon} text={exams.error}>
-        <IonButton className="app-button" onClick={() => void exams.loadResult(examSavedId)}>
-          إعادة المحاولة
-        </IonButton>
-      </EmptyState>
-    );
-  else if (!result) body = <CenteredSpinner />;
+  if (!result) body = null;
   else {
     const marksText = absent(result.marks) ? '0' : readText(result.marks);
     const totalText = absent(result.total_score) ? '100' : readText(result.total_score);
@@ -108,7 +100,13 @@ export function ExamResultScreen({ examSavedId }: { examSavedId: number }) {
         </button>
       }
     >
-      {body}
+      <LoadStateView
+        state={state.key === examSavedId ? state : IDLE_LOAD}
+        loading={<CenteredSpinner />}
+        onRetry={() => void exams.loadResult(examSavedId)}
+      >
+        {body}
+      </LoadStateView>
     </ScreenPage>
   );
 }
