@@ -74,6 +74,7 @@ export class MatchingProvider extends TimedGameProvider {
         log(`✅ categories: ${categories.length}`);
       },
       failText: CATEGORIES_FAILED,
+      logError: (error) => log('❌ categories failed', error),
     });
   }
 

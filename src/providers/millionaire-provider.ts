@@ -138,6 +138,7 @@ export class MillionaireProvider extends StateHolder {
         log(`✅ categories: ${categories.length}`);
       },
       failText: ApiMessages.badReply,
+      logError: (error) => logError('loadCategories', error),
     });
   }
 

@@ -68,6 +68,7 @@ export class RapidFireProvider extends TimedGameProvider {
         log(`✅ categories: ${categories.length}`);
       },
       failText: CATEGORIES_FAILED,
+      logError: (error) => log('❌ categories failed', error),
     });
   }
 

@@ -27,6 +27,8 @@ export interface LoadSteps<T> {
   failText: string;
   /** How the console line of a failure begins; the load's name by default. */
   logPrefix?: string;
+  /** Writes the failure's console line instead, for holders with a line format of their own. */
+  logError?(error: unknown): void;
 }
 
 interface Running {
@@ -129,7 +131,8 @@ export abstract class StateHolder {
         this._loads.set(kind, { status: 'loaded', held: true, key: steps.key });
       } catch (error) {
         if (!wanted()) return;
-        console.error((steps.logPrefix ?? `❌ ${kind} load failed: `) + String(error));
+        if (steps.logError) steps.logError(error);
+        else console.error((steps.logPrefix ?? `❌ ${kind} load failed: `) + String(error));
         this._loads.set(kind, {
           status: 'failed',
           held,

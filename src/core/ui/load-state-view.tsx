@@ -28,17 +28,25 @@ interface LoadStateViewProps {
  * stays through a failed refresh, and a short snack bar says the refresh failed.
  */
 export function LoadStateView({ state, loading, onRetry, children, inline }: LoadStateViewProps) {
-  const refreshFailed = state.held && state.status === 'failed';
-  useEffect(() => {
-    // The state object is new for every failure, so each failed refresh says so once.
-    if (refreshFailed) void showSnackBar(REFRESH_FAILED, { durationMs: 2500 });
-  }, [refreshFailed, state]);
+  useRefreshFailedNotice(state);
 
   if (state.held || state.status === 'loaded') return <>{children}</>;
   if (state.status === 'failed') {
     return <LoadErrorBox message={state.error ?? ''} onRetry={onRetry} inline={inline} />;
   }
   return <>{loading}</>;
+}
+
+/**
+ * Says "تعذر التحديث" once for each failed load while data stays on screen; for a screen that always
+ * has something to show (such as the signed-in record) and so needs no `LoadStateView`.
+ */
+export function useRefreshFailedNotice(state: LoadState, dataShown = state.held): void {
+  const refreshFailed = dataShown && state.status === 'failed';
+  useEffect(() => {
+    // The state object is new for every failure, so each failed refresh says so once.
+    if (refreshFailed) void showSnackBar(REFRESH_FAILED, { durationMs: 2500 });
+  }, [refreshFailed, state]);
 }
 
 /** The failure's text over "إعادة المحاولة". */
