@@ -2,11 +2,10 @@ import { lazy, Suspense } from 'react';
 import { appUpdates } from '../platform/web-app/app-updates';
 import { useHolder } from '../state/provider-registry';
 import { useOnline } from './use-online';
+import { OfflineStripView } from './web-app/offline-strip-view';
 
-// The notices load when first needed: a first start online, with no new version, fetches neither.
-const OfflineStripView = lazy(() =>
-  import('./web-app/offline-strip-view').then((m) => ({ default: m.OfflineStripView })),
-);
+// The offline strip comes with the screens: it shows when the network is gone, so it cannot wait for it.
+// The update prompt loads when first needed: a start with no new version never fetches it.
 const UpdatePromptView = lazy(() =>
   import('./web-app/update-prompt-view').then((m) => ({ default: m.UpdatePromptView })),
 );
@@ -15,11 +14,7 @@ const UpdatePromptView = lazy(() =>
 export function OfflineStrip() {
   const online = useOnline();
   if (online) return null;
-  return (
-    <Suspense fallback={null}>
-      <OfflineStripView />
-    </Suspense>
-  );
+  return <OfflineStripView />;
 }
 
 /** The small prompt of a new version: the student decides when the app reloads. */
