@@ -21,9 +21,11 @@ interface Row {
   /** The API path whose first reply fails. */
   path: string;
   method?: string;
+  /** A tab of the home shell: built with the shell at sign-in, so the fault comes before it. */
+  tab?: boolean;
   open(page: Page): Promise<void>;
-  /** A text the loaded screen shows once the retry succeeds. */
-  loaded: string | RegExp;
+  /** A text (or `css=` a piece) the loaded screen shows once the retry succeeds. */
+  loaded: string;
   /** The text a failure used to be mistaken for, which must not show. */
   never?: string;
 }
@@ -32,6 +34,7 @@ const ROWS: Row[] = [
   {
     screen: 'exams tab',
     path: '/exams',
+    tab: true,
     open: tab('الاختبارات'),
     loaded: 'الاختبارات الجارية',
     never: 'لا توجد امتحانات متاحة حالياً',
@@ -39,15 +42,16 @@ const ROWS: Row[] = [
   {
     screen: 'subjects tab',
     path: '/academics',
+    tab: true,
     open: tab('المواد'),
-    loaded: 'الأحياء',
+    loaded: 'الرياضيات البحتة',
     never: 'لا توجد مواد للترم الأول',
   },
   {
     screen: 'term results',
     path: '/results',
     open: route('/results'),
-    loaded: /الترم|الفصل/,
+    loaded: 'css=.terms-grid',
     never: 'لا توجد نتائج مسجلة',
   },
   { screen: 'finance', path: '/finance', open: route('/finance'), loaded: '4000 ج.م', never: '0 ج.م' },
@@ -58,14 +62,26 @@ const ROWS: Row[] = [
     loaded: 'تعليم الكل',
     never: 'لا توجد إشعارات',
   },
-  { screen: 'news', path: '/news', open: route('/news'), loaded: /./, never: 'لا توجد أخبار' },
-  { screen: 'letters', path: '/letters', open: route('/letters'), loaded: /./, never: 'لا توجد خطابات' },
+  {
+    screen: 'news',
+    path: '/news',
+    open: route('/news'),
+    loaded: 'css=.news-card-title',
+    never: 'لا توجد أخبار',
+  },
+  {
+    screen: 'letters',
+    path: '/letters',
+    open: route('/letters'),
+    loaded: 'css=.letter-card-title',
+    never: 'لا توجد خطابات',
+  },
   {
     screen: 'community',
     path: '/community/posts',
     method: 'GET',
     open: route('/community'),
-    loaded: /./,
+    loaded: 'css=.post-card-author',
     never: 'لا توجد منشورات',
   },
   {
@@ -73,7 +89,7 @@ const ROWS: Row[] = [
     path: '/community/complaints',
     method: 'GET',
     open: route('/complaints'),
-    loaded: /./,
+    loaded: 'css=.complaint-card-message',
     never: 'لا توجد شكاوى سابقة',
   },
   {
@@ -86,7 +102,7 @@ const ROWS: Row[] = [
     screen: 'lecture',
     path: '/academics/lectures/501',
     open: route('/lecture-view', { lectureId: 501 }),
-    loaded: /./,
+    loaded: 'css=.lecture-page',
   },
   {
     screen: 'matching categories',
@@ -104,20 +120,28 @@ const ROWS: Row[] = [
   },
 ];
 
+/** What shows once loaded: a text, or a piece by its class; only what is on screen counts. */
+const loadedPiece = (screen: Locator, loaded: string) =>
+  (loaded.startsWith('css=') ? screen.locator(loaded.slice(4)) : screen.getByText(loaded))
+    .filter({ visible: true })
+    .first();
+
 const requestsTo = async (server: { requests(): Promise<Array<{ path: string }>> }, path: string) =>
   (await server.requests()).filter((request) => request.path === path).length;
 
 test.describe('a first visit whose load fails shows the error and a working retry', () => {
   for (const row of ROWS) {
     test(row.screen, async ({ page, server, consoleLines }) => {
-      await signIn(page);
-      await server.fault({
+      const fault = {
         path: row.path,
         method: row.method,
         status: 500,
         rawBody: '<html>خطأ</html>',
         times: 1,
-      });
+      };
+      if (row.tab) await server.fault(fault);
+      await signIn(page);
+      if (!row.tab) await server.fault(fault);
       await row.open(page);
 
       const screen = shown(page);
@@ -130,20 +154,22 @@ test.describe('a first visit whose load fails shows the error and a working retr
 
       await alert.getByRole('button', { name: 'إعادة المحاولة' }).click();
       await expect(screen.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
-      await expect(screen.getByText(row.loaded).first()).toBeVisible();
+      await expect(loadedPiece(screen, row.loaded)).toBeVisible();
       expect(await requestsTo(server, row.path)).toBe(2);
       expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
     });
   }
 
   test('dashboard: the header stays and the error sits under it', async ({ page, server }) => {
-    await server.fault({ path: '/dashboard', status: 500, rawBody: '<html>خطأ</html>', times: 1 });
+    // Both the sign-in's load and the dashboard's own fail, as a server that is down would.
+    await server.fault({ path: '/dashboard', status: 500, rawBody: '<html>خطأ</html>' });
     await signIn(page);
     const home = page.locator('ion-tab.main-tab-dashboard');
     const alert = home.getByRole('alert');
     await expect(alert).toBeVisible({ timeout: 15_000 });
     await expect(home.getByText('مرحباً،')).toBeVisible();
     await expect(home.getByText('إحصائيات سريعة')).toHaveCount(0);
+    await server.control('DELETE', '/__dev/faults');
     await alert.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(home.getByText('إحصائيات سريعة')).toBeVisible({ timeout: 15_000 });
     await expect(home.getByRole('alert')).toHaveCount(0);
@@ -171,19 +197,47 @@ test.describe('data held is kept through a failed refresh', () => {
       await signIn(page);
       await row.open(page);
       const screen = shown(page);
-      await expect(screen.getByText(row.loaded).first()).toBeVisible({ timeout: 15_000 });
+      await expect(loadedPiece(screen, row.loaded)).toBeVisible({ timeout: 15_000 });
       await server.fault({ path: row.path, method: row.method, status: 500, rawBody: '<html>خطأ</html>' });
       const before = await requestsTo(server, row.path);
       // The refresher readies its gesture a moment after the page shows: pull until it answers.
       await expect(async () => {
-        const box = (await screen.locator('ion-content').first().boundingBox())!;
+        const box = (await screen.locator('ion-content').filter({ visible: true }).first().boundingBox())!;
         await pullDown(page, box.x + box.width / 2, box.y + 80);
         expect(await requestsTo(server, row.path)).toBeGreaterThan(before);
       }).toPass({ timeout: 15_000 });
       await expect(page.locator('ion-toast').getByText('تعذر التحديث')).toBeVisible({ timeout: 15_000 });
       await expect(screen.getByRole('alert')).toHaveCount(0);
-      await expect(screen.getByText(row.loaded).first()).toBeVisible();
+      await expect(loadedPiece(screen, row.loaded)).toBeVisible();
       if (row.never) await expect(screen.getByText(row.never, { exact: true })).toHaveCount(0);
     });
   }
+});
+
+test('a screen whose code is not fetched yet, opened offline, says so in its place and opens once online', async ({
+  page,
+  context,
+  consoleLines,
+}) => {
+  await signIn(page);
+  // No service worker in these journeys: as on a first visit, or in the phone app's web view.
+  await context.setOffline(true);
+  await openRoute(page, '/letters');
+  const failed = page.getByRole('alert').filter({ hasText: 'تعذر تحميل هذه الصفحة' });
+  await expect(failed).toBeVisible({ timeout: 15_000 });
+  // The rest of the app keeps working: the shell is still there, and the back arrow leaves the page.
+  await expect(page.locator('ion-tab-bar')).toBeAttached();
+  await expect(page.getByRole('button', { name: 'رجوع' }).filter({ visible: true })).toBeVisible();
+
+  await context.setOffline(false);
+  await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(
+    page.locator('ion-title').filter({ hasText: 'خطاباتي الرسمية' }).filter({ visible: true }),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.locator('.letter-card-title').filter({ visible: true }).first()).toBeVisible({
+    timeout: 15_000,
+  });
+  expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });

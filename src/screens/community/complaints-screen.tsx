@@ -95,7 +95,7 @@ export function ComplaintsScreen() {
           </div>
         )}
       </LoadStateView>
-      <div slot="fixed" className="complaint-fab-slot">
+      <div slot="fixed" className="complaint-fab-slot" data-snack-anchor>
         <button type="button" className="complaint-fab" onClick={openSheet}>
           <Icon svg={addIcon} size={22} />
           شكوى جديدة
