@@ -241,3 +241,16 @@ test('a screen whose code is not fetched yet, opened offline, says so in its pla
   });
   expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
 });
+
+test('the loading placeholders are the shimmer’s #334155 band over #1E293B cards, not the page’s own colour', async ({
+  page,
+  server,
+}) => {
+  await server.fault({ path: '/dashboard', delayMs: 4000 });
+  await signIn(page);
+  const block = page.locator('ion-tab.main-tab-dashboard .shimmer-card').first();
+  await expect(block).toBeVisible();
+  const background = await block.evaluate((element) => getComputedStyle(element).backgroundImage);
+  expect(background).toContain('rgb(30, 41, 59)');
+  expect(background).toContain('rgb(51, 65, 85)');
+});

@@ -52,5 +52,19 @@ test.describe('snack bars keep clear of sheets, dialogs and floating buttons', (
     await expect(sheet).toBeHidden();
     await page.waitForTimeout(400);
     expect(await onTop(page, fab)).toBe(true);
+    // Not an edge of it either: the snack bar's box and the button's do not meet.
+    const snack = await page
+      .locator('ion-toast')
+      .filter({ hasText: 'تم إرسال شكوتك بنجاح' })
+      .evaluate((toast) =>
+        toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().toJSON(),
+      );
+    const button = (await fab.boundingBox())!;
+    const overlap =
+      snack.left < button.x + button.width &&
+      button.x < snack.right &&
+      snack.top < button.y + button.height &&
+      button.y < snack.bottom;
+    expect(overlap).toBe(false);
   });
 });
