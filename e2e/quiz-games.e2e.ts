@@ -158,7 +158,7 @@ test.describe('the quiz games', () => {
     await expect(top(page).getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
     await expect(top(page).getByText('لا توجد تصنيفات متاحة')).toHaveCount(0);
     await top(page).getByRole('button', { name: 'ابدأ التحدي' }).click();
-    await expect(page.getByText('حدث خطأ في الاتصال')).toBeVisible();
+    await expect(page.locator('ion-toast').getByText('حدث خطأ في الاتصال')).toBeVisible();
     await expect(topTitle(page)).toHaveText('التحدي السريع');
     // Starting with "الكل" still works.
     await top(page).getByRole('button', { name: 'ابدأ التحدي' }).click();
