@@ -44,11 +44,16 @@ export function OfTotal({
   );
 }
 
-/** "1500 ج.م" as one piece that never wraps apart: the amount, then its currency, right to left. */
-export function Amount({ value, decimals = 0, className }: RunProps & { value: unknown; decimals?: number }) {
+/** "1500 ج.م" (or "+ 1500 ج.م") as one piece that never wraps apart: sign, amount, currency, right to left. */
+export function Amount({
+  value,
+  decimals = 0,
+  sign,
+  className,
+}: RunProps & { value: unknown; decimals?: number; sign?: '+' }) {
   return (
     <Run dir="rtl" className={className}>
-      {amountText(value, decimals)}
+      {sign ? `${sign} ${amountText(value, decimals)}` : amountText(value, decimals)}
     </Run>
   );
 }
