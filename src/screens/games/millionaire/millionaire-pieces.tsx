@@ -1,3 +1,5 @@
+import { boundedPercent } from '../../../core/format/figures';
+import { Percent } from '../../../core/ui/figure-run';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import crossIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
@@ -291,7 +293,9 @@ export function LifelineDialog({ type, result, onClose }: LifelineDialogProps) {
         </p>
         <div className="mil-dialog-friend mil-rise" style={rising(300)}>
           <span className="mil-dialog-friend-answer">{`الإجابة ${suggested == null ? '؟' : readText(suggested)}`}</span>
-          <span>{`ثقته: ${confidence == null ? 70 : readText(confidence)}%`}</span>
+          <span>
+            ثقته: <Percent value={confidence == null ? 70 : boundedPercent(confidence, 70)} />
+          </span>
         </div>
       </>
     );
@@ -309,12 +313,12 @@ export function LifelineDialog({ type, result, onClose }: LifelineDialogProps) {
                 <span
                   className="mil-audience-fill"
                   style={{
-                    width: `${Math.min(Math.max(row.percent, 0), 100)}%`,
+                    width: `${boundedPercent(row.percent)}%`,
                     animationDuration: `${600 + 100 * index}ms`,
                   }}
                 />
               </span>
-              <span className="mil-audience-percent">{`${Math.round(row.percent)}%`}</span>
+              <Percent className="mil-audience-percent" value={row.percent} />
             </li>
           ))}
         </ul>
