@@ -42,7 +42,8 @@ export function validateReset({
 }: ResetForm): ResetErrors {
   const errors: ResetErrors = {};
   if (!nationalId.trim()) errors.nationalId = 'يرجى إدخال الرقم القومي';
-  else if (nationalId.trim().length !== 14) errors.nationalId = `الرقم القومي يجب أن يكون ${counted(14, DIGIT)}`;
+  else if (nationalId.trim().length !== 14)
+    errors.nationalId = `الرقم القومي يجب أن يكون ${counted(14, DIGIT)}`;
   if (!studentCode.trim()) errors.studentCode = 'يرجى إدخال كود الطالب';
   if (!newPassword) errors.newPassword = 'يرجى إدخال كلمة المرور';
   else if (newPassword.length < 6) errors.newPassword = 'كلمة المرور يجب أن تكون 6 أحرف على الأقل';

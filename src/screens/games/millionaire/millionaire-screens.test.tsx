@@ -168,7 +168,7 @@ describe('LifelineDialog', () => {
     expect(screen.getByText('70%').parentElement).toHaveTextContent('ثقته: 70%');
   });
 
-  it('a friend\'s confidence the server got wrong stays within 0–100 %', () => {
+  it("a friend's confidence the server got wrong stays within 0–100 %", () => {
     render(<LifelineDialog type="call_friend" result={{ confidence: 1e308 }} onClose={() => {}} />);
     expect(screen.getByText('70%')).toHaveAttribute('dir', 'ltr');
     render(<LifelineDialog type="call_friend" result={{ confidence: -20 }} onClose={() => {}} />);
