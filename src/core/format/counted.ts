@@ -140,3 +140,30 @@ export const SUBJECT: CountedNoun = {
   many: 'مادةً',
   other: 'مادة',
 };
+
+export const LIKE: CountedNoun = {
+  one: 'إعجاب واحد',
+  two: 'إعجابان',
+  twoOblique: 'إعجابين',
+  few: 'إعجابات',
+  many: 'إعجاباً',
+  other: 'إعجاب',
+};
+
+export const COMMENT: CountedNoun = {
+  one: 'تعليق واحد',
+  two: 'تعليقان',
+  twoOblique: 'تعليقين',
+  few: 'تعليقات',
+  many: 'تعليقاً',
+  other: 'تعليق',
+};
+
+export const VIEW: CountedNoun = {
+  one: 'مشاهدة واحدة',
+  two: 'مشاهدتان',
+  twoOblique: 'مشاهدتين',
+  few: 'مشاهدات',
+  many: 'مشاهدةً',
+  other: 'مشاهدة',
+};
