@@ -32,7 +32,7 @@ test.describe('the quiz games', () => {
       .getByRole('button', { name: /الأسئلة السريعة/ })
       .click();
     await expect(topTitle(page)).toHaveText('التحدي السريع');
-    await expect(top(page).getByText('10 أسئلة في 50 ثانية')).toBeVisible();
+    await expect(top(page).getByText('10 أسئلة في 50 ثانيةً')).toBeVisible();
     await top(page).getByRole('radio', { name: 'صعب' }).click();
     await top(page)
       .getByRole('radio', { name: /^العلوم \(\d+\)$/ })

@@ -1,3 +1,4 @@
+import { counted, SECOND } from '../../../core/format/counted';
 import { boundedPercent } from '../../../core/format/figures';
 import { Percent } from '../../../core/ui/figure-run';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
@@ -90,7 +91,7 @@ export function TimerWidget({ seconds, total }: { seconds: number; total: number
   const radius = 24;
   const length = 2 * Math.PI * radius;
   return (
-    <div className="mil-timer" role="timer" aria-label={`الوقت المتبقي ${seconds} ثانية`}>
+    <div className="mil-timer" role="timer" aria-label={`الوقت المتبقي ${counted(seconds, SECOND)}`}>
       <svg viewBox="0 0 56 56" aria-hidden="true">
         <circle cx="28" cy="28" r={radius} className="mil-timer-track" />
         <circle
