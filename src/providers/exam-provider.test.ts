@@ -3,21 +3,8 @@ import { ApiException } from '../core/network/api-exception';
 import { ExamItem } from '../models/exam-item';
 import { URGENT_RETRY_MS } from '../services/answer-save-queue';
 import { ExamService, type AnswerValue } from '../services/exam-service';
-import { ExamProvider, SUBMIT_WAIT_MS, UNSENT_ANSWERS_TEXT, type UnsentAnswerStore } from './exam-provider';
-
-/** The encrypted store as the provider sees it, held in memory. */
-class MemoryUnsentStore implements UnsentAnswerStore {
-  readonly values = new Map<number, string>();
-  async saveUnsentAnswers(id: number, json: string) {
-    this.values.set(id, json);
-  }
-  async getUnsentAnswers(id: number) {
-    return this.values.get(id);
-  }
-  async deleteUnsentAnswers(id: number) {
-    this.values.delete(id);
-  }
-}
+import { MemoryUnsentStore } from '../test/memory-unsent-store';
+import { ExamProvider, SUBMIT_WAIT_MS, UNSENT_ANSWERS_TEXT } from './exam-provider';
 
 /** A reply the test settles when it likes. */
 interface Call<T> {
