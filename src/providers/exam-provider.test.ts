@@ -1,5 +1,6 @@
 import type { JsonMap } from '../core/json/json-readers';
 import { ApiException } from '../core/network/api-exception';
+import { ExamHistoryItem } from '../models/exam-history-item';
 import { ExamItem } from '../models/exam-item';
 import { URGENT_RETRY_MS } from '../services/answer-save-queue';
 import { ExamService, type AnswerValue } from '../services/exam-service';
@@ -51,9 +52,10 @@ class ScriptedExamService extends ExamService {
   override submitExam(examSavedId: number) {
     return this.call(this.submits, [examSavedId]);
   }
+  lists: { available: ExamItem[]; history: ExamHistoryItem[] } = { available: [], history: [] };
   override async getExams() {
     this.listLoads++;
-    return { available: [], history: [] };
+    return this.lists;
   }
   override async getResult() {
     if (!this.hasResult) throw new ApiException('لم يتم تسليم الامتحان بعد', 422);
@@ -355,7 +357,6 @@ describe('ExamProvider', () => {
       expect(exams.isExamActive).toBe(false);
       await vi.advanceTimersByTimeAsync(20_000);
       expect(service.status).toHaveLength(0);
-      // The list and the archive are fetched again, so the exam is no longer offered.
       expect(service.listLoads).toBe(1);
     });
 
@@ -414,6 +415,25 @@ describe('ExamProvider', () => {
       await vi.advanceTimersByTimeAsync(5000);
       expect(service.status).toHaveLength(1);
       expect(service.listLoads).toBe(0);
+    });
+
+    it("a confirmed submission fetches the list and the archive again, behind the result's own load", async () => {
+      service.lists = { available: [ExamItem.fromJson({ id: 7 })], history: [] };
+      await exams.loadExams();
+      await started();
+      service.lists = { available: [], history: [ExamHistoryItem.fromJson({ id: 55 })] };
+      const submitted = exams.submitExam();
+      await settle();
+      service.submits[0].resolve({ exam_saved_id: 55 });
+      await submitted;
+      // The result screen's load starts at once and must keep its own flag and error.
+      service.hasResult = false;
+      const result = exams.loadResult(55);
+      await settle();
+      await result;
+      expect(exams).toMatchObject({ isLoading: false, error: 'لم يتم تسليم الامتحان بعد' });
+      expect(exams.availableExams).toEqual([]);
+      expect(exams.examHistory.map((entry) => entry.id)).toEqual([55]);
     });
 
     it('a refusal because the attempt is already submitted counts as confirmed', async () => {

@@ -345,9 +345,26 @@ export class ExamProvider extends StateHolder {
     this.chosenByAttempt.delete(examSavedId);
     this.forgetUnsent(examSavedId);
     this.notify();
-    // The list and the archive change with this submission.
-    void this.loadExams({ refresh: true });
+    void this.refreshLists();
     return reply;
+  }
+
+  /**
+   * The list and the archive change with a submission: fetched again behind the result screen,
+   * without the loading flag or the error text, which belong to the result's own load meanwhile.
+   * A failure keeps the lists held, as the list shows no failures.
+   */
+  private async refreshLists(): Promise<void> {
+    const session = this.session;
+    try {
+      const lists = await this.service.getExams();
+      if (session !== this.session) return;
+      this.availableExams = lists.available;
+      this.examHistory = lists.history;
+      this.notify();
+    } catch (error) {
+      console.error('❌ Exams list refresh error: ' + String(error));
+    }
   }
 
   private submitFailed(text: string): undefined {
