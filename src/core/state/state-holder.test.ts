@@ -87,6 +87,24 @@ describe('StateHolder load state', () => {
     expect(status(holder.loadState('items'))).toEqual(['failed', true, 'انتهت مهلة الاتصال']);
   });
 
+  it('records a fetch that throws before it awaits anything as a failure, not an endless load', async () => {
+    class Throwing extends StateHolder {
+      load() {
+        return this.runLoad('x', {
+          fetch: () => {
+            throw new ApiException('لا يوجد اتصال بالإنترنت');
+          },
+          apply: () => {},
+          failText: 'فشل',
+        });
+      }
+    }
+    const holder = new Throwing();
+    await holder.load();
+    expect(status(holder.loadState('x'))).toEqual(['failed', false, 'لا يوجد اتصال بالإنترنت']);
+    expect(holder.isRunning('x')).toBe(false);
+  });
+
   it('shares a running load with a second call for the same key and sends nothing', async () => {
     const holder = new ItemsProvider();
     const first = holder.load(1);

@@ -122,6 +122,8 @@ export abstract class StateHolder {
     const wanted = () => generation === this._generation && this._running.get(kind) === run;
 
     this._loads.set(kind, { status: 'loading', held, key: steps.key });
+    // Registered before the work starts, so a fetch that throws at once still counts as this load's.
+    this._running.set(kind, run);
     run.promise = (async () => {
       let result: T;
       try {
@@ -143,7 +145,6 @@ export abstract class StateHolder {
       this._running.delete(kind);
       this.notify();
     })();
-    this._running.set(kind, run);
     this.notify();
     return run.promise;
   }
