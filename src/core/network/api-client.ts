@@ -142,6 +142,9 @@ export class ApiClient {
         response = await fetch(url, {
           method,
           headers,
+          // Replies carry the student's own records: none is kept in the browser's disk cache,
+          // where it would outlive the session and reach whoever uses the device next.
+          cache: 'no-store',
           body: data === undefined ? undefined : JSON.stringify(data),
           signal: controller.signal,
         });
