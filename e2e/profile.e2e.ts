@@ -83,6 +83,13 @@ async function lastUpload(server: DevServerControl, path: string) {
   return uploads.at(-1)?.body as Record<string, string>;
 }
 
+/** The body of the next request the app sends to a path, whole (the server's log keeps only its start). */
+function nextBodySentTo(page: Page, path: string): Promise<Record<string, string>> {
+  return page
+    .waitForRequest((request) => new URL(request.url()).pathname.endsWith(path))
+    .then((request) => request.postDataJSON() as Record<string, string>);
+}
+
 test.describe('profile', () => {
   test('a new photo goes through the square crop and shows under review after the reload', async ({
     page,
@@ -100,6 +107,7 @@ test.describe('profile', () => {
     await expect(presets).toHaveText(['مربع']);
     // A slow server: the progress dialog holds the screen, and back does not close it.
     await server.fault({ path: '/profile/upload-photo', delayMs: 2000, times: 1 });
+    const sent = nextBodySentTo(page, '/profile/upload-photo');
     await page.getByRole('button', { name: 'تم' }).click();
     const progress = page.locator('ion-loading').getByText('جاري إرسال الطلب...');
     await expect(progress).toBeVisible();
@@ -113,7 +121,10 @@ test.describe('profile', () => {
     await expect(header(page).getByRole('button', { name: 'الصورة الجديدة قيد المراجعة' })).toBeVisible();
     await expect(header(page).getByRole('img', { name: 'الصورة قيد المراجعة' })).toBeVisible();
 
-    const body = await lastUpload(server, '/profile/upload-photo');
+    const body = await sent;
+    expect(
+      (await lastUpload(server, '/profile/upload-photo')).photo.startsWith('data:image/jpeg;base64,'),
+    ).toBe(true);
     expect(body.photo.startsWith('data:image/jpeg;base64,')).toBe(true);
     const jpeg = Buffer.from(body.photo.slice('data:image/jpeg;base64,'.length), 'base64');
     expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
@@ -180,11 +191,12 @@ test.describe('profile', () => {
     const presets = page.getByRole('radiogroup', { name: 'نسبة القص' }).getByRole('radio');
     await expect(presets).toHaveText(['الأصلية', 'مربع', '4:3', '16:9']);
     await page.getByRole('radio', { name: '16:9' }).click();
+    const sent = nextBodySentTo(page, '/profile/upload-doc');
     await page.getByRole('button', { name: 'تم' }).click();
     await expect(page.getByText('✅ تم رفع المستند للمراجعة')).toBeVisible();
     await expect(panel.getByRole('button', { name: 'مراجعة بطاقة (ظهر)' })).toBeDisabled();
 
-    const body = await lastUpload(server, '/profile/upload-doc');
+    const body = await sent;
     expect(body.doc_type).toBe('nid_back');
     const jpeg = Buffer.from(body.file.slice('data:image/jpeg;base64,'.length), 'base64');
     const { width, height } = jpegSize(jpeg);
