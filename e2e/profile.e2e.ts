@@ -94,6 +94,7 @@ test.describe('profile', () => {
   test('a new photo goes through the square crop and shows under review after the reload', async ({
     page,
     server,
+    consoleLines,
   }) => {
     await signIn(page);
     await openProfileTab(page);
@@ -139,6 +140,9 @@ test.describe('profile', () => {
     await openProfileTab(page);
     await expect(header(page).getByRole('button', { name: 'تغيير الصورة' })).toBeVisible();
     await expect(header(page).getByRole('img', { name: 'صورة الطالب' })).toBeVisible();
+    // A production build logs each request in one line, never a reply's personal data.
+    expect(consoleLines.some((line) => /^✅ GET \/profile 200 \d+ ms$/.test(line))).toBe(true);
+    expect(consoleLines.filter((line) => /30105120101234|01098765432|base64/.test(line))).toEqual([]);
   });
 
   test('the privacy switch and the personal QR, decoded back to the student code', async ({
