@@ -145,6 +145,51 @@ test.describe('profile', () => {
     expect(consoleLines.filter((line) => /30105120101234|01098765432|base64/.test(line))).toEqual([]);
   });
 
+  test('a file that is no picture, or a picture over 8000 px a side, is refused before the crop', async ({
+    page,
+    server,
+  }) => {
+    // The header of a 20000 x 20000 PNG: all the check may read.
+    const hugePng = Buffer.alloc(64);
+    Buffer.from('\x89PNG\r\n\x1a\n', 'latin1').copy(hugePng);
+    hugePng.writeUInt32BE(13, 8);
+    hugePng.write('IHDR', 12, 'latin1');
+    hugePng.writeUInt32BE(20000, 16);
+    hugePng.writeUInt32BE(20000, 20);
+    const files = [
+      { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') },
+      {
+        name: 'picture.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      },
+      { name: 'huge.png', mimeType: 'image/png', buffer: hugePng },
+    ];
+    const messages = ['الصورة غير صالحة', 'الصورة غير صالحة', 'الصورة كبيرة جداً'];
+    await signIn(page);
+    await openProfileTab(page);
+    for (const [index, file] of files.entries()) {
+      await header(page).getByRole('button', { name: 'تغيير الصورة' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'الاستوديو' }).click();
+      await (await chooser).setFiles(file);
+      await expect(page.locator('ion-toast').getByText(messages[index])).toBeVisible();
+      await expect(topTitle(page)).not.toHaveText('اقتصاص الصورة');
+      // Each refusal is a message of its own: the last one goes before the next pick.
+      await page
+        .locator('ion-toast')
+        .evaluateAll((toasts) =>
+          Promise.all(
+            toasts.map((toast) => (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss()),
+          ),
+        );
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    }
+    expect((await server.requests()).filter((request) => request.path.startsWith('/profile/upload'))).toEqual(
+      [],
+    );
+  });
+
   test('the privacy switch and the personal QR, decoded back to the student code', async ({
     page,
     server,
