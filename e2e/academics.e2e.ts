@@ -24,6 +24,19 @@ async function watchRewardedAd(page: Page, start: () => Promise<void>) {
   await expect(ad).toBeHidden();
 }
 
+/** Signs in and opens the biology text lecture (505), whose body a test may have replaced. */
+async function openTextLecture(page: Page) {
+  await signIn(page);
+  await page.locator('ion-tab-button', { hasText: 'المواد' }).click();
+  await subjectsTab(page).getByRole('tab', { name: 'الترم الثاني' }).click();
+  await subjectsTab(page)
+    .getByRole('button', { name: /^الأحياء/ })
+    .click();
+  await topPage(page)
+    .getByRole('button', { name: /الخلية: وحدة بناء/ })
+    .click();
+}
+
 test.describe('academics', () => {
   test('a second-term subject, its lecture unlocked by a rewarded ad, and a posted comment', async ({
     page,
@@ -121,15 +134,7 @@ test.describe('academics', () => {
         data: { lecture: { id: 505, title: 'درس', type: 'text', content: hostile }, comments: [] },
       },
     });
-    await signIn(page);
-    await page.locator('ion-tab-button', { hasText: 'المواد' }).click();
-    await subjectsTab(page).getByRole('tab', { name: 'الترم الثاني' }).click();
-    await subjectsTab(page)
-      .getByRole('button', { name: /^الأحياء/ })
-      .click();
-    await topPage(page)
-      .getByRole('button', { name: /الخلية: وحدة بناء/ })
-      .click();
+    await openTextLecture(page);
 
     const lecture = topPage(page);
     await expect(lecture.getByRole('heading', { name: 'عنوان الدرس' })).toHaveCSS('font-size', '24px');
@@ -162,15 +167,7 @@ test.describe('academics', () => {
         data: { lecture: { id: 505, title: 'درس', type: 'text', content: cover }, comments: [] },
       },
     });
-    await signIn(page);
-    await page.locator('ion-tab-button', { hasText: 'المواد' }).click();
-    await subjectsTab(page).getByRole('tab', { name: 'الترم الثاني' }).click();
-    await subjectsTab(page)
-      .getByRole('button', { name: /^الأحياء/ })
-      .click();
-    await topPage(page)
-      .getByRole('button', { name: /الخلية: وحدة بناء/ })
-      .click();
+    await openTextLecture(page);
 
     const lecture = topPage(page);
     await expect(lecture.getByText('قبل الغطاء')).toBeVisible();

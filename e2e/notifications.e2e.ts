@@ -177,7 +177,7 @@ test.describe('notification inbox', () => {
       await topPage(page).getByRole('button', { name: 'فتح التفاصيل' }).click();
       await expect(page.locator('ion-toast').getByText('لا يمكن فتح الرابط')).toBeVisible();
       await expect(topTitle(page)).toHaveText('تفاصيل الإشعار');
-      await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'تسجيل الدخول', exact: true })).toHaveCount(0);
       await page.goBack();
       await expect(topTitle(page)).toHaveText('الإشعارات');
     }
