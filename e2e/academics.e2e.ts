@@ -172,6 +172,17 @@ test.describe('academics', () => {
     const lecture = topPage(page);
     await expect(lecture.getByText('قبل الغطاء')).toBeVisible();
     const box = lecture.locator('.lecture-html');
+    const composer = lecture.getByRole('textbox', { name: 'اكتب تعليقاً...' });
+    /** What the student would touch at the middle of the screen, with the comment field in view. */
+    const centre = async () => {
+      await composer.scrollIntoViewIfNeeded();
+      return page.evaluate(() => {
+        const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        return hit?.closest('.lecture-html') ? 'inside the text' : (hit?.className ?? '');
+      });
+    };
+    expect(await centre()).not.toMatch(/splash/);
+    await composer.click({ timeout: 5000 });
     expect(await box.locator('[class], [id]').count()).toBe(0);
 
     // Whatever the text might still hold, a layer fixed over the screen stays within the box.
@@ -181,14 +192,8 @@ test.describe('academics', () => {
       layer.style.cssText = 'position: fixed; inset: 0; z-index: 99999; background: red';
       element.append(layer);
     });
-    const composer = lecture.getByRole('textbox', { name: 'اكتب تعليقاً...' });
-    await composer.scrollIntoViewIfNeeded();
-    const centre = await page.evaluate(() => {
-      const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-      return hit?.closest('.lecture-html') ? 'inside the text' : (hit?.className ?? '');
-    });
-    expect(centre).not.toMatch(/splash|planted-layer/);
-    await composer.click();
+    expect(await centre()).not.toMatch(/planted-layer/);
+    await composer.click({ timeout: 5000 });
     await composer.fill('ما زال الحقل متاحاً');
     await expect(composer).toHaveValue('ما زال الحقل متاحاً');
     const layerBox = await box.locator('.planted-layer').boundingBox();
