@@ -178,7 +178,7 @@ test.describe('academics', () => {
       await composer.scrollIntoViewIfNeeded();
       return page.evaluate(() => {
         const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-        return hit?.closest('.lecture-html') ? 'inside the text' : (hit?.className ?? '');
+        return hit?.getAttribute('class') || (hit?.closest('.lecture-html') ? 'inside the text' : '');
       });
     };
     expect(await centre()).not.toMatch(/splash/);
