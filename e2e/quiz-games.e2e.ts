@@ -160,7 +160,7 @@ test.describe('the quiz games', () => {
     await top(page)
       .getByRole('button', { name: /الأسئلة السريعة/ })
       .click();
-    await expect(top(page).getByRole('alert')).toContainText('حدث خطأ في الاتصال');
+    await expect(top(page).getByRole('alert')).toContainText('فشل تحميل التصنيفات');
     await expect(top(page).getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
     await expect(top(page).getByText('لا توجد تصنيفات متاحة')).toHaveCount(0);
     await top(page).getByRole('button', { name: 'ابدأ التحدي' }).click();

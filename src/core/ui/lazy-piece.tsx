@@ -1,6 +1,3 @@
-import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?raw';
-import wifiOffIcon from '@material-symbols/svg-400/rounded/wifi_off.svg?raw';
-import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import {
   Component,
   lazy,
@@ -13,7 +10,6 @@ import {
 } from 'react';
 import { navigatorKey } from '../navigation/navigator';
 import { PageContext } from '../navigation/page-context';
-import { Icon } from './icon';
 import './load-state-view.css';
 
 /** What a screen or piece says in its place when its code could not be fetched. */
@@ -93,7 +89,8 @@ class ChunkBoundary extends Component<BoundaryProps, { error: unknown }> {
 
 /**
  * The page in place of a screen whose code is missing: the message and "إعادة المحاولة", with the
- * back arrow of a page above another, since the screen's own app bar is what did not arrive.
+ * back arrow of a page above another, since the screen's own app bar is what did not arrive. It comes
+ * with the start-up code (it must show with no network), so it carries no icon files of its own.
  */
 export function ChunkFailedView({ onRetry }: { onRetry(): void }) {
   const page = useContext(PageContext);
@@ -106,7 +103,7 @@ export function ChunkFailedView({ onRetry }: { onRetry(): void }) {
           aria-label="رجوع"
           onClick={() => navigatorKey.currentState?.handleBack()}
         >
-          <Icon svg={arrowBack} flipRtl />
+          <span className="chunk-failed-arrow" aria-hidden="true" />
         </button>
       )}
       <ChunkFailedMessage onRetry={onRetry} />
@@ -117,11 +114,9 @@ export function ChunkFailedView({ onRetry }: { onRetry(): void }) {
 function ChunkFailedMessage({ onRetry }: { onRetry(): void }) {
   return (
     <div className="centered-state load-error" role="alert">
-      <Icon svg={wifiOffIcon} size={56} className="load-error-icon" />
       <p className="load-error-text">{CHUNK_FAILED}</p>
       <button type="button" className="load-retry-button" onClick={onRetry}>
-        <Icon svg={refreshIcon} size={20} />
-        <span>إعادة المحاولة</span>
+        إعادة المحاولة
       </button>
     </div>
   );
