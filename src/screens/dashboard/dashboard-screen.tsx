@@ -11,7 +11,7 @@ import { LoadStateView } from '../../core/ui/load-state-view';
 import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { cutText } from '../../core/ui/cut-text';
-import { OfflineStrip } from '../../core/ui/web-app-notices';
+import { OfflineStrip } from '../../core/ui/offline-strip';
 import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
 import { AdProvider } from '../../providers/ad-provider';
 import { AuthProvider } from '../../providers/auth-provider';
