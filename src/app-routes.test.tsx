@@ -4,9 +4,10 @@ import { resolveRoute, routeArguments } from './app-routes';
 describe('routes', () => {
   it.each(['/no-such-route', '/login-typo', ''])(
     'shows the placeholder page titled "%s" for a name without a screen',
-    (name) => {
+    async (name) => {
       render(<>{resolveRoute(name, { any: 1 })}</>);
-      expect(screen.getByText('قيد التطوير')).toBeInTheDocument();
+      // Its code loads when first needed.
+      expect(await screen.findByText('قيد التطوير', {}, { timeout: 5000 })).toBeInTheDocument();
       if (name) expect(screen.getByText(name)).toBeInTheDocument();
     },
   );
