@@ -4,10 +4,9 @@ import { resolveRoute, routeArguments } from './app-routes';
 describe('routes', () => {
   it.each(['/no-such-route', '/login-typo', ''])(
     'shows the placeholder page titled "%s" for a name without a screen',
-    async (name) => {
+    (name) => {
       render(<>{resolveRoute(name, { any: 1 })}</>);
-      // Its code loads when first needed.
-      expect(await screen.findByText('قيد التطوير', {}, { timeout: 5000 })).toBeInTheDocument();
+      expect(screen.getByText('قيد التطوير')).toBeInTheDocument();
       if (name) expect(screen.getByText(name)).toBeInTheDocument();
     },
   );

@@ -1,6 +1,7 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { intArgument, type RouteArguments } from './core/navigation/navigator';
 import { lazyPiece } from './core/ui/lazy-piece';
+import { PlaceholderPage } from './core/ui/placeholder-page';
 
 // Every screen is its own chunk, loaded when its route first opens.
 const SplashScreen = lazyPiece(() =>
@@ -112,11 +113,6 @@ const RapidFireStartScreen = lazyPiece(() =>
 );
 const MatchingStartScreen = lazyPiece(() =>
   import('./screens/games/matching/matching-start-screen').then((m) => ({ default: m.MatchingStartScreen })),
-);
-
-// The page of a route with no screen is rare: it loads when first needed, like the screens.
-const PlaceholderPage = lazyPiece(() =>
-  import('./core/ui/placeholder-page').then((m) => ({ default: m.PlaceholderPage })),
 );
 
 const page = (Screen: ComponentType) => () => <Screen />;

@@ -2,7 +2,7 @@ import cloudOffIcon from '@material-symbols/svg-400/rounded/cloud_off.svg?raw';
 import { Icon } from '../icon';
 import './web-app.css';
 
-/** The strip itself, held with the screens so it shows with no network at all. */
+/** The strip itself, fetched while the home shell shows (see `prefetchOfflineStrip`). */
 export function OfflineStripView() {
   return (
     <div className="offline-strip" role="status">
