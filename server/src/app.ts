@@ -17,7 +17,7 @@ import { dashboardRoutes } from './routes/dashboard-routes';
 import { examRoutes } from './routes/exam-routes';
 import { financeRoutes } from './routes/finance-routes';
 import { gameRoutes } from './routes/game-routes';
-import { LETTER_DOCUMENT_PATH, letterRoutes } from './routes/letter-routes';
+import { letterRoutes } from './routes/letter-routes';
 import { newsRoutes } from './routes/news-routes';
 import { millionaireRoutes } from './routes/millionaire-routes';
 import { NotificationInbox, notificationRoutes } from './routes/notification-routes';
@@ -139,7 +139,7 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
           at: Date.now(),
         });
         if (await faults.apply(request, reply, path)) return reply;
-        if (PUBLIC_PATHS.has(path) || LETTER_DOCUMENT_PATH.test(path)) return;
+        if (PUBLIC_PATHS.has(path)) return;
         const studentId = token ? store.sessions.get(token) : undefined;
         const account = studentId === undefined ? undefined : store.account(studentId);
         if (!account)
