@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import { demoPdf } from './demo-pdf';
 import { DemoStore } from './demo-store';
 import { guardDevServer, readFault, withoutSecrets } from './dev-guard';
 import { FaultTable } from './faults';
@@ -84,6 +85,8 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
 
   app.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {
     const file = request.params.file;
+    // The library's files and PDF lectures: a small document of their own name.
+    if (/^[\w-]+\.pdf$/.test(file)) return reply.type('application/pdf').send(demoPdf(file));
     if (!/^[\w.-]+\.(svg|png|jpg)$/.test(file)) return reply.code(404).send();
     try {
       const data = await readFile(mediaDir + file);
