@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import homeIcon from '@material-symbols/svg-400/rounded/home.svg?raw';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { navigatorKey, type Navigator } from '../../core/navigation/navigator';
 import { useBackHandler } from '../../core/navigation/page-context';
 import { Icon } from '../../core/ui/icon';
 import { accentOf } from './game-colors';
@@ -116,23 +116,34 @@ export function NewBadgesPanel({ names }: { names: readonly string[] }) {
 interface ResultActionsProps {
   /** The game's state holder's reset; both buttons run it before they leave. */
   reset(): void | Promise<void>;
+  /** The game's start screen, starting the same game again (same category and difficulty) at once. */
+  replay(): ReactNode;
   /** The fill of "العب مرة أخرى". */
   accent: string;
   /** Its label's colour on that fill. */
   textColor?: string;
 }
 
+/** The route the games are opened from, and back to which their result leads. */
+const GAME_CENTER = '/game-center';
+
 /**
- * "العب مرة أخرى" closes the result page, back to where the start screen was opened from;
- * "الرجوع لمركز الألعاب" opens the game centre as the only page.
+ * "العب مرة أخرى" puts the start screen in the result's place, which starts the same game again;
+ * "الرجوع لمركز الألعاب" closes the pages above the game centre that opened the game (or, when
+ * the game was opened from elsewhere, puts the game centre in the result's place), so back and
+ * the tab bar are where they were.
  */
-export function ResultActions({ reset, accent, textColor = '#ffffff' }: ResultActionsProps) {
+export function ResultActions({ reset, replay, accent, textColor = '#ffffff' }: ResultActionsProps) {
   const [leaving, setLeaving] = useState(false);
-  const leave = async (next: () => Promise<void> | undefined) => {
+  const leave = async (next: (navigator: Navigator) => Promise<unknown>) => {
     if (leaving) return;
     setLeaving(true);
     await reset();
-    await next();
+    const navigator = navigatorKey.currentState;
+    if (navigator) await next(navigator);
+  };
+  const backToGameCenter = async (navigator: Navigator) => {
+    if (!(await navigator.popUntilNamed(GAME_CENTER))) await navigator.replaceNamed(GAME_CENTER);
   };
   return (
     <div className="game-result-actions">
@@ -140,16 +151,12 @@ export function ResultActions({ reset, accent, textColor = '#ffffff' }: ResultAc
         type="button"
         className="game-result-again"
         style={{ background: accent, color: textColor }}
-        onClick={() => void leave(() => navigatorKey.currentState?.pop())}
+        onClick={() => void leave((navigator) => navigator.replace(replay))}
       >
         <Icon svg={refreshIcon} size={22} />
         <span>العب مرة أخرى</span>
       </button>
-      <button
-        type="button"
-        className="game-result-home"
-        onClick={() => void leave(() => navigatorKey.currentState?.pushNamedAndClear('/game-center'))}
-      >
+      <button type="button" className="game-result-home" onClick={() => void leave(backToGameCenter)}>
         <Icon svg={homeIcon} size={22} />
         <span>الرجوع لمركز الألعاب</span>
       </button>

@@ -13,6 +13,7 @@ import {
   ResultHero,
   ResultNotice,
 } from '../../../shared_views/games/game-result-pieces';
+import { MillionaireStartScreen } from './millionaire-start-screen';
 import './millionaire.css';
 
 /** The figures of the result, each from the end state or, where it says nothing, the game. */
@@ -97,7 +98,11 @@ export function MillionaireResultScreen() {
       {figures.points > 0 && <ResultNotice emoji="🪙" text={`+${figures.points} نقطة`} color="#FFD60A" />}
       {figures.levelUp && <ResultNotice emoji="⬆️" text="مبروك! وصلت لمستوى جديد" color="#2EC4B6" />}
       {figures.badges.length > 0 && <NewBadgesPanel names={figures.badges} />}
-      <ResultActions reset={() => game.reset()} accent="#4361EE" />
+      <ResultActions
+        reset={() => game.reset()}
+        replay={() => <MillionaireStartScreen replay />}
+        accent="#4361EE"
+      />
     </GameResultPage>
   );
 }
