@@ -337,7 +337,7 @@ test.describe('accessibility sweep', () => {
       ['/course-details', { courseId: 7 }, 'تفاصيل الكورس'],
       ['/jobs', undefined, 'الوظائف'],
       ['/job-apply', { jobId: 3 }, 'التقديم على الوظيفة'],
-      ['/admission', undefined, 'admission_screen'],
+      ['/admission', undefined, 'القبول'],
     ] as const) {
       await openRoute(page, route, args);
       await expect(topTitle(page)).toHaveText(title);
