@@ -36,12 +36,15 @@ describe('printing a page of the app', () => {
     expect(document.title).toBe('منصة الزنفار');
   });
 
-  it('a second print replaces the copy of the first', async () => {
+  it('a second print replaces the copy of the first, and the app keeps its title when the first never closed', async () => {
+    document.title = 'منصة الزنفار';
     vi.spyOn(window, 'print').mockImplementation(() => {});
     await webPrint.print(job());
     await webPrint.print(job());
     expect(document.querySelectorAll('#app-print-root')).toHaveLength(1);
     window.dispatchEvent(new Event('afterprint'));
+    expect(document.title).toBe('منصة الزنفار');
+    expect(document.getElementById('app-print-root')).toBeNull();
   });
 
   it('on Android, the printer plugin gets one standalone document with the title escaped', async () => {

@@ -10,6 +10,8 @@ const PAGE_RULES = `
   html, body { background: #fff !important; height: auto !important; overflow: visible !important; }
 }`;
 
+let titleBeforePrint: string | undefined;
+
 /**
  * The browser's print dialog over a copy of the page put beside the app, which print media alone
  * shows; the document's title names the job ("save as PDF" takes it as the file name).
@@ -25,19 +27,20 @@ export const webPrint: PrintPort = {
     root.append(style, content.cloneNode(true));
     document.body.append(root);
 
-    const appTitle = document.title;
+    // The app's title, even when an earlier dialog never said it was done.
+    const appTitle = (titleBeforePrint ??= document.title);
     document.title = title;
-    const restore = () => {
-      document.title = appTitle;
-      root.remove();
-    };
-    try {
-      window.print();
-    } finally {
-      // Chromium returns from print() when the dialog closes, others at once: the copy stays until
-      // the dialog is done with it.
-      if (typeof window.onafterprint === 'undefined') restore();
-      else window.addEventListener('afterprint', restore, { once: true });
-    }
+    // Chromium fires afterprint before print() returns, other browsers once their dialog closes:
+    // either way the copy stays until the dialog is done with it.
+    window.addEventListener(
+      'afterprint',
+      () => {
+        document.title = appTitle;
+        titleBeforePrint = undefined;
+        root.remove();
+      },
+      { once: true },
+    );
+    window.print();
   },
 };
