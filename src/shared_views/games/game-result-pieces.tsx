@@ -4,7 +4,9 @@ import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import homeIcon from '@material-symbols/svg-400/rounded/home.svg?raw';
 import { navigatorKey, type Navigator } from '../../core/navigation/navigator';
 import { useBackHandler } from '../../core/navigation/page-context';
+import { readProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
+import { GameCenterProvider } from '../../providers/game-center-provider';
 import { accentOf } from './game-colors';
 import './games.css';
 
@@ -143,7 +145,9 @@ export function ResultActions({ reset, replay, accent, textColor = '#ffffff' }: 
     if (navigator) await next(navigator);
   };
   const backToGameCenter = async (navigator: Navigator) => {
-    if (!(await navigator.popUntilNamed(GAME_CENTER))) await navigator.replaceNamed(GAME_CENTER);
+    // The centre held below shows the card from before the game: it shows the new points and rank.
+    if (await navigator.popUntilNamed(GAME_CENTER)) void readProvider(GameCenterProvider).loadAll();
+    else await navigator.replaceNamed(GAME_CENTER);
   };
   return (
     <div className="game-result-actions">

@@ -4,6 +4,7 @@ import { PageContext, type PageEntry } from '../../../core/navigation/page-conte
 import { disposeProviders, registerProviders } from '../../../core/state/provider-registry';
 import { showDialog, showSnackBar } from '../../../core/ui/overlays';
 import { RapidFireAnswerResult } from '../../../models/games/rapid-fire-answer-result';
+import { GameCenterProvider } from '../../../providers/game-center-provider';
 import { RapidFireProvider } from '../../../providers/rapid-fire-provider';
 import { dropped, ok, RecordingSounds, ScriptedClient } from '../../../test/fake-game';
 import { RecordingNavigator } from '../../../test/recording-navigator';
@@ -356,7 +357,10 @@ describe('RapidFireResultScreen', () => {
     expect(screen.getByRole('button', { name: /ابدأ/ })).toBeInTheDocument();
   });
 
-  it('"الرجوع لمركز الألعاب" resets and goes back to the game centre that opened the game', async () => {
+  it('"الرجوع لمركز الألعاب" resets and goes back to the game centre that opened the game, which shows the new points', async () => {
+    const centre = new GameCenterProvider();
+    const reload = vi.spyOn(centre, 'loadAll').mockResolvedValue();
+    registerProviders([[GameCenterProvider, () => centre]]);
     navigator.openRoutes = ['/dashboard', '/game-center'];
     show({ correct_count: 1, wrong_count: 0, questions_count: 10 });
     const reset = vi.spyOn(game, 'reset');
@@ -364,6 +368,7 @@ describe('RapidFireResultScreen', () => {
     await flush();
     expect(reset).toHaveBeenCalledTimes(1);
     expect(navigator.calls).toEqual([{ kind: 'popUntilNamed', name: '/game-center' }]);
+    expect(reload).toHaveBeenCalledOnce();
   });
 
   it('"الرجوع لمركز الألعاب" of a game opened elsewhere puts the game centre in its place', async () => {
