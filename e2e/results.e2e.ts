@@ -5,18 +5,19 @@ import { signIn } from './support/sign-in';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
+/** The term results from the drawer, as a student finds them. */
+async function openResults(page: Page) {
+  await page.locator('ion-tab.main-tab-dashboard').getByRole('button', { name: 'القائمة' }).click();
+  await page.locator('ion-menu.app-drawer').first().getByRole('button', { name: 'نتائج الاختبارات' }).click();
+}
+
 test.describe('term results', () => {
   test('from the drawer: the term grid, then one term with its grade band and subjects', async ({
     page,
     server,
   }) => {
     await signIn(page, 'ahmed', '123456');
-    await page.locator('ion-tab.main-tab-dashboard').getByRole('button', { name: 'القائمة' }).click();
-    await page
-      .locator('ion-menu.app-drawer')
-      .first()
-      .getByRole('button', { name: 'نتائج الاختبارات' })
-      .click();
+    await openResults(page);
 
     const grid = topPage(page);
     await expect(grid.getByText('نتائجي الدراسية')).toBeVisible();
@@ -64,12 +65,7 @@ test.describe('term results', () => {
     await expect
       .poll(async () => (await server.requests()).some((r) => r.path === '/ads/settings'))
       .toBe(true);
-    await page.locator('ion-tab.main-tab-dashboard').getByRole('button', { name: 'القائمة' }).click();
-    await page
-      .locator('ion-menu.app-drawer')
-      .first()
-      .getByRole('button', { name: 'نتائج الاختبارات' })
-      .click();
+    await openResults(page);
     await topPage(page).locator('.term-card').nth(2).click();
     const details = topPage(page);
     await expect(details.getByRole('article', { name: 'الكيمياء' })).toBeVisible();
@@ -112,12 +108,7 @@ test.describe('term results', () => {
     server,
   }) => {
     await signIn(page, 'mariam', '654321');
-    await page.locator('ion-tab.main-tab-dashboard').getByRole('button', { name: 'القائمة' }).click();
-    await page
-      .locator('ion-menu.app-drawer')
-      .first()
-      .getByRole('button', { name: 'نتائج الاختبارات' })
-      .click();
+    await openResults(page);
     const terms = topPage(page).locator('.term-card');
     await expect(terms).toHaveCount(2);
 
