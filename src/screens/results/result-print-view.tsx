@@ -1,5 +1,6 @@
+import { figureText, percentText } from '../../core/format/figures';
 import { isJsonMap, type JsonMap } from '../../core/json/json-readers';
-import { asSent, figure, gradeBand, termName } from './result-figures';
+import { asSent, countOf, figure, gradeBand, termName } from './result-figures';
 
 /** One term's result on paper: the student, the term, the totals and each subject's figures and grade. */
 export function ResultPrintView({ details, studentName }: { details: JsonMap; studentName: string }) {
@@ -12,12 +13,12 @@ export function ResultPrintView({ details, studentName }: { details: JsonMap; st
         {asSent(details, 'year_name', '')} - الترم {termName(details)}
       </p>
       <p className="print-meta">
-        المجموع: <bdi>{figure(details, 'total_score').toFixed(0)}</bdi> من{' '}
-        <bdi>{figure(details, 'total_max').toFixed(0)}</bdi> — النسبة: <bdi>{percentage.toFixed(0)}%</bdi> —{' '}
+        المجموع: <bdi>{figureText(figure(details, 'total_score'))}</bdi> من{' '}
+        <bdi>{figureText(figure(details, 'total_max'))}</bdi> — النسبة: <bdi>{percentText(percentage)}</bdi> —{' '}
         {gradeBand(percentage).label}
       </p>
       <p className="print-meta">
-        الترتيب: {asSent(details, 'rank', 0)} — مواد راسبة: {asSent(details, 'failed_count', 0)}
+        الترتيب: {countOf(details, 'rank')} — مواد راسبة: {countOf(details, 'failed_count')}
       </p>
       {subjects.length > 0 && (
         <table>
@@ -37,11 +38,11 @@ export function ResultPrintView({ details, studentName }: { details: JsonMap; st
                 <td>{asSent(subject, 'subject', 'مادة')}</td>
                 <td>
                   <bdi>
-                    {figure(subject, 'score').toFixed(0)}/{figure(subject, 'max', 100).toFixed(0)}
+                    {figureText(figure(subject, 'score'))}/{figureText(figure(subject, 'max', 100))}
                   </bdi>
                 </td>
-                <td>{figure(subject, 'work_mark').toFixed(0)}</td>
-                <td>{figure(subject, 'grace_mark').toFixed(0)}</td>
+                <td>{figureText(figure(subject, 'work_mark'))}</td>
+                <td>{figureText(figure(subject, 'grace_mark'))}</td>
                 <td>{asSent(subject, 'grade', '-')}</td>
                 <td>{subject.status === 'pass' ? 'ناجح' : 'راسب'}</td>
               </tr>
