@@ -298,7 +298,7 @@ describe('term results', () => {
     it('offers no print while there is no term to print', async () => {
       service.details = undefined;
       await act(async () => void render(<ResultDetailsScreen yearId={9} term={2} />));
-      expect(screen.getByText('لا توجد نتائج')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'طباعة النتيجة' })).not.toBeInTheDocument();
     });
   });
