@@ -515,6 +515,8 @@ test.describe('accessibility sweep', () => {
     await expect(topPage(page).getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
     await expect(topPage(page).getByText('لا توجد تصنيفات متاحة')).toHaveCount(0);
     await expectAccessible(page, 'rapid-fire start, categories failed', testInfo);
+    // The next test of this worker may not reset the server: leave no fault behind.
+    await server.control('DELETE', '/__dev/faults');
   });
 
   test('a screen whose code could not be fetched', async ({ page, context }, testInfo) => {
