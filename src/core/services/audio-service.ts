@@ -77,9 +77,21 @@ export class AudioService {
     this._welcomePlayer = port.createPlayer();
   }
 
-  /** Reads the two switches, sets the players up and checks the files; never fails start-up. */
-  async init(): Promise<void> {
-    if (this.isInitialized) return;
+  private settingUp: Promise<void> | undefined;
+  /** The first set-up has finished, well or not: sounds stop waiting for it. */
+  private setUpTried = false;
+
+  /**
+   * Reads the two switches, sets the players up and checks the files; never fails. Start-up does
+   * not wait for it: it runs in the background once the first screen is usable, and every sound
+   * asked for before then waits for it, so a game that starts early plays as it should.
+   */
+  init(): Promise<void> {
+    if (this.isInitialized) return Promise.resolve();
+    return (this.settingUp ??= this.setUp().finally(() => (this.settingUp = undefined)));
+  }
+
+  private async setUp(): Promise<void> {
     try {
       this.sfxEnabled = isOn(await this.store.getString(SFX_PREFERENCE));
       this.musicEnabled = isOn(await this.store.getString(MUSIC_PREFERENCE));
@@ -96,12 +108,14 @@ export class AudioService {
       log(`✅ init: sfx=${this.sfxEnabled} music=${this.musicEnabled}`);
     } catch (error) {
       log('❌ init failed', error);
+    } finally {
+      this.setUpTried = true;
     }
   }
 
   playWelcome(): void {
-    if (!this.sfxEnabled) return;
     this.detached('welcome', async () => {
+      if (!this.sfxEnabled) return;
       await this._welcomePlayer.stop();
       await this._welcomePlayer.play(`${SOUND_FOLDER}/welcome.mp3`);
     });
@@ -109,9 +123,8 @@ export class AudioService {
 
   /** Leaves a track that is already playing alone, so a new game keeps the music where it is. */
   playBackgroundMusic(): void {
-    if (!this.musicEnabled) return;
     this.detached('background', async () => {
-      if (this._musicPlayer.isPlaying) return;
+      if (!this.musicEnabled || this._musicPlayer.isPlaying) return;
       await this._musicPlayer.setReleaseMode('loop');
       await this._musicPlayer.setVolume(MUSIC_VOLUME);
       // Read again: a call made meanwhile may have started the track.
@@ -125,8 +138,8 @@ export class AudioService {
   }
 
   playTick(): void {
-    if (!this.sfxEnabled) return;
     this.detached('tick', async () => {
+      if (!this.sfxEnabled) return;
       await this._tickPlayer.stop();
       await this._tickPlayer.play(`${SOUND_FOLDER}/tick.mp3`, { lowLatency: true });
     });
@@ -166,11 +179,11 @@ export class AudioService {
 
   /** Every effect shares one player: a new effect cuts off the one before. */
   private _playSfx(name: string): void {
-    if (!this.sfxEnabled) {
-      log(`_playSfx(${name}) — متجاهل (sfxEnabled=false)`);
-      return;
-    }
     this.detached(name, async () => {
+      if (!this.sfxEnabled) {
+        log(`_playSfx(${name}) — متجاهل (sfxEnabled=false)`);
+        return;
+      }
       await this._sfxPlayer.stop();
       await this._sfxPlayer.play(`${SOUND_FOLDER}/${name}.mp3`);
     });
@@ -187,10 +200,14 @@ export class AudioService {
     }
   }
 
-  /** Runs the player work without making the caller wait; a failure is only logged. */
+  /**
+   * Runs the player work without making the caller wait, once the set-up has run (the switches
+   * are read by then); a failure is only logged.
+   */
   private detached(name: string, work: () => Promise<void>): void {
     void (async () => {
       try {
+        if (!this.setUpTried) await this.init();
         await work();
       } catch (error) {
         log(`❌ فشل تشغيل ${name}`, error);

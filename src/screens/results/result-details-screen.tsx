@@ -220,18 +220,11 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
       <ScreenPage
         title="تفاصيل النتيجة"
         actions={
-          <>
-            <button
-              type="button"
-              className="result-toolbar-button"
-              aria-label="طباعة النتيجة"
-              onClick={print}
-            >
-              <Icon svg={printIcon} size={24} />
-            </button>
-            <DrawerButton />
-          </>
+          <button type="button" className="result-toolbar-button" aria-label="طباعة النتيجة" onClick={print}>
+            <Icon svg={printIcon} size={24} />
+          </button>
         }
+        menu={<DrawerButton />}
       >
         {body}
       </ScreenPage>

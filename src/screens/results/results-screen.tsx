@@ -70,7 +70,7 @@ export function ResultsScreen() {
 
   return (
     <AppDrawer>
-      <ScreenPage title="نتائجي الدراسية" actions={<DrawerButton />}>
+      <ScreenPage title="نتائجي الدراسية" menu={<DrawerButton />}>
         {body}
       </ScreenPage>
     </AppDrawer>

@@ -190,9 +190,16 @@ function DrawerPanel({ close }: { close: (animated: boolean) => Promise<void> })
 
 /**
  * The side drawer a screen carries: wrap the screen's content in it and put a `DrawerButton`
- * in its bar. The back button closes an open drawer before anything else (Ionic's menu).
+ * in its bar. The back button closes an open drawer before anything else (Ionic's menu). Inside
+ * a page that already carries one (the home shell's tabs) it adds none: the shell's one drawer
+ * covers the whole page, its tab bar included.
  */
 export function AppDrawer({ children }: { children: ReactNode }) {
+  const outer = useContext(DrawerContext);
+  return outer ? children : <PageDrawer>{children}</PageDrawer>;
+}
+
+function PageDrawer({ children }: { children: ReactNode }) {
   const contentId = `drawer-content-${useId().replace(/[^\w-]/g, '')}`;
   const menu = useRef<HTMLIonMenuElement>(null);
   const swipe = useSwipeWhileShown(contentId);
