@@ -6,9 +6,8 @@ import { PlaceholderPage } from './core/ui/placeholder-page';
 const SplashScreen = lazy(() =>
   import('./screens/splash/splash-screen').then((m) => ({ default: m.SplashScreen })),
 );
-const LoginScreen = lazy(() =>
-  import('./screens/auth/login-screen').then((m) => ({ default: m.LoginScreen })),
-);
+const loadLoginScreen = () => import('./screens/auth/login-screen');
+const LoginScreen = lazy(() => loadLoginScreen().then((m) => ({ default: m.LoginScreen })));
 const ForgotPasswordScreen = lazy(() =>
   import('./screens/auth/forgot-password-screen').then((m) => ({ default: m.ForgotPasswordScreen })),
 );
@@ -173,8 +172,11 @@ export const generatedRoutes: Record<
   '/job-apply': { keys: {}, build: () => <JobApplyScreen /> },
 };
 
-/** Routes whose code is worth fetching before they open: the home shell, while the splash runs. */
-const prefetchable: Record<string, () => Promise<unknown>> = { '/dashboard': loadMainNavigation };
+/** Routes whose code is worth fetching before they open: the screen after the splash, while it holds. */
+const prefetchable: Record<string, () => Promise<unknown>> = {
+  '/dashboard': loadMainNavigation,
+  '/login': loadLoginScreen,
+};
 
 /** Starts fetching a route's code, so that opening it later waits for nothing; a failure waits for the open. */
 export function prefetchRoute(name: string): void {

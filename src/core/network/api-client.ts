@@ -148,13 +148,13 @@ export class ApiClient {
       } catch (error) {
         const kind = classify(error, timedOut);
         ConsoleLogger.failure(method, url, path, `${kind} (${String(error)})`);
-        throw new ApiException(messageFor[kind]);
+        throw new ApiException(messageFor[kind], kind !== 'unexpected');
       }
       try {
         text = await response.text();
       } catch (error) {
         ConsoleLogger.failure(method, url, path, `body ${timedOut ? 'too slow' : 'lost'} (${String(error)})`);
-        throw new ApiException(timedOut ? ApiMessages.timeout : ApiMessages.unreachable);
+        throw new ApiException(timedOut ? ApiMessages.timeout : ApiMessages.unreachable, true);
       }
     } finally {
       clearTimeout(timer);

@@ -1,6 +1,10 @@
 /** The one error the API client raises: its message is Arabic text fit to show the student. */
 export class ApiException extends Error {
-  constructor(message: string) {
+  /** `noReply`: the server was never heard from (no network, unreachable, timed out). */
+  constructor(
+    message: string,
+    readonly noReply = false,
+  ) {
     super(message);
     this.name = 'ApiException';
   }

@@ -1,5 +1,5 @@
 /**
- * Sets the games' sounds up in the background once the screen after the splash is usable: the
+ * Sets the games' sounds up in the background once the home shell is usable: the
  * set-up fetches every packaged sound, which would otherwise compete with that screen's own
  * requests and scripts. Its code loads only then, so the first screen carries none of it.
  */

@@ -1,11 +1,12 @@
 import { IonLabel } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import homeIcon from '@material-symbols/svg-400/rounded/home.svg?raw';
 import bookIcon from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import assignmentIcon from '@material-symbols/svg-400/rounded/assignment.svg?raw';
 import personIcon from '@material-symbols/svg-400/rounded/person.svg?raw';
 import { resolveRoute } from '../../app-routes';
+import { startSoundsWhenIdle } from '../../core/services/sound-start';
 import { Icon } from '../../core/ui/icon';
 import { IonTab, IonTabBar, IonTabButton, IonTabs } from '../../core/ui/shell-components';
 import { AppDrawer } from '../../shared_views/common/app-drawer';
@@ -51,6 +52,8 @@ export function MainNavigation() {
     if (!screens.has(tab.key)) screens.set(tab.key, tab.render());
     return screens.get(tab.key);
   };
+  // The shell is the first screen a signed-in student uses: the games' sounds get ready behind it.
+  useEffect(startSoundsWhenIdle, []);
   const open = (key: string) => setOpened((keys) => (keys.has(key) ? keys : new Set([...keys, key])));
   return (
     <AppDrawer>
