@@ -13,11 +13,14 @@ import { useMounted } from '../../core/ui/use-mounted';
 import { AppBrandingProvider } from '../../providers/app-branding-provider';
 import { AuthProvider } from '../../providers/auth-provider';
 import { NotificationService } from '../../services/notification-service';
-import { takeOverFirstFrame } from './first-frame';
+import { handOverAfter, takeOverFirstFrame } from './first-frame';
 import { BottomWavePainter, ProgressPainter } from './splash-painters';
 // splash-screen.css comes with the page itself (index.html), for the first frame.
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** How long before the hold's end the next screen starts to be built, hidden under the splash. */
+const HAND_OVER_LEAD_MS = 1000;
 
 /** How long the splash stays after the branding loaded: the branding's seconds, kept within 2 to 6. */
 export const splashSeconds = (splashDuration: number | undefined) =>
@@ -42,9 +45,10 @@ function preloadPicture(address: string | undefined): void {
 /**
  * Everything the screen after the splash needs, started at once so it arrives during the hold.
  * With a stored session: the session check ("/me"), the dashboard's reply (and its first hero
- * picture as soon as the reply names it) and the home shell's code, side by side. Without one:
- * the sign-in screen's code. Gives whether the session holds: a 401 on any of these requests
- * deletes the token, so a revoked token ends on sign-in even when "/me" answered first.
+ * picture as soon as the reply names it) and the home shell's code, side by side, then the push
+ * registration. Without one: the sign-in screen's code. Gives whether the session holds: a 401 on
+ * any of these requests deletes the token, so a revoked token ends on sign-in even when "/me"
+ * answered first.
  */
 async function prepareNextScreen(auth: AuthProvider): Promise<boolean> {
   const check = () =>
@@ -67,7 +71,10 @@ async function prepareNextScreen(auth: AuthProvider): Promise<boolean> {
     })
     .catch((error: unknown) => console.log(`❌ Dashboard ahead of the shell: ${String(error)}`));
   const [signedIn] = await Promise.all([check(), dashboard]);
-  return signedIn && (await SecureStorage.getToken().catch(() => undefined)) !== undefined;
+  if (!signedIn || (await SecureStorage.getToken().catch(() => undefined)) === undefined) return false;
+  // Registered for push messages before the shell opens, as ever, but during the hold.
+  await new NotificationService().setupFcm();
+  return true;
 }
 
 /** Resolves on the next "online" event or when the student taps the retry button. */
@@ -109,11 +116,16 @@ export function SplashScreen() {
       await branding;
       if (!isMounted() || navigated.current) return;
       const seconds = brandingProvider.isLoaded ? brandingProvider.branding?.splashDuration : kept?.seconds;
-      await delay(splashSeconds(seconds) * 1000);
+      const holdMs = splashSeconds(seconds) * 1000;
+      const holdEnds = delay(holdMs);
+      // The next screen is built under the splash in the hold's last second, never earlier: the
+      // splash runs on the compositor alone until then.
+      const buildFrom = delay(Math.max(holdMs - HAND_OVER_LEAD_MS, 0));
+      let [signedIn] = await Promise.all([next, buildFrom]);
       if (!isMounted() || navigated.current) return;
-      let signedIn = await next;
       // A stored session the server could not be asked about: wait here for the network, never
       // on a sign-in form that the session does not need.
+      if (!signedIn && auth.noConnection) await holdEnds;
       while (!signedIn && auth.noConnection) {
         if (!isMounted()) return;
         await wait();
@@ -123,15 +135,14 @@ export function SplashScreen() {
       }
       if (!isMounted() || navigated.current) return;
       navigated.current = true;
-      if (!signedIn) {
-        // Whatever arrived for a session that did not hold is never shown to the next student.
-        clearProviders();
-        await navigatorKey.currentState?.replaceNamed('/login');
-        return;
-      }
-      await new NotificationService().setupFcm();
-      if (!isMounted()) return;
-      await navigatorKey.currentState?.replaceNamed('/dashboard');
+      // Whatever arrived for a session that did not hold is never shown to the next student.
+      if (!signedIn) clearProviders();
+      // Straight to the app, with no transition: the splash hands over in one frame.
+      await handOverAfter(content.current, holdEnds, async () =>
+        navigatorKey.currentState?.replaceNamed(signedIn ? '/dashboard' : '/login', undefined, {
+          animated: false,
+        }),
+      );
     };
     void decide();
   }, [brandingProvider, auth, isMounted, kept, wait]);
