@@ -151,6 +151,16 @@ describe('sounds asked for before the set-up has run', () => {
     expect(music.events).toEqual(['play sounds/millionaire/background.mp3']);
   });
 
+  it('keep their order on each player: a stop asked right after a play wins', async () => {
+    const { audio, music } = service();
+    audio.playBackgroundMusic();
+    audio.stopMusic();
+    await audio.init();
+    await flushAudio();
+    expect(music.events).toEqual(['play sounds/millionaire/background.mp3', 'stop']);
+    expect(music.isPlaying).toBe(false);
+  });
+
   it('a set-up that failed is not run again by every later sound', async () => {
     const { audio, store, music } = service();
     store.getString = () => Promise.reject(new Error('no store'));

@@ -114,7 +114,7 @@ export class AudioService {
   }
 
   playWelcome(): void {
-    this.detached('welcome', async () => {
+    this.detached('welcome', this._welcomePlayer, async () => {
       if (!this.sfxEnabled) return;
       await this._welcomePlayer.stop();
       await this._welcomePlayer.play(`${SOUND_FOLDER}/welcome.mp3`);
@@ -123,7 +123,7 @@ export class AudioService {
 
   /** Leaves a track that is already playing alone, so a new game keeps the music where it is. */
   playBackgroundMusic(): void {
-    this.detached('background', async () => {
+    this.detached('background', this._musicPlayer, async () => {
       if (!this.musicEnabled || this._musicPlayer.isPlaying) return;
       await this._musicPlayer.setReleaseMode('loop');
       await this._musicPlayer.setVolume(MUSIC_VOLUME);
@@ -134,11 +134,11 @@ export class AudioService {
   }
 
   stopMusic(): void {
-    this.detached('stopMusic', () => this._musicPlayer.stop());
+    this.detached('stopMusic', this._musicPlayer, () => this._musicPlayer.stop());
   }
 
   playTick(): void {
-    this.detached('tick', async () => {
+    this.detached('tick', this._tickPlayer, async () => {
       if (!this.sfxEnabled) return;
       await this._tickPlayer.stop();
       await this._tickPlayer.play(`${SOUND_FOLDER}/tick.mp3`, { lowLatency: true });
@@ -146,7 +146,7 @@ export class AudioService {
   }
 
   stopTick(): void {
-    this.detached('stopTick', () => this._tickPlayer.stop());
+    this.detached('stopTick', this._tickPlayer, () => this._tickPlayer.stop());
   }
 
   playCorrect(): void {
@@ -179,7 +179,7 @@ export class AudioService {
 
   /** Every effect shares one player: a new effect cuts off the one before. */
   private _playSfx(name: string): void {
-    this.detached(name, async () => {
+    this.detached(name, this._sfxPlayer, async () => {
       if (!this.sfxEnabled) {
         log(`_playSfx(${name}) — متجاهل (sfxEnabled=false)`);
         return;
@@ -200,18 +200,22 @@ export class AudioService {
     }
   }
 
+  /** Each player's work in the order it was asked for, so a stop asked after a play wins. */
+  private readonly lanes = new Map<AudioPlayer, Promise<void>>();
+
   /**
    * Runs the player work without making the caller wait, once the set-up has run (the switches
-   * are read by then); a failure is only logged.
+   * are read by then) and after the same player's earlier work; a failure is only logged.
    */
-  private detached(name: string, work: () => Promise<void>): void {
-    void (async () => {
+  private detached(name: string, player: AudioPlayer, work: () => Promise<void>): void {
+    const run = async () => {
       try {
         if (!this.setUpTried) await this.init();
         await work();
       } catch (error) {
         log(`❌ فشل تشغيل ${name}`, error);
       }
-    })();
+    };
+    this.lanes.set(player, (this.lanes.get(player) ?? Promise.resolve()).then(run));
   }
 }
