@@ -38,7 +38,7 @@ test.describe('community, complaints, letters and news', () => {
 
     const like = mine.getByRole('button', { name: 'أعجبني' });
     await like.click();
-    await expect(mine).toContainText('1 إعجاب');
+    await expect(mine).toContainText('إعجاب واحد');
     await expect(like).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(async () => (await received(server, 'POST', '/community/posts/5/like')).length).toBe(1);
     expect((await received(server, 'POST', '/community/posts'))[0]).toMatchObject({
@@ -49,7 +49,7 @@ test.describe('community, complaints, letters and news', () => {
     // The server kept both: a pull to refresh shows the same.
     await page.goBack();
     await openShortcut(page, 'مجتمع الطلاب', 'مجتمع الطلاب');
-    await expect(top(page).getByRole('article').first()).toContainText('1 إعجاب');
+    await expect(top(page).getByRole('article').first()).toContainText('إعجاب واحد');
   });
 
   test('a student files a complaint and sees it listed under review', async ({ page, server }) => {

@@ -40,10 +40,10 @@ test.describe('exams', () => {
     await page.locator('ion-tab-button', { hasText: 'الاختبارات' }).click();
     const list = examsTab(page);
     await expect(list.getByText('بوابة الامتحانات')).toBeVisible();
-    await expect(list.getByText('2 اختبار متاح')).toBeVisible();
+    await expect(list.getByText('اختباران متاحان')).toBeVisible();
     await expect(list.getByText('أرشيف النتائج')).toBeVisible();
     await expect(list.getByRole('article', { name: 'اختبار الفيزياء - الكهربية التيارية' })).toContainText(
-      '30 دقيقة',
+      '30 دقيقةً',
     );
 
     await list
@@ -52,7 +52,7 @@ test.describe('exams', () => {
       .click();
     const login = topPage(page);
     await expect(login.getByText('تحذيرات مهمة')).toBeVisible();
-    await expect(login.getByText('6 سؤال')).toBeVisible();
+    await expect(login.getByText('6 أسئلة')).toBeVisible();
     await login.getByText('ابدأ الاختبار').click();
     await expect(login.getByText('يرجى إدخال الرقم القومي')).toBeVisible();
     await login.getByLabel('الرقم القومي').fill('30105120101234');
@@ -65,13 +65,13 @@ test.describe('exams', () => {
     // The exam: true/false first, then multiple choice; the clock is the server's.
     const clock = page.getByRole('timer', { name: 'الوقت المتبقي' });
     await expect(clock).toHaveText(/^(30:00|29:5\d)$/);
-    await expect(page.getByLabel('رقم السؤال')).toHaveText('1/6');
+    await expect(page.getByLabel('رقم السؤال')).toHaveText('1 / 6');
     await page.getByRole('radio', { name: 'صح' }).click();
     await page.getByRole('button', { name: 'التالي' }).click();
     await page.getByRole('radio', { name: 'صح' }).click();
     await page.getByRole('button', { name: 'التالي' }).click();
     await page.getByRole('button', { name: 'التالي' }).click();
-    await expect(page.getByLabel('رقم السؤال')).toHaveText('4/6');
+    await expect(page.getByLabel('رقم السؤال')).toHaveText('4 / 6');
     await page.getByRole('radio', { name: 'الطول' }).click();
     await expect.poll(async () => (await saves(server)).length).toBe(3);
 
@@ -81,7 +81,7 @@ test.describe('exams', () => {
     // Restored from the cache, the page fires no "load" of its own.
     await page.goBack({ waitUntil: 'commit' });
     await expect(page.getByLabel('محاولات الغش 2')).toBeVisible();
-    await expect(page.getByLabel('رقم السؤال')).toHaveText('4/6');
+    await expect(page.getByLabel('رقم السؤال')).toHaveText('4 / 6');
 
     await page.getByRole('button', { name: 'التالي' }).click();
     // Option 3 of this question is empty: options 1, 2 and 4 are offered.
@@ -91,7 +91,7 @@ test.describe('exams', () => {
     await expect(page.getByRole('button', { name: 'التالي' })).toHaveCount(0);
     await page.getByRole('button', { name: 'إنهاء' }).click();
     const dialog = page.getByRole('alertdialog');
-    await expect(dialog.getByText('هل أنت متأكد؟ لم تجب على 2 سؤال')).toBeVisible();
+    await expect(dialog.getByText('هل أنت متأكد؟ لم تجب على سؤالين')).toBeVisible();
     await dialog.getByRole('button', { name: 'إنهاء' }).click();
 
     // Right: questions 1, 4 and 5 (1 + 2 + 2); wrong: question 2; unanswered: 3 and 6.
@@ -122,7 +122,7 @@ test.describe('exams', () => {
 
     // Back to the list: the exam just taken stays until a refresh.
     await result.getByText('العودة للامتحانات').click();
-    await expect(examsTab(page).getByText('2 اختبار متاح')).toBeVisible();
+    await expect(examsTab(page).getByText('اختباران متاحان')).toBeVisible();
   });
 
   test('with a third of the answer saves failing, every answer is on the server at submission', async ({

@@ -28,8 +28,8 @@ test.describe('games', () => {
     await expect(topTitle(page)).toHaveText('من سيربح المليون');
     const start = topPage(page);
     await start.getByRole('radio', { name: 'ثقافة عامة (8)' }).click();
-    await start.getByRole('radio', { name: 'سهل 60s' }).click();
-    await expect(start.getByRole('radio', { name: 'سهل 60s' })).toHaveAttribute('aria-checked', 'true');
+    await start.getByRole('radio', { name: 'سهل 60 ثانيةً' }).click();
+    await expect(start.getByRole('radio', { name: 'سهل 60 ثانيةً' })).toHaveAttribute('aria-checked', 'true');
     await start.getByRole('button', { name: 'ابدأ اللعبة' }).click();
 
     const game = topPage(page);
@@ -69,9 +69,9 @@ test.describe('games', () => {
 
     const result = topPage(page);
     await expect(result.getByRole('heading', { name: 'للأسف، انتهت اللعبة' })).toBeVisible({ timeout: 5000 });
-    await expect(result.getByText('أجبت على 1 من 15 سؤال')).toBeVisible();
+    await expect(result.getByText('أجبت على سؤال واحد من 15')).toBeVisible();
     await expect(result.getByText('لم تكسب شيئاً')).toBeVisible();
-    await expect(result.getByText('+10 نقطة')).toBeVisible();
+    await expect(result.getByText('+10 نقاط')).toBeVisible();
 
     await result.getByRole('button', { name: 'الرجوع لمركز الألعاب' }).click();
     await expect(topTitle(page)).toHaveText('التسلية والتعلم');

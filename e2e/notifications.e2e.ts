@@ -58,9 +58,9 @@ test.describe('notification inbox', () => {
     const operation = details.getByRole('region', { name: 'تفاصيل العملية' });
     await expect(operation.locator('.details-row')).toHaveText([
       /رقم الإيصال\s*#10452/,
-      /إجمالي المصروفات\s*4000\.00 ج\.م/,
-      /إجمالي المدفوع\s*2500\.00 ج\.م/,
-      /المتبقي\s*1500\.00 ج\.م/,
+      /إجمالي المصروفات\s*4000\.00\sج\.م/,
+      /إجمالي المدفوع\s*2500\.00\sج\.م/,
+      /المتبقي\s*1500\.00\sج\.م/,
     ]);
     const information = details.getByRole('region', { name: 'معلومات إضافية' });
     await expect(information).toContainText('الخزينة الرئيسية');

@@ -37,8 +37,8 @@ test.describe('term results', () => {
     await expect(summary).toContainText('الترتيب: 19');
     const chemistry = details.getByRole('article', { name: 'الكيمياء' });
     await expect(chemistry.getByText('رأفة +2')).toBeVisible();
-    await expect(chemistry).toContainText('48/100');
-    await expect(chemistry.getByText('نهائي: 30/60')).toBeVisible();
+    await expect(chemistry).toContainText('48 / 100');
+    await expect(chemistry.getByText('نهائي: 30 / 60')).toBeVisible();
 
     const asked = (await server.requests()).map((request) => `${request.method} ${request.path}`);
     expect(asked.filter((path) => path === 'GET /results')).toHaveLength(1);

@@ -7,6 +7,8 @@ import badgeIcon from '@material-symbols/svg-400/rounded/badge.svg?raw';
 import lockIcon from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { useProvider } from '../../core/state/provider-registry';
+import { counted, MINUTE, QUESTION } from '../../core/format/counted';
+import { boundedCount } from '../../core/format/figures';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
 import { ScreenPage } from '../../core/ui/screen-page';
@@ -81,9 +83,9 @@ export function ExamLoginScreen({ examId }: { examId: number }) {
             <h2 className="exam-login-title">{exam.title}</h2>
             <p className="exam-login-facts">
               <Icon svg={timerIcon} size={18} />
-              <span>{exam.timer} دقيقة</span>
+              <span>{counted(boundedCount(exam.timer), MINUTE)}</span>
               <Icon svg={helpIcon} size={18} />
-              <span>{exam.totalQuestions} سؤال</span>
+              <span>{counted(boundedCount(exam.totalQuestions), QUESTION)}</span>
             </p>
           </section>
         )}

@@ -6,7 +6,8 @@ import { appUpdates } from '../../core/platform/web-app/app-updates';
 import { ExamProvider } from '../../providers/exam-provider';
 import { ExamService, type AnswerValue } from '../../services/exam-service';
 import { RecordingNavigator } from '../../test/recording-navigator';
-import { ExamScreen, formatClock } from './exam-screen';
+import { clockText } from '../../core/format/figures';
+import { ExamScreen, unansweredText } from './exam-screen';
 
 vi.mock('../../core/ui/overlays', () => ({ showDialog: vi.fn(), showSnackBar: vi.fn() }));
 
@@ -83,21 +84,31 @@ describe('ExamScreen', () => {
     [59, '00:59'],
     [0, '00:00'],
   ])('%i seconds read %s', (seconds, text) => {
-    expect(formatClock(seconds)).toBe(text);
+    expect(clockText(seconds)).toBe(text);
+  });
+
+  it.each([
+    [0, 'هل أنت متأكد؟ أجبت على كل الأسئلة'],
+    [1, 'هل أنت متأكد؟ لم تجب على سؤال واحد'],
+    [2, 'هل أنت متأكد؟ لم تجب على سؤالين'],
+    [3, 'هل أنت متأكد؟ لم تجب على 3 أسئلة'],
+    [11, 'هل أنت متأكد؟ لم تجب على 11 سؤالاً'],
+  ])('the finish question with %i unanswered reads "%s"', (unanswered, text) => {
+    expect(unansweredText(unanswered)).toBe(text);
   });
 
   it('shows the server clock, the cheat chip only from 1, the position and the progress', () => {
     attempt([trueFalse(1), trueFalse(2), trueFalse(3), trueFalse(4)], { remainingSeconds: 65 });
     expect(screen.getByRole('timer', { name: 'الوقت المتبقي' })).toHaveTextContent('01:05');
     expect(screen.queryByLabelText(/محاولات الغش/)).not.toBeInTheDocument();
-    expect(screen.getByLabelText('رقم السؤال')).toHaveTextContent('1/4');
+    expect(screen.getByLabelText('رقم السؤال')).toHaveTextContent('1 / 4');
     expect(screen.getByRole('progressbar').querySelector('span')?.style.width).toBe('25%');
     act(() => {
       exams.cheatCount = 2;
       exams.nextQuestion();
     });
     expect(screen.getByLabelText('محاولات الغش 2')).toHaveTextContent('2');
-    expect(screen.getByLabelText('رقم السؤال')).toHaveTextContent('2/4');
+    expect(screen.getByLabelText('رقم السؤال')).toHaveTextContent('2 / 4');
   });
 
   it('waits with a progress indicator while there are no questions', () => {
@@ -139,11 +150,11 @@ describe('ExamScreen', () => {
     dialog.mockResolvedValue(false);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /إنهاء/ })));
     expect(dialog).toHaveBeenCalledWith(
-      expect.objectContaining({ header: 'إنهاء الاختبار', message: 'هل أنت متأكد؟ لم تجب على 3 سؤال' }),
+      expect.objectContaining({ header: 'إنهاء الاختبار', message: 'هل أنت متأكد؟ لم تجب على 3 أسئلة' }),
     );
     expect(navigator.calls).toEqual([]);
     expect(exams.examSavedId).toBe(77);
-    expect(screen.getByLabelText('رقم السؤال')).toHaveTextContent('10/10');
+    expect(screen.getByLabelText('رقم السؤال')).toHaveTextContent('10 / 10');
   });
 
   it('a confirmed submission forgets the attempt and replaces the screen by the result of the saved id', async () => {

@@ -12,6 +12,9 @@ import { lifecycle, type LifecycleState } from '../../core/platform/lifecycle';
 import { appUpdates } from '../../core/platform/web-app/app-updates';
 import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { CenteredSpinner } from '../../core/ui/centered-spinner';
+import { counted, QUESTION } from '../../core/format/counted';
+import { clockText } from '../../core/format/figures';
+import { Clock, OfTotal } from '../../core/ui/figure-run';
 import { Icon } from '../../core/ui/icon';
 import { showDialog } from '../../core/ui/overlays';
 import { ScreenPage } from '../../core/ui/screen-page';
@@ -19,11 +22,14 @@ import { useMounted } from '../../core/ui/use-mounted';
 import { ExamProvider, type AnswerValue } from '../../providers/exam-provider';
 import './exams.css';
 
-/** Seconds as minutes and seconds, each at least two digits: 65 → "01:05", 3600 → "60:00". */
-export function formatClock(seconds: number): string {
-  const two = (value: number) => String(value).padStart(2, '0');
-  const whole = Math.max(0, Math.trunc(seconds));
-  return `${two(Math.floor(whole / 60))}:${two(whole % 60)}`;
+/** Seconds as the exam's clock: 65 → "01:05", 3600 → "60:00". */
+export const formatClock = clockText;
+
+/** What is still unanswered when the student asks to finish: never "0 questions" when all are answered. */
+export function unansweredText(unanswered: number): string {
+  return unanswered > 0
+    ? `هل أنت متأكد؟ لم تجب على ${counted(unanswered, QUESTION, 'preposition')}`
+    : 'هل أنت متأكد؟ أجبت على كل الأسئلة';
 }
 
 export interface ExamOption {
@@ -97,7 +103,7 @@ export function ExamScreen() {
     if (submittingRef.current) return;
     const confirmed = await showDialog({
       header: 'إنهاء الاختبار',
-      message: `هل أنت متأكد؟ لم تجب على ${total - exam.answeredCount} سؤال`,
+      message: unansweredText(total - exam.answeredCount),
       cssClass: 'exam-submit-dialog',
       buttons: [
         { text: 'إلغاء', value: false, role: 'cancel' },
@@ -125,7 +131,7 @@ export function ExamScreen() {
         <span className="exam-chips">
           <span className="exam-chip exam-chip-clock" role="timer" aria-label="الوقت المتبقي">
             <Icon svg={timerIcon} size={18} />
-            <span dir="ltr">{formatClock(exam.remainingSeconds)}</span>
+            <Clock seconds={exam.remainingSeconds} />
           </span>
           {exam.cheatCount > 0 && (
             <span className="exam-chip exam-chip-cheat" aria-label={`محاولات الغش ${exam.cheatCount}`}>
@@ -137,9 +143,7 @@ export function ExamScreen() {
       }
       actions={
         <span className="exam-position" aria-label="رقم السؤال">
-          <bdi>
-            {exam.currentIndex + 1}/{total}
-          </bdi>
+          <OfTotal part={exam.currentIndex + 1} total={total} />
         </span>
       }
       footer={

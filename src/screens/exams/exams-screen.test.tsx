@@ -70,12 +70,12 @@ describe('exam list and exam sign-in', () => {
         history: [{ id: 9001, title: 'اختبار الأحياء', subject_title: 'الأحياء' }, { id: 9002 }],
       };
       await act(async () => void render(<ExamsScreen />));
-      expect(screen.getByText('2 اختبار متاح')).toBeInTheDocument();
+      expect(screen.getByText('اختباران متاحان')).toBeInTheDocument();
       const physics = screen.getByRole('article', { name: 'اختبار الفيزياء' });
-      expect(physics).toHaveTextContent('30 دقيقة');
-      expect(physics).toHaveTextContent('6 سؤال');
+      expect(physics).toHaveTextContent('30 دقيقةً');
+      expect(physics).toHaveTextContent('6 أسئلة');
       expect(screen.getByRole('article', { name: 'اختبار التفاضل' })).toHaveTextContent('مادة عامة');
-      expect(screen.getByRole('article', { name: 'اختبار التفاضل' })).toHaveTextContent('60 دقيقة');
+      expect(screen.getByRole('article', { name: 'اختبار التفاضل' })).toHaveTextContent('60 دقيقةً');
       expect(screen.getByTestId('banner-slot')).toHaveTextContent('exams');
       expect(screen.getByText('امتحان')).toBeInTheDocument();
 
@@ -134,8 +134,8 @@ describe('exam list and exam sign-in', () => {
       render(<ExamLoginScreen examId={101} />);
       const card = await screen.findByRole('region', { name: 'بيانات الامتحان' });
       expect(card).toHaveTextContent('اختبار الفيزياء');
-      expect(card).toHaveTextContent('30 دقيقة');
-      expect(card).toHaveTextContent('6 سؤال');
+      expect(card).toHaveTextContent('30 دقيقةً');
+      expect(card).toHaveTextContent('6 أسئلة');
       expect(screen.getByText(/لا تخرج من شاشة الامتحان/).textContent?.split('\n')).toHaveLength(4);
     });
 

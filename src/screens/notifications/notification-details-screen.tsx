@@ -27,6 +27,7 @@ import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { formatAmount, notificationKind, type NotificationKind } from './notification-kind';
+import { Amount } from '../../core/ui/figure-run';
 import './notification-details-screen.css';
 
 /** What opens the details page: the keys the inbox builds from a notification, each optional. */
@@ -123,9 +124,7 @@ function AmountCard({
         <Icon svg={cancelled ? minusIcon : walletIcon} size={28} color="#ffffff" />
       </span>
       <span className="details-amount-label">قيمة العملية</span>
-      <span className="details-amount-value" dir="ltr">
-        {formatAmount(amount)}
-      </span>
+      <Amount className="details-amount-value" value={amount} decimals={2} />
       {words && <span className="details-amount-words">{words}</span>}
     </div>
   );
@@ -305,7 +304,12 @@ export function NotificationDetailsScreen({ data }: { data?: NotificationDetails
                   icon={icon}
                   colour={colour}
                   label={label}
-                  value={<bdi dir="ltr">{value}</bdi>}
+                  value={
+                    // An amount reads right to left with its currency; a receipt number left to right.
+                    <bdi className="figure-run" dir="auto">
+                      {value}
+                    </bdi>
+                  }
                 />
               ))}
             </div>

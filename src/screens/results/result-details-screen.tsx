@@ -16,7 +16,9 @@ import { ScreenPage } from '../../core/ui/screen-page';
 import { useMounted } from '../../core/ui/use-mounted';
 import { ResultProvider } from '../../providers/result-provider';
 import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
-import { asSent, figure, gradeBand, percentOf, termName } from './result-figures';
+import { percentText } from '../../core/format/figures';
+import { OfTotal } from '../../core/ui/figure-run';
+import { asSent, countOf, figure, gradeBand, percentOf, termName } from './result-figures';
 import './results.css';
 
 const PASS_COLOUR = '#2EC4B6';
@@ -27,7 +29,7 @@ function GradeRing({ percentage, ink }: { percentage: number; ink: string }) {
   const length = 2 * Math.PI * radius;
   const filled = Math.min(Math.max(percentage / 100, 0), 1);
   return (
-    <div className="grade-ring" role="img" aria-label={`النسبة ${percentage.toFixed(0)}%`}>
+    <div className="grade-ring" role="img" aria-label={`النسبة ${percentText(percentage)}`}>
       <svg viewBox="0 0 100 100" width="100" height="100" aria-hidden="true">
         <circle cx="50" cy="50" r={radius} fill="none" stroke={ink} strokeOpacity="0.25" strokeWidth="8" />
         <circle
@@ -42,7 +44,9 @@ function GradeRing({ percentage, ink }: { percentage: number; ink: string }) {
           transform="rotate(-90 50 50)"
         />
       </svg>
-      <bdi className="grade-ring-text">{percentage.toFixed(0)}%</bdi>
+      <bdi dir="ltr" className="grade-ring-text figure-run">
+        {percentText(percentage)}
+      </bdi>
     </div>
   );
 }
@@ -65,7 +69,7 @@ function SummaryCard({ details }: { details: JsonMap }) {
       </p>
       <span className="result-rank">
         <Icon svg={trophyIcon} size={18} />
-        الترتيب: {asSent(details, 'rank', 0)}
+        الترتيب: {countOf(details, 'rank')}
       </span>
       <div className="result-figures">
         <div>
@@ -77,7 +81,7 @@ function SummaryCard({ details }: { details: JsonMap }) {
           <span>الكلي</span>
         </div>
         <div>
-          <strong>{asSent(details, 'failed_count', 0)}</strong>
+          <strong>{countOf(details, 'failed_count')}</strong>
           <span>مواد راسبة</span>
         </div>
       </div>
@@ -109,9 +113,7 @@ function SubjectCard({ subject }: { subject: JsonMap }) {
           </p>
         </div>
         <div className="subject-result-score">
-          <bdi className="subject-result-badge">
-            {score.toFixed(0)}/{max.toFixed(0)}
-          </bdi>
+          <OfTotal className="subject-result-badge" part={score.toFixed(0)} total={max.toFixed(0)} />
           <span className="subject-result-grade">{asSent(subject, 'grade', '-')}</span>
         </div>
       </div>
@@ -132,9 +134,7 @@ function SubjectCard({ subject }: { subject: JsonMap }) {
             {exams.map((exam, index) => (
               <span key={index} className="subject-exam-chip">
                 {asSent(exam, 'type', 'امتحان')}:{' '}
-                <bdi>
-                  {asSent(exam, 'marks', 0)}/{asSent(exam, 'max', 0)}
-                </bdi>
+                <OfTotal part={countOf(exam, 'marks')} total={countOf(exam, 'max')} />
               </span>
             ))}
           </div>

@@ -80,16 +80,26 @@ describe('term results', () => {
           subjects_count: 4,
         },
         { academic_year_id: 4, year_name: '2025 / 2026', total_score: 12, total_max: 0 },
+        {
+          academic_year_id: 3,
+          year_name: '2024 / 2025',
+          total_score: 50,
+          total_max: 40,
+          subjects_count: 'NaN',
+        },
       ];
       await act(async () => void render(<ResultsScreen />));
-      const [second, first] = screen.getAllByRole('button', { name: /الترم/ });
+      const [second, first, wrong] = screen.getAllByRole('button', { name: /الترم/ });
+      // Figures the server got wrong stay in bounds: no share past 100 %, no count that is not a number.
+      expect(wrong).toHaveTextContent('100.0%');
+      expect(wrong).toHaveTextContent('0 مادة');
       expect(second).toHaveTextContent('الترم الثاني');
       expect(second).toHaveTextContent('355 / 400');
       expect(second).toHaveTextContent('88.6%');
       expect(second).toHaveTextContent('4 مواد');
       expect(first).toHaveTextContent('الترم الأول');
       expect(first).toHaveTextContent('0.0%');
-      expect(first).toHaveTextContent('0 مواد');
+      expect(first).toHaveTextContent('0 مادة');
       expect(screen.getByTestId('banner-slot')).toHaveTextContent('results');
 
       fireEvent.click(second);
@@ -126,6 +136,24 @@ describe('term results', () => {
       expect(within(summary).getByRole('img')).toHaveTextContent(ring);
     });
 
+    it('shows what the server got wrong as the defaults, never negative, never past 100 %', async () => {
+      await open({
+        overall_percentage: 1e308,
+        rank: 'abc',
+        total_score: -5,
+        failed_count: 'NaN',
+        subjects: [{ subject: 'الكيمياء', score: -1, max: 'x', exam_details: [{ marks: 'y', max: -3 }] }],
+      });
+      const summary = screen.getByRole('region', { name: 'ملخص النتيجة' });
+      expect(within(summary).getByRole('img')).toHaveTextContent(/^0%$/);
+      expect(summary).toHaveTextContent('الترتيب: 0');
+      expect(summary).toHaveTextContent('0المجموع');
+      expect(summary).toHaveTextContent('0مواد راسبة');
+      const chemistry = screen.getByRole('article', { name: 'الكيمياء' });
+      expect(chemistry).toHaveTextContent('0 / 100');
+      expect(chemistry.querySelector('.subject-exam-chip')).toHaveTextContent('امتحان: 0 / 0');
+    });
+
     it('shows the summary figures and a card per subject with its grace chip and exam chips', async () => {
       await open({
         term: 2,
@@ -159,13 +187,13 @@ describe('term results', () => {
       expect(chemistry).toHaveClass('failed');
       expect(chemistry).toHaveTextContent('أعمال سنة: 9');
       expect(within(chemistry).getByText('رأفة +2')).toBeInTheDocument();
-      expect(chemistry).toHaveTextContent('48/100');
+      expect(chemistry).toHaveTextContent('48 / 100');
       expect(chemistry).toHaveTextContent('D');
       expect(within(chemistry).getByRole('progressbar').querySelector('span')?.style.width).toBe('48%');
       expect(within(chemistry).getByText('تفاصيل الامتحانات')).toBeInTheDocument();
       expect([...chemistry.querySelectorAll('.subject-exam-chip')].map((chip) => chip.textContent)).toEqual([
-        'شهري: 9/20',
-        'امتحان: 30/60',
+        'شهري: 9 / 20',
+        'امتحان: 30 / 60',
       ]);
 
       const physics = screen.getByRole('article', { name: 'الفيزياء' });

@@ -34,8 +34,8 @@ describe('PostCard', () => {
       'src',
       'https://centre.example/p.png',
     );
-    expect(screen.getByText('3 إعجاب')).toBeInTheDocument();
-    expect(screen.getByText('2 تعليق')).toBeInTheDocument();
+    expect(screen.getByText('3 إعجابات')).toBeInTheDocument();
+    expect(screen.getByText('تعليقان')).toBeInTheDocument();
     expect(screen.getByText('2026-05-07 12:00')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'أعجبني' }));
     fireEvent.click(screen.getByRole('button', { name: 'تعليق' }));

@@ -1,3 +1,5 @@
+import { COMMENT, counted, LIKE } from '../../core/format/counted';
+import { boundedCount } from '../../core/format/figures';
 import thumbUpIcon from '@material-symbols/svg-400/rounded/thumb_up.svg?raw';
 import thumbUpFilledIcon from '@material-symbols/svg-400/rounded/thumb_up-fill.svg?raw';
 import commentIcon from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
@@ -50,8 +52,8 @@ export function PostCard({ post, onLike, onComment }: PostCardProps) {
         </div>
       )}
       <div className="post-card-counts">
-        <span>{post.likesCount} إعجاب</span>
-        <span>{post.commentsCount} تعليق</span>
+        <span>{counted(boundedCount(post.likesCount), LIKE)}</span>
+        <span>{counted(boundedCount(post.commentsCount), COMMENT)}</span>
       </div>
       <div className="post-card-actions">
         <button

@@ -4,6 +4,7 @@ import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import homeIcon from '@material-symbols/svg-400/rounded/home.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { useBackHandler } from '../../core/navigation/page-context';
+import { counted, POINT, QUESTION } from '../../core/format/counted';
 import { Icon } from '../../core/ui/icon';
 import { accentOf } from './game-colors';
 import './games.css';
@@ -66,7 +67,7 @@ export interface ResultFigure {
   /** A Material Symbol's SVG text. */
   icon: string;
   color: string;
-  value: string;
+  value: ReactNode;
   caption: string;
 }
 
@@ -85,7 +86,20 @@ export function ResultFigures({ figures }: { figures: readonly ResultFigure[] })
   );
 }
 
-/** A one-line panel under the figures: "🪙 +40 نقطة", "⬆️ مبروك! وصلت لمستوى جديد". */
+/** "+40 نقطةً", "+نقطة واحدة": the points a game earned, in the form their count needs. */
+export const pointsEarnedText = (points: number) => `+${counted(points, POINT)}`;
+
+/**
+ * "أجبت على 9 أسئلة من 10" with the game's own verb; with none right it says so, rather than
+ * counting zero questions.
+ */
+export function answeredLine(verb: string, right: number, questions: number): string {
+  return right > 0
+    ? `${verb} على ${counted(right, QUESTION, 'preposition')} من ${questions}`
+    : 'لم تجب على أي سؤال إجابة صحيحة';
+}
+
+/** A one-line panel under the figures: "🪙 +40 نقطةً", "⬆️ مبروك! وصلت لمستوى جديد". */
 export function ResultNotice({ emoji, text, color }: { emoji: string; text: string; color: string }) {
   const accent = accentOf(color);
   return (

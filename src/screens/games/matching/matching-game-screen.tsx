@@ -119,7 +119,7 @@ export function MatchingGameScreen() {
       <div className="matching-screen" role="region" aria-label="لعبة الماتشينج">
         <div className="game-top-bar">
           <GameCloseButton onClick={() => void confirmWithdraw()} />
-          <GameCountChip label="الأزواج المطابقة" text={`${game.matchedPairIds.length} / ${pairsCount}`} />
+          <GameCountChip label="الأزواج المطابقة" count={game.matchedPairIds.length} total={pairsCount} />
           <span className="game-top-bar-end">
             <GameClockChip seconds={game.remainingSeconds} />
           </span>

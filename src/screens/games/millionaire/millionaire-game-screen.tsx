@@ -1,3 +1,5 @@
+import { amountText } from '../../../core/format/figures';
+import { OfTotal } from '../../../core/ui/figure-run';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
@@ -165,7 +167,7 @@ export function MillionaireGameScreen() {
     dialogsOpen.current++;
     const withdraw = await showDialog({
       header: 'الانسحاب من اللعبة؟',
-      message: `لو انسحبت، هتاخد ${game.prizeWon} ج.م وهتخرج من اللعبة.`,
+      message: `لو انسحبت، هتاخد ${amountText(game.prizeWon)} وهتخرج من اللعبة.`,
       dismissible: false,
       cssClass: 'withdraw-dialog',
       buttons: [
@@ -264,7 +266,7 @@ export function MillionaireGameScreen() {
               className="mil-chip"
               aria-label={`السؤال ${game.currentIndex + 1} من ${game.session?.questions.length ?? 0}`}
             >
-              {`${game.currentIndex + 1} / ${game.session?.questions.length ?? 0}`}
+              <OfTotal part={game.currentIndex + 1} total={game.session?.questions.length ?? 0} />
             </span>
             <span className="mil-chip mil-prize-held" aria-label={`الجائزة ${game.prizeWon}`}>
               {`🏆 ${game.prizeWon}`}

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { counted, QUESTION, SECOND } from '../../../core/format/counted';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { useProvider } from '../../../core/state/provider-registry';
 import { showSnackBar } from '../../../core/ui/overlays';
@@ -18,7 +19,7 @@ import { MillionaireGameScreen } from './millionaire-game-screen';
 const DIFFICULTY_OPTIONS = MILLIONAIRE_DIFFICULTIES.map((value) => ({
   value,
   ...DIFFICULTY_FACES[value],
-  detail: `${SECONDS_PER_QUESTION[value]}s`,
+  detail: counted(SECONDS_PER_QUESTION[value], SECOND),
 }));
 
 const BLUE = '#4361EE';
@@ -46,7 +47,7 @@ export function MillionaireStartScreen() {
         <GameBanner
           emoji="💰"
           title="من سيربح المليون"
-          line="أجب على 15 سؤال واربح المليون"
+          line={`أجب على ${counted(15, QUESTION, 'preposition')} واربح المليون`}
           gradient={[BLUE, '#3A0CA3']}
         />
         <GameSectionHeading>مستوى الصعوبة</GameSectionHeading>

@@ -188,7 +188,7 @@ export function RapidFireGameScreen() {
         <div className="rapid-fire-screen" role="region" aria-label="التحدي السريع">
           <div className="game-top-bar">
             <GameCloseButton onClick={() => void confirmWithdraw()} />
-            <GameCountChip label="الإجابات الصحيحة" text={String(game.correctCount)} />
+            <GameCountChip label="الإجابات الصحيحة" count={game.correctCount} />
             <span className="game-top-bar-end">
               <GameClockChip seconds={game.remainingSeconds} />
             </span>

@@ -82,9 +82,9 @@ describe('RapidFireGameScreen', () => {
     expect(game.isTimerRunning).toBe(false);
     await flush(50);
     expect(game.isTimerRunning).toBe(true);
-    expect(screen.getByRole('timer')).toHaveTextContent('30s');
+    expect(screen.getByRole('timer')).toHaveTextContent('00:30');
     await flush(2000);
-    expect(screen.getByRole('timer')).toHaveTextContent('28s');
+    expect(screen.getByRole('timer')).toHaveTextContent('00:28');
   });
 
   it('shows every option in the order of its value, with a letter for the first four and "?" beyond', async () => {
@@ -272,13 +272,13 @@ describe('RapidFireResultScreen', () => {
       '6 right and 4 wrong of 10',
       { correct_count: 6, wrong_count: 4, questions_count: 10 },
       'أحسنت!',
-      'جاوبت على 6 من 10 سؤال',
+      'جاوبت على 6 أسئلة من 10',
     ],
     [
       '3 right and 3 wrong',
       { correct_count: 3, wrong_count: 3, questions_count: 10 },
       'محاولة جيدة!',
-      'جاوبت على 3 من 10 سؤال',
+      'جاوبت على 3 أسئلة من 10',
     ],
   ])('%s', (_name, json, title, line) => {
     show(json);

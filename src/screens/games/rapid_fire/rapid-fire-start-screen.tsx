@@ -1,3 +1,4 @@
+import { counted, QUESTION, SECOND } from '../../../core/format/counted';
 import { useEffect } from 'react';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { useProvider } from '../../../core/state/provider-registry';
@@ -42,7 +43,7 @@ export function RapidFireStartScreen() {
         <GameBanner
           emoji="⚡"
           title="التحدي السريع"
-          line="10 أسئلة في 50 ثانية"
+          line={`${counted(10, QUESTION)} في ${counted(50, SECOND, 'preposition')}`}
           gradient={['#E63946', '#9D0208']}
         />
         <GameSectionHeading>مستوى الصعوبة</GameSectionHeading>
