@@ -240,6 +240,7 @@ test.describe('accessibility sweep', () => {
 
   test('exams: the exams tab, the exam login, a question, the finish dialog, the result; term results', async ({
     page,
+    server,
   }, testInfo) => {
     test.slow();
     await signIn(page);
@@ -263,14 +264,41 @@ test.describe('accessibility sweep', () => {
     await expect(page.getByRole('timer', { name: 'الوقت المتبقي' })).toBeVisible();
     await page.getByRole('radio', { name: 'CnH2n+2', exact: true }).click();
     await expectAccessible(page, 'exam question', testInfo);
+    await page.goBack();
+    await expect(page.getByRole('alertdialog').getByText('هل تريد مغادرة الامتحان؟')).toBeVisible();
+    await expectAccessible(page, 'exam leave dialog', testInfo);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'متابعة الامتحان' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     for (let step = 0; step < 3; step++) await page.getByRole('button', { name: 'التالي' }).click();
+    await server.fault({ path: '/exams/9101/submit', status: 503, rawBody: '<html>مشغول</html>', times: 1 });
     await page.getByRole('button', { name: 'إنهاء' }).click();
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await expectAccessible(page, 'exam finish dialog', testInfo);
     await page.getByRole('alertdialog').getByRole('button', { name: 'إنهاء' }).click();
+    await expect(page.getByRole('alert')).toContainText('حدث خطأ في الاتصال');
+    await expectAccessible(page, 'exam submission failed', testInfo);
+    await page.getByRole('alert').getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(topPage(page).getByText('نتيجة الامتحان')).toBeVisible();
     await expect(topPage(page).getByText('تاريخ الإنهاء')).toBeVisible();
     await expectAccessible(page, 'exam result', testInfo);
+    await topPage(page).getByText('العودة للامتحانات').click();
+
+    // An attempt the server stops.
+    await exams
+      .getByRole('article', { name: 'اختبار الفيزياء - الكهربية التيارية' })
+      .getByText('بدء الاختبار')
+      .click();
+    await topPage(page).getByLabel('الرقم القومي').fill('30105120101234');
+    await topPage(page).getByLabel('كلمة المرور', { exact: true }).fill('123456');
+    await server.fault({
+      path: '/exams/check-status',
+      body: { status: true, data: { exam_stopped: true, remaining_seconds: 1500, cheat_count: 6 } },
+    });
+    await topPage(page).getByText('ابدأ الاختبار').click();
+    await expect(page.getByRole('alert')).toContainText('تم إيقاف الامتحان', { timeout: 8000 });
+    await expectAccessible(page, 'exam stopped', testInfo);
+    await page.getByRole('button', { name: 'عرض النتيجة' }).click();
+    await expect(topPage(page).getByText('نتيجة الامتحان')).toBeVisible();
     await topPage(page).getByText('العودة للامتحانات').click();
     await tabButton(page, 'الرئيسية').click();
 

@@ -164,7 +164,7 @@ export class ApiClient {
     if (response.status < 200 || response.status > 299) {
       if (response.status === 401) await this.tokens.deleteToken();
       ConsoleLogger.failure(method, url, path, `HTTP ${response.status}`, body);
-      throw new ApiException(serverMessage(body) ?? ApiMessages.badReply);
+      throw new ApiException(serverMessage(body) ?? ApiMessages.badReply, response.status);
     }
     ConsoleLogger.reply(method, url, path, response.status, body);
     return { statusCode: response.status, data: body };

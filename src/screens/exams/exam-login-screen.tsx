@@ -10,7 +10,7 @@ import { useProvider } from '../../core/state/provider-registry';
 import { counted, MINUTE, QUESTION } from '../../core/format/counted';
 import { boundedCount } from '../../core/format/figures';
 import { Icon } from '../../core/ui/icon';
-import { showSnackBar } from '../../core/ui/overlays';
+import { dismissSnackBar, showSnackBar } from '../../core/ui/overlays';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { ObscureToggle, TextField } from '../../core/ui/text-field';
 import { useMounted } from '../../core/ui/use-mounted';
@@ -55,6 +55,8 @@ export function ExamLoginScreen({ examId }: { examId: number }) {
     const found = validateExamLogin(nationalId, password);
     setErrors(found);
     if (found.nationalId || found.password) return;
+    // The message of an earlier failed try would otherwise stay over the first question.
+    void dismissSnackBar();
     setIsStarting(true);
     const started = await exams.startExam(examId, { nationalId, password });
     if (!isMounted()) return;
@@ -73,6 +75,8 @@ export function ExamLoginScreen({ examId }: { examId: number }) {
       <form
         className="exam-login-form"
         noValidate
+        // The national id and the exam password are not the app's credentials: nothing offers to keep them.
+        autoComplete="off"
         onSubmit={(event) => {
           event.preventDefault();
           void startExam();
@@ -111,7 +115,10 @@ export function ExamLoginScreen({ examId }: { examId: number }) {
           type={obscurePassword ? 'password' : 'text'}
           placeholder="كلمة المرور"
           aria-label="كلمة المرور"
-          autoComplete="current-password"
+          autoComplete="off"
+          inputMode="text"
+          autoCapitalize="off"
+          spellCheck={false}
           value={password}
           onValueChange={setPassword}
           onSubmitEditing={() => void startExam()}

@@ -219,6 +219,23 @@ describe('AndroidAdNetwork app-open ads under the ad service', () => {
     expect(console.log).toHaveBeenCalledWith('❌ [AdService] ad failed to show: The ad has expired');
   });
 
+  it('shows none while an exam question or a game round holds ads, and the next return after may', async () => {
+    const { service, appOpenCalls, goAway, comeBack } = await phone();
+    service.updateSettings(settings);
+    await settle();
+    const release = service.hold();
+    for (let trip = 0; trip < 3; trip++) {
+      await goAway();
+      expect(await comeBack()).toBe(false);
+    }
+    expect(appOpenCalls().some((call) => call.startsWith('showAppOpen'))).toBe(false);
+
+    release();
+    await goAway();
+    expect(await comeBack()).toBe(true);
+    expect(appOpenCalls().at(-1)).toBe(`showAppOpen ${APP_OPEN_UNIT}`);
+  });
+
   it('closing an interstitial resumes the app without bringing an app-open ad', async () => {
     const { service, fire, appOpenCalls, calls, goAway, comeBack } = await phone();
     service.updateSettings(settings);

@@ -7,6 +7,7 @@ import backdrop from '../../../../assets/images/millionaire/background.jpg';
 import { readObject, type JsonMap } from '../../../core/json/json-readers';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { useBackHandler } from '../../../core/navigation/page-context';
+import { useAdHold } from '../../../core/ui/use-ad-hold';
 import { orientation } from '../../../core/platform/orientation';
 import { useProvider } from '../../../core/state/provider-registry';
 import { Icon } from '../../../core/ui/icon';
@@ -187,6 +188,8 @@ export function MillionaireGameScreen() {
     if (isMounted()) resumeClock();
   };
 
+  // A round runs on a clock: no full-screen ad may cover it.
+  useAdHold();
   useBackHandler(() => {
     if (!lifeline) void confirmWithdraw();
     return true;
