@@ -142,6 +142,25 @@ export const namedRoutes: Record<string, (() => ReactNode) | null> = {
   '/games/rapid-fire': page(RapidFireStartScreen),
 };
 
+/**
+ * The routes a notification's link may open: pages a student can arrive at from anywhere. Others
+ * (the splash, sign-in over a live session, an exam with no attempt, a game mid-way) would start
+ * a flow out of its order, so a link naming them opens nothing.
+ */
+export const notificationLinkRoutes: ReadonlySet<string> = new Set([
+  '/notifications',
+  '/finance',
+  '/results',
+  '/exams',
+  '/academics',
+  '/schedules',
+  '/news',
+  '/letters',
+  '/complaints',
+  '/profile',
+  '/game-center',
+]);
+
 /** Routes built from their arguments: the whole-number keys each reads, with their defaults. */
 export const generatedRoutes: Record<
   string,

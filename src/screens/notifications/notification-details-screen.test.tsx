@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { resolveRoute } from '../../app-routes';
+import { namedRoutes, notificationLinkRoutes, resolveRoute } from '../../app-routes';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { showSnackBar } from '../../core/ui/overlays';
 import { RecordingNavigator } from '../../test/recording-navigator';
@@ -249,6 +249,26 @@ describe('NotificationDetailsScreen', () => {
     fireEvent.click(button);
     expect(navigator.calls).toEqual([{ kind: 'pushNamed', name: '/finance', args: undefined }]);
     expect(showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    '/exam',
+    '/login',
+    '/',
+    '/dashboard',
+    '/notification-details',
+    '/finance?x=1',
+    '/nowhere',
+    'javascript:alert(1)',
+  ])('a link to %s opens nothing and says "لا يمكن فتح الرابط"', async (url) => {
+    show({ url });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'فتح التفاصيل' })));
+    expect(navigator.calls).toEqual([]);
+    expect(showSnackBar).toHaveBeenCalledWith('لا يمكن فتح الرابط');
+  });
+
+  it('every route a link may open is a page of the route table', () => {
+    expect([...notificationLinkRoutes].filter((route) => !namedRoutes[route])).toEqual([]);
   });
 
   it.each([
