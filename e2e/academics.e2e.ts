@@ -117,6 +117,61 @@ test.describe('academics', () => {
     expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 
+  test('a library file downloads after the rewarded ad; a PDF lecture and a Vimeo link open outside the app', async ({
+    page,
+    context,
+    server,
+  }) => {
+    // The stand-in for Vimeo's page: this machine reaches no other site.
+    await context.route('https://vimeo.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Vimeo</title>' }),
+    );
+    const fileRequested = (file: string) =>
+      context.waitForEvent('request', { predicate: (request) => request.url().endsWith(`/media/${file}`) });
+
+    await signIn(page);
+    await expect
+      .poll(async () => (await server.requests()).some((r) => r.path === '/ads/settings'))
+      .toBe(true);
+    await page.locator('ion-tab-button', { hasText: 'المواد' }).click();
+    await subjectsTab(page).getByRole('tab', { name: 'الترم الثاني' }).click();
+    await subjectsTab(page)
+      .getByRole('button', { name: /^الأحياء/ })
+      .click();
+    const details = topPage(page);
+    await details.getByRole('tab', { name: 'المكتبة' }).click();
+    await watchRewardedAd(page, () =>
+      details.getByRole('button', { name: 'تحميل ملخص الأحياء - الباب الأول.pdf' }).click({ timeout: 1000 }),
+    );
+    await expect(page.getByText('جاري تحميل: ملخص الأحياء - الباب الأول.pdf')).toBeVisible();
+    const download = fileRequested('bio-unit1.pdf');
+    await page.getByRole('button', { name: 'فتح الملف' }).click();
+    const file = await (await download).response();
+    expect(file?.status()).toBe(200);
+    expect(await file?.headerValue('content-type')).toBe('application/pdf');
+
+    await details.getByRole('tab', { name: 'المحاضرات' }).click();
+    await details.getByRole('button', { name: /ملخص الباب الأول/ }).click();
+    const pdfLecture = topPage(page);
+    await expect(pdfLecture.getByRole('heading', { name: 'ملف PDF' })).toBeVisible();
+    const document = fileRequested('bio-unit1.pdf');
+    await pdfLecture.getByRole('button', { name: 'فتح الملف' }).click();
+    expect((await document).url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/bio-unit1\.pdf$/);
+    await page.goBack();
+
+    await details.getByRole('button', { name: /جولة في معمل الأحياء/ }).click();
+    const videoLecture = topPage(page);
+    await expect(videoLecture.getByRole('button', { name: 'شاهد إعلاناً للمشاهدة' })).toHaveCount(0);
+    const [video] = await Promise.all([
+      context.waitForEvent('page'),
+      videoLecture.getByRole('button', { name: 'فتح الفيديو' }).click(),
+    ]);
+    await video.waitForURL('https://vimeo.com/76979871');
+    // The app stays where it was, and the opened page has no handle back to it.
+    expect(await video.evaluate(() => window.opener)).toBeNull();
+    await expect(videoLecture.getByRole('button', { name: 'فتح الفيديو' })).toBeVisible();
+  });
+
   test('a hostile lecture body runs nothing and still shows its text, with the lesson styles', async ({
     page,
     server,

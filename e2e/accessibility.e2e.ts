@@ -222,6 +222,16 @@ test.describe('accessibility sweep', () => {
     await expect(topPage(page).getByRole('button', { name: 'شاهد إعلاناً للمشاهدة' })).toBeVisible();
     await expect(topPage(page).getByText('شرح ممتاز، شكراً يا أستاذ!')).toBeVisible();
     await expectAccessible(page, 'lecture-view', testInfo);
+    // The lectures the app opens outside: a document, and a video link that is not YouTube's.
+    for (const [lecture, action] of [
+      [/ملخص الباب الأول/, 'فتح الملف'],
+      [/جولة في معمل الأحياء/, 'فتح الفيديو'],
+    ] as const) {
+      await page.goBack();
+      await details.getByRole('button', { name: lecture }).click();
+      await expect(topPage(page).getByRole('button', { name: action })).toBeVisible();
+      await expectAccessible(page, `lecture-view ${action}`, testInfo);
+    }
     await backHome(page);
     await tabButton(page, 'الرئيسية').click();
 
@@ -365,7 +375,8 @@ test.describe('accessibility sweep', () => {
       ['/course-details', { courseId: 7 }, 'تفاصيل الكورس'],
       ['/jobs', undefined, 'الوظائف'],
       ['/job-apply', { jobId: 3 }, 'التقديم على الوظيفة'],
-      ['/admission', undefined, 'admission_screen'],
+      ['/admission', undefined, 'القبول'],
+      ['/games/daily-quiz', undefined, 'سؤال اليوم'],
     ] as const) {
       await openRoute(page, route, args);
       await expect(topTitle(page)).toHaveText(title);

@@ -139,9 +139,18 @@ test.describe('the quiz games', () => {
     });
     expect(requests.filter((request) => request.path === '/games/matching/match')).toHaveLength(4);
 
-    // "العب مرة أخرى" goes back to the game centre, which opened the start screen.
+    // "العب مرة أخرى" starts the same game again, through to its first question.
     await top(page).getByRole('button', { name: 'العب مرة أخرى' }).click();
-    await expect(topTitle(page)).toHaveText('التسلية والتعلم');
+    await expect(top(page).getByRole('status', { name: /الأزواج المطابقة/ })).toHaveText('✅ 0 / 4');
+    await expect(top(page).getByRole('region', { name: 'الأسئلة' }).getByRole('button')).toHaveCount(4);
+    expect(
+      (await server.requests())
+        .filter((request) => request.path === '/games/matching/start')
+        .map((r) => r.body),
+    ).toEqual([
+      { difficulty: 'easy', category_id: 12 },
+      { difficulty: 'easy', category_id: 12 },
+    ]);
   });
 
   test('server faults: an empty category box, an Arabic message for a broken start, a dropped pair tried again', async ({

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { intArgument, type RouteArguments } from './core/navigation/navigator';
 import { PlaceholderPage } from './core/ui/placeholder-page';
+import { placeholderTitle } from './shared_views/common/page-titles';
 
 // Every screen is its own chunk, loaded when its route first opens.
 const SplashScreen = lazy(() =>
@@ -215,6 +216,6 @@ export function resolveRoute(name: string, args: RouteArguments): ReactNode {
   let content: ReactNode;
   if (named) content = named();
   else if (generated?.build) content = generated.build(routeArguments(name, args));
-  else content = <PlaceholderPage title={name} />;
+  else content = <PlaceholderPage title={placeholderTitle(name)} />;
   return <Suspense fallback={null}>{content}</Suspense>;
 }

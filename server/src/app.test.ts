@@ -194,3 +194,19 @@ describe('the development server guards its doors', () => {
     await app.inject({ method: 'POST', url: '/__dev/reset', headers: json });
   });
 });
+
+describe('the demo files', () => {
+  const { app } = buildServer();
+  afterAll(() => app.close());
+
+  it('serves a library file as a PDF of its own name, and nothing for a name that leaves the folder', async () => {
+    const reply = await app.inject({ method: 'GET', url: '/media/bio-unit1.pdf', headers: local });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toBe('application/pdf');
+    expect(reply.body).toMatch(/^%PDF-1\.4\n[\s\S]*\(Zanfar - bio-unit1\.pdf\)[\s\S]*%%EOF\n$/);
+    const xref = Number(/startxref\n(\d+)/.exec(reply.body)![1]);
+    expect(reply.body.slice(xref, xref + 4)).toBe('xref');
+    const escaped = await app.inject({ method: 'GET', url: '/media/..%2Fapp.ts.pdf', headers: local });
+    expect(escaped.statusCode).toBe(404);
+  });
+});

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import { demoPdf } from './demo-pdf';
 import { DemoStore } from './demo-store';
 import {
   cutForLog,
@@ -24,7 +25,7 @@ import { dashboardRoutes } from './routes/dashboard-routes';
 import { examRoutes } from './routes/exam-routes';
 import { financeRoutes } from './routes/finance-routes';
 import { gameRoutes } from './routes/game-routes';
-import { LETTER_DOCUMENT_PATH, letterRoutes } from './routes/letter-routes';
+import { letterRoutes } from './routes/letter-routes';
 import { newsRoutes } from './routes/news-routes';
 import { millionaireRoutes } from './routes/millionaire-routes';
 import { NotificationInbox, notificationRoutes } from './routes/notification-routes';
@@ -101,6 +102,8 @@ export function buildServer(
 
   app.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {
     const file = request.params.file;
+    // The library's files and PDF lectures: a small document of their own name.
+    if (/^[\w-]+\.pdf$/.test(file)) return reply.type('application/pdf').send(demoPdf(file));
     if (!/^[\w.-]+\.(svg|png|jpg)$/.test(file)) return reply.code(404).send();
     try {
       const data = await readFile(mediaDir + file);
@@ -160,7 +163,7 @@ export function buildServer(
           at: Date.now(),
         });
         if (await faults.apply(request, reply, path)) return reply;
-        if (PUBLIC_PATHS.has(path) || LETTER_DOCUMENT_PATH.test(path)) return;
+        if (PUBLIC_PATHS.has(path)) return;
         const studentId = token ? store.sessions.get(token) : undefined;
         const account = studentId === undefined ? undefined : store.account(studentId);
         if (!account)

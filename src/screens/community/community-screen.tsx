@@ -92,7 +92,6 @@ export function CommunityScreen() {
               post={post}
               onLike={() => void community.toggleLike(post.id)}
               // Comments are counted, not shown or written yet.
-              onComment={() => {}}
             />
           ))
         )}

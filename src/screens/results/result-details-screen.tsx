@@ -12,13 +12,16 @@ import { useProvider } from '../../core/state/provider-registry';
 import { EmptyState } from '../../core/ui/empty-state';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
+import { printView } from '../../core/ui/print-view';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { useMounted } from '../../core/ui/use-mounted';
+import { AuthProvider } from '../../providers/auth-provider';
 import { ResultProvider } from '../../providers/result-provider';
 import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
 import { percentText } from '../../core/format/figures';
 import { OfTotal } from '../../core/ui/figure-run';
 import { asSent, countOf, figure, gradeBand, percentOf, termName } from './result-figures';
+import { ResultPrintView } from './result-print-view';
 import './results.css';
 
 const PASS_COLOUR = '#2EC4B6';
@@ -158,6 +161,7 @@ function DetailsSkeleton() {
 /** One term's results: the grade band, rank and totals, then a card per subject. */
 export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: number }) {
   const results = useProvider(ResultProvider);
+  const auth = useProvider(AuthProvider);
   const isMounted = useMounted();
   const interstitialShown = useRef(false);
   const subjectsId = useId();
@@ -175,10 +179,26 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
     }
   }, [details, loading]);
 
+  // What is printed is the term on screen when the student asks, read at that moment.
+  const printDetails = async () => {
+    const shown = results.resultDetails;
+    if (!shown) return;
+    const printed = await printView(
+      'نتيجة ' + asSent(shown, 'year_name', '') + ' - الترم ' + termName(shown),
+      <ResultPrintView details={shown} studentName={auth.student?.fullName ?? ''} />,
+    );
+    if (!printed) void showSnackBar('تعذرت الطباعة، حاول مرة أخرى');
+  };
+
   const print = () =>
     AdService.instance.showRewardedAd(() => {
+      // The reward comes while the ad is still up: the dialog opens when the student asks, after it.
       if (isMounted())
-        void showSnackBar('جاري تحضير النتيجة للطباعة...', { tone: 'success', durationMs: 4000 });
+        void showSnackBar('جاري تحضير النتيجة للطباعة...', {
+          tone: 'success',
+          durationMs: 10_000,
+          action: { text: 'طباعة', onPress: () => void printDetails() },
+        });
     });
 
   const refresh = async (event: RefresherCustomEvent) => {
@@ -221,14 +241,17 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
         title="تفاصيل النتيجة"
         actions={
           <>
-            <button
-              type="button"
-              className="result-toolbar-button"
-              aria-label="طباعة النتيجة"
-              onClick={print}
-            >
-              <Icon svg={printIcon} size={24} />
-            </button>
+            {/* Only a term on screen can be printed. */}
+            {details && !loading && (
+              <button
+                type="button"
+                className="result-toolbar-button"
+                aria-label="طباعة النتيجة"
+                onClick={print}
+              >
+                <Icon svg={printIcon} size={24} />
+              </button>
+            )}
             <DrawerButton />
           </>
         }

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { JsonMap } from '../../core/json/json-readers';
+import { printer, type PrintJob } from '../../core/platform/print';
 import { AdService } from '../../core/services/ad-service';
-import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
+import { disposeProviders, readProvider, registerProviders } from '../../core/state/provider-registry';
 import { showSnackBar } from '../../core/ui/overlays';
+import { Student } from '../../models/student';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ResultProvider } from '../../providers/result-provider';
 import { ResultService } from '../../services/result-service';
@@ -233,16 +235,69 @@ describe('term results', () => {
       expect(interstitial).not.toHaveBeenCalled();
     });
 
-    it('the print button shows the teal message only once the reward is earned', async () => {
-      await open();
+    it('the print button prints the term on screen once the reward is earned and the student asks', async () => {
+      const jobs: PrintJob[] = [];
+      vi.spyOn(printer, 'print').mockImplementation(async (job) => void jobs.push(job));
+      const auth = readProvider(AuthProvider);
+      auth.student = Student.fromJson({ id: 17, full_name: 'أحمد محمود السيد' });
+      await open({
+        term: 2,
+        subjects: [
+          {
+            subject: 'الفيزياء',
+            score: '45',
+            max: 50,
+            work_mark: 8,
+            grace_mark: 2,
+            grade: 'A',
+            status: 'pass',
+          },
+          { subject: '<img src=x onerror=alert(1)>', score: 20, grade: 'F' },
+        ],
+      });
       fireEvent.click(screen.getByRole('button', { name: 'طباعة النتيجة' }));
       expect(rewarded).toHaveBeenCalledTimes(1);
       expect(showSnackBar).not.toHaveBeenCalled();
       rewarded.mock.calls[0][0]({ type: 'coins', amount: 10 });
-      expect(showSnackBar).toHaveBeenCalledWith('جاري تحضير النتيجة للطباعة...', {
-        tone: 'success',
-        durationMs: 4000,
-      });
+      expect(showSnackBar).toHaveBeenCalledWith(
+        'جاري تحضير النتيجة للطباعة...',
+        expect.objectContaining({ tone: 'success', action: expect.objectContaining({ text: 'طباعة' }) }),
+      );
+      expect(printer.print).not.toHaveBeenCalled();
+
+      const action = vi.mocked(showSnackBar).mock.calls[0][1]!.action!;
+      await act(async () => action.onPress());
+      expect(jobs).toHaveLength(1);
+      const [job] = jobs;
+      expect(job.title).toBe('نتيجة 2026 / 2027 - الترم الثاني');
+      expect(job.content).toHaveTextContent('الطالب: أحمد محمود السيد');
+      const rows = [...job.content.querySelectorAll('tbody tr')].map((row) =>
+        [...row.querySelectorAll('td')].map((cell) => cell.textContent),
+      );
+      expect(rows).toEqual([
+        ['الفيزياء', '45/50', '8', '2', 'A', 'ناجح'],
+        ['<img src=x onerror=alert(1)>', '20/100', '0', '0', 'F', 'راسب'],
+      ]);
+      // Server text stays text on paper.
+      expect(job.content.querySelector('img')).toBeNull();
+    });
+
+    it('says so when the platform cannot print', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      vi.spyOn(printer, 'print').mockRejectedValue(new Error('no print service'));
+      await open();
+      fireEvent.click(screen.getByRole('button', { name: 'طباعة النتيجة' }));
+      rewarded.mock.calls[0][0]({ type: 'coins', amount: 10 });
+      const action = vi.mocked(showSnackBar).mock.calls[0][1]!.action!;
+      await act(async () => action.onPress());
+      expect(showSnackBar).toHaveBeenLastCalledWith('تعذرت الطباعة، حاول مرة أخرى');
+    });
+
+    it('offers no print while there is no term to print', async () => {
+      service.details = undefined;
+      await act(async () => void render(<ResultDetailsScreen yearId={9} term={2} />));
+      expect(screen.getByText('لا توجد نتائج')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'طباعة النتيجة' })).not.toBeInTheDocument();
     });
   });
 });

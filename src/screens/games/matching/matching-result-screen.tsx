@@ -20,6 +20,7 @@ import {
   ResultHero,
   ResultNotice,
 } from '../../../shared_views/games/game-result-pieces';
+import { MatchingStartScreen } from './matching-start-screen';
 import './matching.css';
 
 /** How a matching game went: the outcome, matched, wrong and accuracy, and what it earned. */
@@ -72,7 +73,12 @@ export function MatchingResultScreen() {
       {points > 0 && <ResultNotice emoji="🪙" text={pointsEarnedText(points)} color={GAME_TEAL} />}
       {bonus > 0 && <ResultNotice emoji="⭐" text={`مكافأة الأداء المثالي: +${bonus}`} color={GAME_GOLD} />}
       {result?.levelUp && <ResultNotice emoji="⬆️" text="مبروك! وصلت لمستوى جديد" color={GAME_GOLD} />}
-      <ResultActions reset={() => game.reset()} accent={GAME_ORANGE} textColor={GAME_ON_ORANGE} />
+      <ResultActions
+        reset={() => game.reset()}
+        replay={() => <MatchingStartScreen replay />}
+        accent={GAME_ORANGE}
+        textColor={GAME_ON_ORANGE}
+      />
     </GameResultPage>
   );
 }

@@ -17,6 +17,7 @@ import {
   ResultHero,
   ResultNotice,
 } from '../../../shared_views/games/game-result-pieces';
+import { MillionaireStartScreen } from './millionaire-start-screen';
 import './millionaire.css';
 
 /** The figures of the result, each from the end state or, where it says nothing, the game. */
@@ -103,7 +104,11 @@ export function MillionaireResultScreen() {
       )}
       {figures.levelUp && <ResultNotice emoji="⬆️" text="مبروك! وصلت لمستوى جديد" color="#2EC4B6" />}
       {figures.badges.length > 0 && <NewBadgesPanel names={figures.badges} />}
-      <ResultActions reset={() => game.reset()} accent="#4361EE" />
+      <ResultActions
+        reset={() => game.reset()}
+        replay={() => <MillionaireStartScreen replay />}
+        accent="#4361EE"
+      />
     </GameResultPage>
   );
 }

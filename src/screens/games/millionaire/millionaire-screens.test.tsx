@@ -226,7 +226,7 @@ describe('MillionaireResultScreen', () => {
     expect(screen.queryByText(/نقطة$/)).toBeNull();
   });
 
-  it('shows the points, the new level and the badges; "الرجوع لمركز الألعاب" resets and opens the centre alone', async () => {
+  it('shows the points, the new level and the badges; "الرجوع لمركز الألعاب" resets and goes back to the game centre', async () => {
     const game = await showResult({
       status: 'completed',
       correctAnswers: 2,
@@ -251,10 +251,6 @@ describe('MillionaireResultScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'الرجوع لمركز الألعاب' }));
     await act(async () => {});
     expect(game.session).toBeUndefined();
-    expect(navigator.calls).toContainEqual({
-      kind: 'pushNamedAndClear',
-      name: '/game-center',
-      args: undefined,
-    });
+    expect(navigator.calls).toContainEqual({ kind: 'popUntilNamed', name: '/game-center' });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { counted, QUESTION, SECOND } from '../../../core/format/counted';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { useProvider } from '../../../core/state/provider-registry';
@@ -25,7 +25,7 @@ const DIFFICULTY_OPTIONS = MILLIONAIRE_DIFFICULTIES.map((value) => ({
 const BLUE = '#4361EE';
 
 /** The prize-ladder quiz's start: a difficulty, a category, and the start button. */
-export function MillionaireStartScreen() {
+export function MillionaireStartScreen({ replay = false }: { replay?: boolean }) {
   const game = useProvider(MillionaireProvider);
   const isMounted = useMounted();
 
@@ -40,6 +40,14 @@ export function MillionaireStartScreen() {
     if (started) await navigatorKey.currentState?.replace(() => <MillionaireGameScreen />);
     else void showSnackBar(game.error || 'فشل بدء اللعبة');
   };
+
+  // "العب مرة أخرى" on the result opens this screen to start the same game again at once.
+  const replayed = useRef(false);
+  useEffect(() => {
+    if (!replay || replayed.current) return;
+    replayed.current = true;
+    void start();
+  });
 
   return (
     <ScreenPage title="من سيربح المليون">

@@ -16,6 +16,7 @@ import {
   ResultHero,
   ResultNotice,
 } from '../../../shared_views/games/game-result-pieces';
+import { RapidFireStartScreen } from './rapid-fire-start-screen';
 import './rapid-fire.css';
 
 /** A badge as the server sends it: its "name" in text form, "" when it has none. */
@@ -74,7 +75,11 @@ export function RapidFireResultScreen() {
       {bonus > 0 && <ResultNotice emoji="⭐" text={`مكافأة الأداء المثالي: +${bonus}`} color={GAME_GOLD} />}
       {result?.levelUp && <ResultNotice emoji="⬆️" text="مبروك! وصلت لمستوى جديد" color={GAME_GOLD} />}
       {badges.length > 0 && <NewBadgesPanel names={badges} />}
-      <ResultActions reset={() => game.reset()} accent={GAME_RED} />
+      <ResultActions
+        reset={() => game.reset()}
+        replay={() => <RapidFireStartScreen replay />}
+        accent={GAME_RED}
+      />
     </GameResultPage>
   );
 }

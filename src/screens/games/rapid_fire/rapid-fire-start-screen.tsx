@@ -1,5 +1,5 @@
 import { counted, QUESTION, SECOND } from '../../../core/format/counted';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { useProvider } from '../../../core/state/provider-registry';
 import { showSnackBar } from '../../../core/ui/overlays';
@@ -21,7 +21,7 @@ import './rapid-fire.css';
 const DIFFICULTIES = RapidFireDifficulty.map((value) => ({ value, ...DIFFICULTY_FACES[value] }));
 
 /** "/games/rapid-fire": the student picks a difficulty and a category, then races the clock. */
-export function RapidFireStartScreen() {
+export function RapidFireStartScreen({ replay = false }: { replay?: boolean }) {
   const game = useProvider(RapidFireProvider);
   const mounted = useMounted();
 
@@ -36,6 +36,14 @@ export function RapidFireStartScreen() {
     if (started) await navigatorKey.currentState?.replace(() => <RapidFireGameScreen />);
     else void showSnackBar(game.error || 'فشل بدء اللعبة');
   };
+
+  // "العب مرة أخرى" on the result opens this screen to start the same game again at once.
+  const replayed = useRef(false);
+  useEffect(() => {
+    if (!replay || replayed.current) return;
+    replayed.current = true;
+    void startGame();
+  });
 
   return (
     <ScreenPage title="التحدي السريع">
