@@ -98,6 +98,7 @@ test.describe('ads', () => {
 
   test('the third return to the app brings the app-open ad; after it, none within the cool-down', async ({
     page,
+    server,
     consoleLines,
   }) => {
     await signIn(page);
@@ -125,6 +126,9 @@ test.describe('ads', () => {
     await leaveAndComeBack(page);
     await page.waitForTimeout(500);
     await expect(ad).toHaveCount(0);
+    // The returns decided all this from the one settings load of the sign-in.
+    const settings = (await server.requests()).filter((request) => request.path === '/ads/settings');
+    expect(settings).toHaveLength(1);
   });
 
   test('a stored-session start whose settings switch ads off shows no banner and reports nothing', async ({
