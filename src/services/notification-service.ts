@@ -1,7 +1,7 @@
 import { ApiEndpoints } from '../core/constants/api-endpoints';
 import { isJsonMap, readList, readText } from '../core/json/json-readers';
 import { ApiClient } from '../core/network/api-client';
-import { readEnvelope } from '../core/network/envelope';
+import { expectData, readEnvelope } from '../core/network/envelope';
 import { navigatorKey, type RouteArguments } from '../core/navigation/navigator';
 import {
   localNotifications,
@@ -189,11 +189,9 @@ export class NotificationService {
     }
   }
 
-  /** The inbox; a reply whose "status" is not true gives an empty list. */
+  /** The inbox; a reply whose "status" is not true (or no envelope at all) is a failure, never an empty inbox. */
   async getNotifications(): Promise<AppNotification[]> {
-    const envelope = readEnvelope(await this.client.get('/notifications'));
-    if (!envelope.succeeded) return [];
-    const { data } = envelope;
+    const data = expectData(await this.client.get('/notifications'), 'فشل تحميل الإشعارات');
     // The server sends a page, whose own "data" is the list, or the list itself.
     const list = isJsonMap(data) && Array.isArray(data.data) ? data.data : Array.isArray(data) ? data : [];
     return readList(list, AppNotification.fromJson);
