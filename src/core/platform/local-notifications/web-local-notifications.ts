@@ -88,6 +88,11 @@ export class WebLocalNotifications implements LocalNotificationsPort {
     // Browsers have no channels: sound and importance are the browser's to decide.
   }
 
+  async showsPictures(): Promise<boolean> {
+    // The system notification's image where the browser draws one, and the in-app banner always.
+    return true;
+  }
+
   async savePicture(picture: Blob, _fileName: string): Promise<string> {
     return URL.createObjectURL(picture);
   }
