@@ -65,10 +65,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ stack }, use) => use(stack.appUrl),
-  server: async ({ stack }, use) => {
-    await stack.server.reset();
-    await use(stack.server);
-  },
+  // Every journey starts from the demo data with no fault left by the one before it in this
+  // worker, whether it asks for the server or not.
+  server: [
+    async ({ stack }, use) => {
+      await stack.server.reset();
+      await use(stack.server);
+    },
+    { auto: true },
+  ],
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
