@@ -26,6 +26,7 @@ import { resultRoutes } from './routes/result-routes';
 import { matchingRoutes } from './routes/matching-routes';
 import { rapidFireRoutes } from './routes/rapid-fire-routes';
 import { PushService, pushRoutes } from './push-service';
+import { seedRoutes } from './bulk-seed';
 
 export const API_PREFIX = '/api/v1/student';
 
@@ -113,6 +114,7 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
     return { cleared: true };
   });
   app.get('/__dev/requests', async () => store.received);
+  seedRoutes(app, store, inbox);
   pushRoutes(app, push, (studentId) => inbox.tokensOf(studentId));
   profileMediaRoutes(app, store);
   app.delete('/__dev/requests', async () => {

@@ -1,4 +1,5 @@
 import { registerProviders } from '../core/state/provider-registry';
+import { appendNew, PageCursor } from '../core/state/page-cursor';
 import { StateHolder } from '../core/state/state-holder';
 import type { Post } from '../models/post';
 import { CommunityService } from '../services/community-service';
@@ -12,8 +13,25 @@ export class CommunityProvider extends StateHolder {
   /** Changes when the data is forgotten, so work started for the previous session is dropped. */
   private session = 0;
 
+  /** The later pages, asked for as the student nears the end of the list. */
+  readonly pages = new PageCursor<Post>(
+    (page) => this.service.getPosts(page),
+    () => this.notify(),
+  );
+  private readonly addPage = (page: readonly Post[]) => {
+    this.posts = appendNew(this.posts, page, (item) => item.id);
+  };
+
   constructor(private readonly service = new CommunityService()) {
     super();
+  }
+
+  loadMore(): Promise<void> {
+    return this.pages.more(this.addPage);
+  }
+
+  retryMore(): Promise<void> {
+    return this.pages.retry(this.addPage);
   }
 
   /** Keeps the held feed unless a refresh is asked for; a failed load keeps it too. */
@@ -24,7 +42,7 @@ export class CommunityProvider extends StateHolder {
     this.isLoading = true;
     this.notify();
     try {
-      const posts = await this.service.getPosts();
+      const posts = await this.pages.first();
       if (session === this.session) this.posts = posts;
     } catch (error) {
       console.error('❌ CommunityProvider: ' + String(error));
@@ -75,6 +93,7 @@ export class CommunityProvider extends StateHolder {
   /** Forgets the feed at sign-out: the likes in it are this student's. */
   clear(): void {
     this.session++;
+    this.pages.reset();
     this.posts = [];
     this.isLoading = false;
     this.isPosting = false;

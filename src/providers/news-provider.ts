@@ -1,4 +1,5 @@
 import { registerProviders } from '../core/state/provider-registry';
+import { appendNew, PageCursor } from '../core/state/page-cursor';
 import { StateHolder } from '../core/state/state-holder';
 import type { NewsItem } from '../models/news-item';
 import { NewsService } from '../services/news-service';
@@ -16,8 +17,25 @@ export class NewsProvider extends StateHolder {
   private detailsRequest = 0;
   private loadingId: number | undefined;
 
+  /** The later pages, asked for as the student nears the end of the list. */
+  readonly pages = new PageCursor<NewsItem>(
+    (page) => this.service.getNews(page),
+    () => this.notify(),
+  );
+  private readonly addPage = (page: readonly NewsItem[]) => {
+    this.news = appendNew(this.news, page, (item) => item.id);
+  };
+
   constructor(private readonly service = new NewsService()) {
     super();
+  }
+
+  loadMore(): Promise<void> {
+    return this.pages.more(this.addPage);
+  }
+
+  retryMore(): Promise<void> {
+    return this.pages.retry(this.addPage);
   }
 
   /** Keeps the held list unless a refresh is asked for; a failed load keeps it too. */
@@ -28,7 +46,7 @@ export class NewsProvider extends StateHolder {
     this.isLoading = true;
     this.notify();
     try {
-      const news = await this.service.getNews();
+      const news = await this.pages.first();
       if (session === this.session) this.news = news;
     } catch (error) {
       console.error('❌ NewsProvider: ' + String(error));
@@ -68,6 +86,7 @@ export class NewsProvider extends StateHolder {
   /** Forgets the news at sign-out: views and likes are counted per student. */
   clear(): void {
     this.session++;
+    this.pages.reset();
     this.news = [];
     this.selectedNews = undefined;
     this.loadingId = undefined;

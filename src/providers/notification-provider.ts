@@ -1,4 +1,5 @@
 import { registerProviders } from '../core/state/provider-registry';
+import { appendNew, PageCursor } from '../core/state/page-cursor';
 import { StateHolder } from '../core/state/state-holder';
 import type { AppNotification } from '../models/app-notification';
 import { NotificationService } from '../services/notification-service';
@@ -15,6 +16,15 @@ export class NotificationProvider extends StateHolder {
   /** Changes when the inbox is forgotten, so replies for the previous session are dropped. */
   private session = 0;
 
+  /** The later pages, asked for as the student nears the end of the list. */
+  readonly pages = new PageCursor<AppNotification>(
+    (page) => this.service.getNotifications(page),
+    () => this.notify(),
+  );
+  private readonly addPage = (page: readonly AppNotification[]) => {
+    this.notifications = appendNew(this.notifications, page, (notification) => notification.id);
+  };
+
   constructor(private readonly service = new NotificationService()) {
     super();
   }
@@ -26,7 +36,7 @@ export class NotificationProvider extends StateHolder {
     this.isLoading = true;
     this.notify();
     try {
-      const notifications = await this.service.getNotifications();
+      const notifications = await this.pages.first();
       if (session !== this.session) return;
       this.notifications = notifications;
     } catch (error) {
@@ -38,6 +48,14 @@ export class NotificationProvider extends StateHolder {
         this.notify();
       }
     }
+  }
+
+  loadMore(): Promise<void> {
+    return this.pages.more(this.addPage);
+  }
+
+  retryMore(): Promise<void> {
+    return this.pages.retry(this.addPage);
   }
 
   async markAsRead(id: number): Promise<void> {
@@ -83,6 +101,7 @@ export class NotificationProvider extends StateHolder {
   /** Forgets the inbox at sign-out, so the next student on this device never sees this one's. */
   override clear(): void {
     this.session++;
+    this.pages.reset();
     this.notifications = [];
     this.isLoading = false;
     this.markingAll = false;

@@ -478,7 +478,7 @@ describe('NotificationService', () => {
 
   describe('the inbox operations', () => {
     it('reads the paged reply and the plain list alike', async () => {
-      const paged = await service().getNotifications();
+      const paged = (await service().getNotifications()).items;
       expect(paged.length).toBeGreaterThanOrEqual(15);
       const receipt = paged.find((n) => n.id === 101)!;
       expect(receipt).toMatchObject({ type: 'finance', receiptNumber: '10452', amount: 1500, isRead: false });
@@ -489,7 +489,7 @@ describe('NotificationService', () => {
         await fetch(`${devServer.apiBase}/notifications`, { headers: { Authorization: `Bearer ${bearer}` } })
       ).json()) as { data: { data: unknown[] } };
       await devServer.fault({ path: '/notifications', body: { status: true, data: raw.data.data } });
-      expect(await service().getNotifications()).toEqual(paged);
+      expect((await service().getNotifications()).items).toEqual(paged);
     });
 
     it.each([
@@ -497,7 +497,7 @@ describe('NotificationService', () => {
       ['"data" of another shape', { status: true, data: 'none' }],
     ])('a reply with %s gives an empty list', async (_name, body) => {
       await devServer.fault({ path: '/notifications', body });
-      expect(await service().getNotifications()).toEqual([]);
+      expect((await service().getNotifications()).items).toEqual([]);
     });
 
     it('a record whose "id" is not an integer fails the load; a transport failure raises the client error', async () => {
@@ -515,7 +515,7 @@ describe('NotificationService', () => {
       await service().markAsRead(103);
       const requests = await devServer.requests();
       expect(requests.at(-1)).toMatchObject({ method: 'POST', path: '/notifications/103/read', body: null });
-      expect((await service().getNotifications()).find((n) => n.id === 103)?.isRead).toBe(true);
+      expect((await service().getNotifications()).items.find((n) => n.id === 103)?.isRead).toBe(true);
     });
   });
 });

@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '../core/constants/api-endpoints';
-import { isJsonMap, readList, readText } from '../core/json/json-readers';
+import { isJsonMap, readText } from '../core/json/json-readers';
 import { ApiClient } from '../core/network/api-client';
+import { ApiException } from '../core/network/api-exception';
 import { readEnvelope } from '../core/network/envelope';
 import { navigatorKey, type RouteArguments } from '../core/navigation/navigator';
 import {
@@ -12,6 +13,7 @@ import {
 import { pushMessaging, type PushMessage, type PushPort } from '../core/platform/push';
 import { SecureStorage } from '../core/storage/secure-storage';
 import { AppNotification } from '../models/app-notification';
+import { readPage, type Page } from './paged-list';
 
 /** Every notification tap opens the inbox, whatever its kind. */
 const INBOX_ROUTE = '/notifications';
@@ -189,14 +191,20 @@ export class NotificationService {
     }
   }
 
-  /** The inbox; a reply whose "status" is not true gives an empty list. */
-  async getNotifications(): Promise<AppNotification[]> {
-    const envelope = readEnvelope(await this.client.get('/notifications'));
-    if (!envelope.succeeded) return [];
+  /**
+   * One page of the inbox. For the first page a reply whose "status" is not true, or whose "data"
+   * is of another shape, gives an empty inbox; for a later page it raises, so the foot of the
+   * list can offer a retry rather than end quietly.
+   */
+  async getNotifications(page = 1): Promise<Page<AppNotification>> {
+    const envelope = readEnvelope(await this.client.get('/notifications', page > 1 ? { page } : undefined));
     const { data } = envelope;
     // The server sends a page, whose own "data" is the list, or the list itself.
-    const list = isJsonMap(data) && Array.isArray(data.data) ? data.data : Array.isArray(data) ? data : [];
-    return readList(list, AppNotification.fromJson);
+    const readable =
+      envelope.succeeded && (Array.isArray(data) || (isJsonMap(data) && Array.isArray(data.data)));
+    if (readable) return readPage(data, AppNotification.fromJson);
+    if (page > 1) throw new ApiException(envelope.message ?? 'فشل تحميل الإشعارات');
+    return { items: [], currentPage: 1, lastPage: 1 };
   }
 
   async markAsRead(id: number): Promise<void> {
