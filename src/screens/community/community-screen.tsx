@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import publicOffIcon from '@material-symbols/svg-400/rounded/public_off.svg?raw';
 import { useProvider } from '../../core/state/provider-registry';
+import { GrowingList, morePagesOf } from '../../core/ui/growing-list';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
 import { PullToRefresh } from '../../core/ui/pull-to-refresh';
@@ -86,15 +87,20 @@ export function CommunityScreen() {
             <p>لا توجد منشورات</p>
           </div>
         ) : (
-          posts.map((post, index) => (
-            <PostCard
-              key={`${post.id}-${index}`}
-              post={post}
-              onLike={() => void community.toggleLike(post.id)}
-              // Comments are counted, not shown or written yet.
-              onComment={() => {}}
-            />
-          ))
+          <GrowingList
+            className="communication-feed"
+            items={posts}
+            keyOf={(post, index) => `${post.id}-${index}`}
+            renderItem={(post) => (
+              <PostCard
+                post={post}
+                onLike={() => void community.toggleLike(post.id)}
+                // Comments are counted, not shown or written yet.
+                onComment={() => {}}
+              />
+            )}
+            more={morePagesOf(community)}
+          />
         )}
       </div>
     </DrawerScreenPage>

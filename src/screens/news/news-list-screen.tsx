@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import newspaperIcon from '@material-symbols/svg-400/rounded/newspaper.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { useProvider } from '../../core/state/provider-registry';
+import { GrowingList, morePagesOf } from '../../core/ui/growing-list';
 import { Icon } from '../../core/ui/icon';
 import { PullToRefresh } from '../../core/ui/pull-to-refresh';
 import { ShimmerList } from '../../core/ui/shimmer-list';
@@ -35,15 +36,18 @@ export function NewsListScreen() {
           <p>لا توجد أخبار</p>
         </div>
       ) : (
-        <div className="communication-list">
-          {list.map((item, index) => (
+        <GrowingList
+          className="communication-list"
+          items={list}
+          keyOf={(item, index) => `${item.id}-${index}`}
+          renderItem={(item) => (
             <NewsCard
-              key={`${item.id}-${index}`}
               item={item}
               onTap={() => void navigatorKey.currentState?.pushNamed('/news-details', { newsId: item.id })}
             />
-          ))}
-        </div>
+          )}
+          more={morePagesOf(news)}
+        />
       )}
     </DrawerScreenPage>
   );

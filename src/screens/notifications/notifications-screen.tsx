@@ -7,6 +7,7 @@ import chevronIcon from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg
 import { navigatorKey } from '../../core/navigation/navigator';
 import { useProvider } from '../../core/state/provider-registry';
 import { CachedImage } from '../../core/ui/cached-image';
+import { GrowingList, morePagesOf } from '../../core/ui/growing-list';
 import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
@@ -149,14 +150,18 @@ export function NotificationsScreen() {
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
           <IonRefresherContent />
         </IonRefresher>
-        <ul className="notifications-list" aria-label="الإشعارات">
-          {notifications.map((notification, index) => (
-            // The position too: a server may send two notifications with one id.
-            <li key={`${index}:${notification.id}`}>
-              <NotificationCard notification={notification} onOpen={() => open(notification)} />
-            </li>
-          ))}
-        </ul>
+        <GrowingList
+          as="ul"
+          className="notifications-list"
+          label="الإشعارات"
+          items={notifications}
+          // The position too: a server may send two notifications with one id.
+          keyOf={(notification, index) => `${index}:${notification.id}`}
+          renderItem={(notification) => (
+            <NotificationCard notification={notification} onOpen={() => open(notification)} />
+          )}
+          more={morePagesOf(inbox)}
+        />
       </>
     );
   }
