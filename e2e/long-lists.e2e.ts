@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DevServerControl } from './support/fixtures';
 import { openRoute, signIn } from './support/sign-in';
 
@@ -14,6 +14,20 @@ const flingToEnd = (page: Page) =>
       (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
     );
 
+/** Flings to the end until `target` is on screen: the end moves while the next page comes in. */
+async function flingUntilSeen(page: Page, target: Locator) {
+  for (let fling = 0; fling < 10; fling++) {
+    await flingToEnd(page);
+    try {
+      await expect(target).toBeInViewport({ timeout: 500 });
+      return;
+    } catch {
+      // not there yet: fling again
+    }
+  }
+  await expect(target).toBeInViewport();
+}
+
 /** The pages of a list the server was asked for, in order. */
 const pagesAsked = async (server: DevServerControl, path: string) =>
   (await server.requests())
@@ -26,7 +40,6 @@ const LISTS = [
     list: 'notifications',
     path: '/notifications',
     route: '/notifications',
-    perPage: 50,
     count: 130,
     item: '.notification-card',
     last: 'إشعار رقم 130',
@@ -36,7 +49,6 @@ const LISTS = [
     list: 'posts',
     path: '/community/posts',
     route: '/community',
-    perPage: 20,
     count: 45,
     item: 'article',
     last: 'منشور رقم 45 في',
@@ -46,7 +58,6 @@ const LISTS = [
     list: 'news',
     path: '/news',
     route: '/news',
-    perPage: 20,
     count: 45,
     item: '.news-card',
     last: 'خبر رقم 45',
@@ -54,7 +65,7 @@ const LISTS = [
 ];
 
 test.describe('long lists', () => {
-  for (const { name, list, path, route, perPage, count, item, last } of LISTS) {
+  for (const { name, list, path, route, count, item, last } of LISTS) {
     test(`${name} brings the next page as the student nears its end, with a retry at its foot when one fails`, async ({
       page,
       server,
@@ -63,22 +74,20 @@ test.describe('long lists', () => {
       await signIn(page);
       await openRoute(page, route);
       const items = top(page).locator(item);
-      await expect(items).toHaveCount(perPage);
+      await expect(items.first()).toBeVisible();
+      const asked = () => pagesAsked(server, path);
+      expect(await asked()).toEqual(['1']);
 
       await server.fault({ path, status: 500, rawBody: '<html>down</html>', times: 1 });
       await flingToEnd(page);
       const foot = top(page).getByRole('alert').filter({ hasText: 'تعذر تحميل المزيد' });
       await expect(foot).toBeVisible();
-      await expect(items).toHaveCount(perPage);
+      expect(await asked()).toEqual(['1', '2']);
       await foot.getByRole('button', { name: 'إعادة المحاولة' }).click();
-      await expect(items).toHaveCount(2 * perPage);
+      await expect.poll(asked).toEqual(['1', '2', '2']);
+      await expect(foot).toBeHidden();
 
-      for (let fling = 0; fling < 5 && (await items.count()) < count; fling++) {
-        await flingToEnd(page);
-        await page.waitForTimeout(300);
-      }
-      await expect(items).toHaveCount(count);
-      await expect(top(page).getByText(last, { exact: false }).first()).toBeAttached();
+      await flingUntilSeen(page, top(page).getByText(last, { exact: false }).first());
       await flingToEnd(page);
       await page.waitForTimeout(300);
       expect(await pagesAsked(server, path)).toEqual(['1', '2', '2', '3']);
@@ -101,9 +110,11 @@ test.describe('long lists', () => {
     await signIn(page);
     await openRoute(page, '/news');
     const cards = top(page).locator('.news-card');
-    await expect(cards).toHaveCount(50);
-    await flingToEnd(page);
-    await expect(cards).toHaveCount(100);
+    await expect(cards.first()).toContainText('خبر رقم 1');
+    // About two screens of cards are in the page, wherever the student is in the list.
+    expect(await cards.count()).toBeLessThan(30);
+    await flingUntilSeen(page, top(page).getByText('خبر رقم 1000', { exact: true }));
+    expect(await cards.count()).toBeLessThan(30);
     expect(await pagesAsked(server, '/news')).toEqual(['1']);
   });
 });

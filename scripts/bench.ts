@@ -8,6 +8,7 @@ import { execSync } from 'node:child_process';
 import lighthouse, { type Flags } from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { chromium, type Page } from '@playwright/test';
+import { describeLongLists, measureLongLists } from './bench-lists';
 import { startDevServerProcess } from './dev-server-process';
 import { startAppServer } from '../e2e/support/app-server';
 import { chromiumArgs } from '../e2e/support/browser';
@@ -145,6 +146,8 @@ try {
   console.log(`  ${'page'.padEnd(38)} score      FCP      LCP      TBT   JS (gzip)`);
   console.log(row('first load, to sign-in', firstLoad));
   console.log(row('stored session, splash to dashboard', storedSession));
+
+  console.log(describeLongLists(await measureLongLists(browser, app.url, api.url)));
 
   if (signIn.total > FIRST_SCREEN_JS_BUDGET) {
     console.error(

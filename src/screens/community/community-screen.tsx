@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import publicOffIcon from '@material-symbols/svg-400/rounded/public_off.svg?raw';
 import { useProvider } from '../../core/state/provider-registry';
-import { GrowingList, morePagesOf } from '../../core/ui/growing-list';
+import { LongList, morePagesOf } from '../../core/ui/long-list';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
 import { PullToRefresh } from '../../core/ui/pull-to-refresh';
@@ -87,7 +87,7 @@ export function CommunityScreen() {
             <p>لا توجد منشورات</p>
           </div>
         ) : (
-          <GrowingList
+          <LongList
             className="communication-feed"
             items={posts}
             keyOf={(post, index) => `${post.id}-${index}`}

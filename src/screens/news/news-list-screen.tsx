@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import newspaperIcon from '@material-symbols/svg-400/rounded/newspaper.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { useProvider } from '../../core/state/provider-registry';
-import { GrowingList, morePagesOf } from '../../core/ui/growing-list';
+import { LongList, morePagesOf } from '../../core/ui/long-list';
 import { Icon } from '../../core/ui/icon';
 import { PullToRefresh } from '../../core/ui/pull-to-refresh';
 import { ShimmerList } from '../../core/ui/shimmer-list';
@@ -36,7 +36,7 @@ export function NewsListScreen() {
           <p>لا توجد أخبار</p>
         </div>
       ) : (
-        <GrowingList
+        <LongList
           className="communication-list"
           items={list}
           keyOf={(item, index) => `${item.id}-${index}`}

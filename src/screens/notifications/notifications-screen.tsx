@@ -7,7 +7,7 @@ import chevronIcon from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg
 import { navigatorKey } from '../../core/navigation/navigator';
 import { useProvider } from '../../core/state/provider-registry';
 import { CachedImage } from '../../core/ui/cached-image';
-import { GrowingList, morePagesOf } from '../../core/ui/growing-list';
+import { LongList, morePagesOf } from '../../core/ui/long-list';
 import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
@@ -150,7 +150,7 @@ export function NotificationsScreen() {
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
           <IonRefresherContent />
         </IonRefresher>
-        <GrowingList
+        <LongList
           as="ul"
           className="notifications-list"
           label="الإشعارات"
