@@ -24,6 +24,7 @@ import { AcademicProvider } from '../../providers/academic-provider';
 import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
 import { QuestionCard } from '../../shared_views/academic/question-card';
 import './academic-screens.css';
+import { ServerText } from '../../core/ui/server-text';
 
 const DETAIL_TABS = ['المحاضرات', 'المكتبة', 'بنك الأسئلة'] as const;
 
@@ -51,7 +52,7 @@ function LectureCard({ lecture, onTap }: { lecture: Lecture; onTap(): void }) {
         )}
       </span>
       <span className="lecture-card-text">
-        <span className="lecture-card-title">{lecture.title}</span>
+        <ServerText className="lecture-card-title" text={lecture.title} lines={2} />
         <span className="lecture-card-kind">
           <Icon svg={isVideo ? playIcon : descriptionIcon} size={16} />
           {/* Text lectures are labelled as documents too. */}
@@ -73,7 +74,7 @@ function LibraryFileCard({ file }: { file: SubjectFile }) {
   return (
     <div className="library-card app-card">
       <Icon svg={pdfIcon} size={30} color="#E63946" />
-      <span className="library-card-title">{file.title}</span>
+      <ServerText className="library-card-title" text={file.title} lines={2} />
       <button
         type="button"
         className="academic-icon-button"

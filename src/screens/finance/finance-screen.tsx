@@ -11,6 +11,7 @@ import { FinanceProvider, paidShare } from '../../providers/finance-provider';
 import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
 import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
 import './finance-screen.css';
+import { ServerText } from '../../core/ui/server-text';
 
 /** An amount with no decimals, rounded half away from zero. */
 export const wholeAmount = (value: number) => String(Math.sign(value) * Math.round(Math.abs(value)));
@@ -97,7 +98,11 @@ export function FinanceScreen() {
                           <Icon svg={addIcon} size={22} color="#2EC4B6" />
                         </span>
                         <span className="finance-payment-text">
-                          <span className="finance-payment-details">{payment.details ?? 'دفعة'}</span>
+                          <ServerText
+                            className="finance-payment-details"
+                            text={payment.details ?? 'دفعة'}
+                            lines={2}
+                          />
                           <span className="finance-payment-date">
                             <bdi>{payment.createdAt ?? ''}</bdi>
                           </span>

@@ -10,6 +10,8 @@ import type { GameActivity } from '../../models/games/game-activity';
 import type { LeaderboardEntry } from '../../models/games/leaderboard-entry';
 import type { StudentCard } from '../../models/games/student-card';
 import { accentOf } from '../../shared_views/games/game-colors';
+import { ServerText } from '../../core/ui/server-text';
+import { cutText } from '../../core/ui/cut-text';
 
 /** The first character of a name, or "?" for an empty one. */
 export const initialOf = (name: string) => Array.from(name.trim())[0] ?? '?';
@@ -71,10 +73,10 @@ export function StudentCardWidget({ card }: { card: StudentCard }) {
           )}
         </span>
         <span className="student-card-who">
-          <span className="student-card-name">{student.fullName}</span>
+          <ServerText className="student-card-name" text={student.fullName} lines={2} />
           <span className="student-card-stage">{`${student.stageName} • ${student.sectionName}`}</span>
         </span>
-        <span className="student-card-level">{points.levelLabel}</span>
+        <ServerText className="student-card-level" text={points.levelLabel} />
       </div>
       <div className="student-card-figures">
         <Figure icon={pointsIcon} value={String(points.total)} caption="نقطة" />
@@ -120,7 +122,7 @@ function Figure({ icon, value, caption }: { icon: string; value: string; caption
 
 /** What a tap on an activity does: its screen, or "coming soon" for one without a screen. */
 function openActivity(activity: GameActivity): void {
-  if (activity.route === '/') void showSnackBar(`${activity.name} - قريباً!`, { tone: 'warning' });
+  if (activity.route === '/') void showSnackBar(`${cutText(activity.name)} - قريباً!`, { tone: 'warning' });
   else void navigatorKey.currentState?.pushNamed(activity.route);
 }
 
@@ -137,8 +139,8 @@ function ActivityCard({ activity }: { activity: GameActivity }) {
       <span className="activity-emoji" style={{ background: accent.tint(0.2) }} aria-hidden="true">
         {emojiOf(ACTIVITY_EMOJI, activity.key, '🎮')}
       </span>
-      <span className="activity-name">{activity.name}</span>
-      <span className="activity-description">{activity.description}</span>
+      <ServerText className="activity-name" text={activity.name} />
+      <ServerText className="activity-description" text={activity.description} lines={2} />
       {!activity.enabled && <span className="activity-soon">قريباً</span>}
     </button>
   );
@@ -162,7 +164,7 @@ function BadgeTile({ badge }: { badge: BadgeItem }) {
       <span className="badge-emoji" style={{ background: accent.tint(0.2) }} aria-hidden="true">
         {emojiOf(BADGE_EMOJI, badge.code, '🏅')}
       </span>
-      <span className="badge-name">{badge.name}</span>
+      <ServerText className="badge-name" text={badge.name} lines={2} />
     </li>
   );
 }
@@ -197,8 +199,8 @@ function LeaderRow({ entry }: { entry: LeaderboardEntry }) {
         {initialOf(entry.fullName)}
       </span>
       <span className="leader-who">
-        <span className="leader-name">{entry.fullName}</span>
-        <span className="leader-level">{entry.levelLabel}</span>
+        <ServerText className="leader-name" text={entry.fullName} />
+        <ServerText className="leader-level" text={entry.levelLabel} />
       </span>
       <span className="leader-points">
         <span aria-hidden="true">🪙</span>

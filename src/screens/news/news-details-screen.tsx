@@ -15,6 +15,8 @@ import { NewsProvider } from '../../providers/news-provider';
 import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
 import { NewsKindChip } from '../../shared_views/news/news-kind-chip';
 import './news-details.css';
+import { ServerText } from '../../core/ui/server-text';
+import { cutText } from '../../core/ui/cut-text';
 
 function Figure({ icon, value, label }: { icon: string; value: number; label: string }) {
   return (
@@ -29,7 +31,7 @@ function Figure({ icon, value, label }: { icon: string; value: number; label: st
 function NewsArticle({ item }: { item: NewsItem }) {
   return (
     // Focusable, so a keyboard can scroll a story that holds no link.
-    <article className="news-details" tabIndex={0} aria-label={item.title}>
+    <article className="news-details" tabIndex={0} aria-label={cutText(item.title, 2)}>
       {item.imageFullUrl && (
         <div className="news-details-picture">
           <CachedImage
@@ -58,10 +60,10 @@ function NewsArticle({ item }: { item: NewsItem }) {
           </span>
           <span>
             <Icon svg={clockIcon} size={16} />
-            {item.createdAtHuman ?? ''}
+            <ServerText text={item.createdAtHuman ?? ''} />
           </span>
         </div>
-        <h1 className="news-details-title">{item.title}</h1>
+        <ServerText as="h1" className="news-details-title" text={item.title} lines={4} />
         {item.content && <HtmlView html={item.content} className="news-html" />}
       </div>
       <div className="news-details-banner">

@@ -16,6 +16,7 @@ import { NotificationProvider } from '../../providers/notification-provider';
 import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
 import { NotificationDetailsScreen, type NotificationDetailsData } from './notification-details-screen';
 import './notifications-screen.css';
+import { ServerText } from '../../core/ui/server-text';
 
 /** The map the details page is opened with, built from the tapped notification. */
 export function detailsArguments(notification: AppNotification): NotificationDetailsData {
@@ -75,18 +76,18 @@ function NotificationCard({ notification, onOpen }: { notification: AppNotificat
       <Thumbnail notification={notification} />
       <span className="notification-card-text">
         <span className="notification-card-title-row">
-          <span className="notification-card-title">{notification.title}</span>
+          <ServerText className="notification-card-title" text={notification.title} lines={2} />
           {unread && (
             <span className="notification-unread-dot">
               <span className="notifications-hidden-text">غير مقروء</span>
             </span>
           )}
         </span>
-        <span className="notification-card-message">{notification.message}</span>
+        <ServerText className="notification-card-message" text={notification.message} lines={2} />
         {notification.createdAt !== undefined && (
           <span className="notification-card-time">
             <Icon svg={clockIcon} size={14} />
-            <span>{notification.createdAt}</span>
+            <ServerText text={notification.createdAt} />
           </span>
         )}
       </span>

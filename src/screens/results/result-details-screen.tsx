@@ -18,6 +18,8 @@ import { ResultProvider } from '../../providers/result-provider';
 import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
 import { asSent, figure, gradeBand, percentOf, termName } from './result-figures';
 import './results.css';
+import { ServerText } from '../../core/ui/server-text';
+import { cutText } from '../../core/ui/cut-text';
 
 const PASS_COLOUR = '#2EC4B6';
 const FAIL_COLOUR = '#E63946';
@@ -97,12 +99,12 @@ function SubjectCard({ subject }: { subject: JsonMap }) {
     <article
       className={`subject-result app-card ${passed ? 'passed' : 'failed'}`}
       style={{ borderColor: colour }}
-      aria-label={name}
+      aria-label={cutText(name)}
     >
       <div className="subject-result-row">
         <Icon svg={passed ? checkIcon : cancelIcon} size={28} color={colour} />
         <div className="subject-result-names">
-          <h3 className="subject-result-name">{name}</h3>
+          <ServerText as="h3" className="subject-result-name" text={name} lines={2} />
           <p className="subject-result-work">
             أعمال سنة: {figure(subject, 'work_mark').toFixed(0)}
             {grace > 0 && <span className="grace-chip">رأفة +{grace.toFixed(0)}</span>}
@@ -112,7 +114,7 @@ function SubjectCard({ subject }: { subject: JsonMap }) {
           <bdi className="subject-result-badge">
             {score.toFixed(0)}/{max.toFixed(0)}
           </bdi>
-          <span className="subject-result-grade">{asSent(subject, 'grade', '-')}</span>
+          <ServerText className="subject-result-grade" text={asSent(subject, 'grade', '-')} />
         </div>
       </div>
       <div

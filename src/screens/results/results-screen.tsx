@@ -14,6 +14,7 @@ import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
 import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
 import { asSent, figure, percentOf, termName } from './result-figures';
 import './results.css';
+import { ServerText } from '../../core/ui/server-text';
 
 function TermCard({ term }: { term: JsonMap }) {
   const score = figure(term, 'total_score');
@@ -31,7 +32,7 @@ function TermCard({ term }: { term: JsonMap }) {
       }
     >
       <Icon svg={calendarIcon} size={28} className="term-card-icon" />
-      <span className="term-card-year">{yearName}</span>
+      <ServerText className="term-card-year" text={yearName} />
       <span className="term-card-term">الترم {termName(term)}</span>
       <span className="term-card-total">
         <span className="term-card-score">{score.toFixed(0)}</span> / {max.toFixed(0)}
