@@ -1,11 +1,13 @@
 import type { CSSProperties } from 'react';
-import { cutText } from './cut-text';
+import { cutText, cutTextTo } from './cut-text';
 import './server-text.css';
 
 interface ServerTextProps {
   text: string;
   /** The lines the box shows: the text is cut to them before layout and clamped to them after. */
   lines?: number;
+  /** At most this many characters, for a box narrower than a line (a chip). */
+  maxChars?: number;
   as?: 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'div';
   className?: string;
   style?: CSSProperties;
@@ -17,14 +19,22 @@ interface ServerTextProps {
  * before a clamp or an ellipsis hides the rest, so a title of 100,000 characters would freeze the
  * page: it is cut to what the box can show first. A long unbroken word breaks inside the box.
  */
-export function ServerText({ text, lines = 1, as: Tag = 'span', className, style, id }: ServerTextProps) {
+export function ServerText({
+  text,
+  lines = 1,
+  maxChars,
+  as: Tag = 'span',
+  className,
+  style,
+  id,
+}: ServerTextProps) {
   return (
     <Tag
       id={id}
       className={`server-text${className ? ` ${className}` : ''}`}
       style={{ ...style, WebkitLineClamp: lines }}
     >
-      {cutText(text, lines)}
+      {maxChars === undefined ? cutText(text, lines) : cutTextTo(text, maxChars)}
     </Tag>
   );
 }

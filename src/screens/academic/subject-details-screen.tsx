@@ -25,6 +25,7 @@ import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
 import { QuestionCard } from '../../shared_views/academic/question-card';
 import './academic-screens.css';
 import { ServerText } from '../../core/ui/server-text';
+import { cutText } from '../../core/ui/cut-text';
 
 const DETAIL_TABS = ['المحاضرات', 'المكتبة', 'بنك الأسئلة'] as const;
 
@@ -69,7 +70,7 @@ function LibraryFileCard({ file }: { file: SubjectFile }) {
   const download = () =>
     AdService.instance.showRewardedAd(() => {
       if (!isMounted()) return;
-      void showSnackBar('جاري تحميل: ' + file.title, { tone: 'success' });
+      void showSnackBar('جاري تحميل: ' + cutText(file.title), { tone: 'success' });
     });
   return (
     <div className="library-card app-card">
@@ -78,7 +79,7 @@ function LibraryFileCard({ file }: { file: SubjectFile }) {
       <button
         type="button"
         className="academic-icon-button"
-        aria-label={'تحميل ' + file.title}
+        aria-label={'تحميل ' + cutText(file.title)}
         onClick={download}
       >
         <Icon svg={downloadIcon} size={24} />
@@ -185,8 +186,8 @@ export function SubjectDetailsScreen({ subjectId }: { subjectId: number }) {
       <div className="subject-header">
         <Icon svg={bookIcon} size={44} className="subject-header-icon" />
         <div className="subject-header-text">
-          <h1 className="subject-header-title">{details.subject.title}</h1>
-          <p className="subject-header-code">{details.subject.code}</p>
+          <ServerText as="h1" className="subject-header-title" text={details.subject.title} lines={2} />
+          <ServerText as="p" className="subject-header-code" text={details.subject.code} />
         </div>
       </div>
       <DetailsTabs details={details} />

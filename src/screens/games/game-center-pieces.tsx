@@ -74,9 +74,12 @@ export function StudentCardWidget({ card }: { card: StudentCard }) {
         </span>
         <span className="student-card-who">
           <ServerText className="student-card-name" text={student.fullName} lines={2} />
-          <span className="student-card-stage">{`${student.stageName} • ${student.sectionName}`}</span>
+          <ServerText
+            className="student-card-stage"
+            text={`${cutText(student.stageName)} • ${cutText(student.sectionName)}`}
+          />
         </span>
-        <ServerText className="student-card-level" text={points.levelLabel} />
+        <ServerText className="student-card-level" text={points.levelLabel} maxChars={24} />
       </div>
       <div className="student-card-figures">
         <Figure icon={pointsIcon} value={String(points.total)} caption="نقطة" />
@@ -200,7 +203,7 @@ function LeaderRow({ entry }: { entry: LeaderboardEntry }) {
       </span>
       <span className="leader-who">
         <ServerText className="leader-name" text={entry.fullName} />
-        <ServerText className="leader-level" text={entry.levelLabel} />
+        <ServerText className="leader-level" text={entry.levelLabel} maxChars={24} />
       </span>
       <span className="leader-points">
         <span aria-hidden="true">🪙</span>
