@@ -24,6 +24,19 @@ async function watchRewardedAd(page: Page, start: () => Promise<void>) {
   await expect(ad).toBeHidden();
 }
 
+/** Signs in and opens the biology text lecture (505), whose body a test may have replaced. */
+async function openTextLecture(page: Page) {
+  await signIn(page);
+  await page.locator('ion-tab-button', { hasText: 'المواد' }).click();
+  await subjectsTab(page).getByRole('tab', { name: 'الترم الثاني' }).click();
+  await subjectsTab(page)
+    .getByRole('button', { name: /^الأحياء/ })
+    .click();
+  await topPage(page)
+    .getByRole('button', { name: /الخلية: وحدة بناء/ })
+    .click();
+}
+
 test.describe('academics', () => {
   test('a second-term subject, its lecture unlocked by a rewarded ad, and a posted comment', async ({
     page,
@@ -104,6 +117,61 @@ test.describe('academics', () => {
     expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 
+  test('a library file downloads after the rewarded ad; a PDF lecture and a Vimeo link open outside the app', async ({
+    page,
+    context,
+    server,
+  }) => {
+    // The stand-in for Vimeo's page: this machine reaches no other site.
+    await context.route('https://vimeo.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Vimeo</title>' }),
+    );
+    const fileRequested = (file: string) =>
+      context.waitForEvent('request', { predicate: (request) => request.url().endsWith(`/media/${file}`) });
+
+    await signIn(page);
+    await expect
+      .poll(async () => (await server.requests()).some((r) => r.path === '/ads/settings'))
+      .toBe(true);
+    await page.locator('ion-tab-button', { hasText: 'المواد' }).click();
+    await subjectsTab(page).getByRole('tab', { name: 'الترم الثاني' }).click();
+    await subjectsTab(page)
+      .getByRole('button', { name: /^الأحياء/ })
+      .click();
+    const details = topPage(page);
+    await details.getByRole('tab', { name: 'المكتبة' }).click();
+    await watchRewardedAd(page, () =>
+      details.getByRole('button', { name: 'تحميل ملخص الأحياء - الباب الأول.pdf' }).click({ timeout: 1000 }),
+    );
+    await expect(page.getByText('جاري تحميل: ملخص الأحياء - الباب الأول.pdf')).toBeVisible();
+    const download = fileRequested('bio-unit1.pdf');
+    await page.getByRole('button', { name: 'فتح الملف' }).click();
+    const file = await (await download).response();
+    expect(file?.status()).toBe(200);
+    expect(await file?.headerValue('content-type')).toBe('application/pdf');
+
+    await details.getByRole('tab', { name: 'المحاضرات' }).click();
+    await details.getByRole('button', { name: /ملخص الباب الأول/ }).click();
+    const pdfLecture = topPage(page);
+    await expect(pdfLecture.getByRole('heading', { name: 'ملف PDF' })).toBeVisible();
+    const document = fileRequested('bio-unit1.pdf');
+    await pdfLecture.getByRole('button', { name: 'فتح الملف' }).click();
+    expect((await document).url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/bio-unit1\.pdf$/);
+    await page.goBack();
+
+    await details.getByRole('button', { name: /جولة في معمل الأحياء/ }).click();
+    const videoLecture = topPage(page);
+    await expect(videoLecture.getByRole('button', { name: 'شاهد إعلاناً للمشاهدة' })).toHaveCount(0);
+    const [video] = await Promise.all([
+      context.waitForEvent('page'),
+      videoLecture.getByRole('button', { name: 'فتح الفيديو' }).click(),
+    ]);
+    await video.waitForURL('https://vimeo.com/76979871');
+    // The app stays where it was, and the opened page has no handle back to it.
+    expect(await video.evaluate(() => window.opener)).toBeNull();
+    await expect(videoLecture.getByRole('button', { name: 'فتح الفيديو' })).toBeVisible();
+  });
+
   test('a hostile lecture body runs nothing and still shows its text, with the lesson styles', async ({
     page,
     server,
@@ -121,15 +189,7 @@ test.describe('academics', () => {
         data: { lecture: { id: 505, title: 'درس', type: 'text', content: hostile }, comments: [] },
       },
     });
-    await signIn(page);
-    await page.locator('ion-tab-button', { hasText: 'المواد' }).click();
-    await subjectsTab(page).getByRole('tab', { name: 'الترم الثاني' }).click();
-    await subjectsTab(page)
-      .getByRole('button', { name: /^الأحياء/ })
-      .click();
-    await topPage(page)
-      .getByRole('button', { name: /الخلية: وحدة بناء/ })
-      .click();
+    await openTextLecture(page);
 
     const lecture = topPage(page);
     await expect(lecture.getByRole('heading', { name: 'عنوان الدرس' })).toHaveCSS('font-size', '24px');
@@ -146,6 +206,54 @@ test.describe('academics', () => {
         .count(),
     ).toBe(0);
     await expect(lecture.getByRole('link', { name: 'مرجع' })).toHaveAttribute('target', '_blank');
+  });
+
+  test("a lecture text dressed in the app's own full-screen classes stays inside its box", async ({
+    page,
+    server,
+  }) => {
+    const cover =
+      '<p>قبل الغطاء</p><div class="splash-first-frame" id="first-frame">' +
+      '<div class="splash-background"></div></div><a href="https://example.org/fake">تسجيل الدخول</a>';
+    await server.fault({
+      path: '/academics/lectures/505',
+      body: {
+        status: true,
+        data: { lecture: { id: 505, title: 'درس', type: 'text', content: cover }, comments: [] },
+      },
+    });
+    await openTextLecture(page);
+
+    const lecture = topPage(page);
+    await expect(lecture.getByText('قبل الغطاء')).toBeVisible();
+    const box = lecture.locator('.lecture-html');
+    const composer = lecture.getByRole('textbox', { name: 'اكتب تعليقاً...' });
+    /** What the student would touch at the middle of the screen, with the comment field in view. */
+    const centre = async () => {
+      await composer.scrollIntoViewIfNeeded();
+      return page.evaluate(() => {
+        const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        return hit?.getAttribute('class') || (hit?.closest('.lecture-html') ? 'inside the text' : '');
+      });
+    };
+    expect(await centre()).not.toMatch(/splash/);
+    await composer.click({ timeout: 5000 });
+    expect(await box.locator('[class], [id]').count()).toBe(0);
+
+    // Whatever the text might still hold, a layer fixed over the screen stays within the box.
+    await box.evaluate((element) => {
+      const layer = document.createElement('div');
+      layer.className = 'planted-layer';
+      layer.style.cssText = 'position: fixed; inset: 0; z-index: 99999; background: red';
+      element.append(layer);
+    });
+    expect(await centre()).not.toMatch(/planted-layer/);
+    await composer.click({ timeout: 5000 });
+    await composer.fill('ما زال الحقل متاحاً');
+    await expect(composer).toHaveValue('ما زال الحقل متاحاً');
+    const layerBox = await box.locator('.planted-layer').boundingBox();
+    const textBox = await box.boundingBox();
+    expect(layerBox!.height).toBeLessThanOrEqual(textBox!.height + 1);
   });
 
   test("attendance and groups show the server's figures, reached from the drawer", async ({

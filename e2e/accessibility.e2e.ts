@@ -222,6 +222,16 @@ test.describe('accessibility sweep', () => {
     await expect(topPage(page).getByRole('button', { name: 'شاهد إعلاناً للمشاهدة' })).toBeVisible();
     await expect(topPage(page).getByText('شرح ممتاز، شكراً يا أستاذ!')).toBeVisible();
     await expectAccessible(page, 'lecture-view', testInfo);
+    // The lectures the app opens outside: a document, and a video link that is not YouTube's.
+    for (const [lecture, action] of [
+      [/ملخص الباب الأول/, 'فتح الملف'],
+      [/جولة في معمل الأحياء/, 'فتح الفيديو'],
+    ] as const) {
+      await page.goBack();
+      await details.getByRole('button', { name: lecture }).click();
+      await expect(topPage(page).getByRole('button', { name: action })).toBeVisible();
+      await expectAccessible(page, `lecture-view ${action}`, testInfo);
+    }
     await backHome(page);
     await tabButton(page, 'الرئيسية').click();
 
@@ -240,12 +250,13 @@ test.describe('accessibility sweep', () => {
 
   test('exams: the exams tab, the exam login, a question, the finish dialog, the result; term results', async ({
     page,
+    server,
   }, testInfo) => {
     test.slow();
     await signIn(page);
     await tabButton(page, 'الاختبارات').click();
     const exams = page.locator('ion-tab.main-tab-exams');
-    await expect(exams.getByText('2 اختبار متاح')).toBeVisible();
+    await expect(exams.getByText('اختباران متاحان')).toBeVisible();
     await expectAccessible(page, 'exams', testInfo);
     await exams
       .getByRole('article', { name: 'اختبار الكيمياء العضوية القصير' })
@@ -263,14 +274,41 @@ test.describe('accessibility sweep', () => {
     await expect(page.getByRole('timer', { name: 'الوقت المتبقي' })).toBeVisible();
     await page.getByRole('radio', { name: 'CnH2n+2', exact: true }).click();
     await expectAccessible(page, 'exam question', testInfo);
+    await page.goBack();
+    await expect(page.getByRole('alertdialog').getByText('هل تريد مغادرة الامتحان؟')).toBeVisible();
+    await expectAccessible(page, 'exam leave dialog', testInfo);
+    await page.getByRole('alertdialog').getByRole('button', { name: 'متابعة الامتحان' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     for (let step = 0; step < 3; step++) await page.getByRole('button', { name: 'التالي' }).click();
+    await server.fault({ path: '/exams/9101/submit', status: 503, rawBody: '<html>مشغول</html>', times: 1 });
     await page.getByRole('button', { name: 'إنهاء' }).click();
     await expect(page.getByRole('alertdialog')).toBeVisible();
     await expectAccessible(page, 'exam finish dialog', testInfo);
     await page.getByRole('alertdialog').getByRole('button', { name: 'إنهاء' }).click();
+    await expect(page.getByRole('alert')).toContainText('حدث خطأ في الاتصال');
+    await expectAccessible(page, 'exam submission failed', testInfo);
+    await page.getByRole('alert').getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(topPage(page).getByText('نتيجة الامتحان')).toBeVisible();
     await expect(topPage(page).getByText('تاريخ الإنهاء')).toBeVisible();
     await expectAccessible(page, 'exam result', testInfo);
+    await topPage(page).getByText('العودة للامتحانات').click();
+
+    // An attempt the server stops.
+    await exams
+      .getByRole('article', { name: 'اختبار الفيزياء - الكهربية التيارية' })
+      .getByText('بدء الاختبار')
+      .click();
+    await topPage(page).getByLabel('الرقم القومي').fill('30105120101234');
+    await topPage(page).getByLabel('كلمة المرور', { exact: true }).fill('123456');
+    await server.fault({
+      path: '/exams/check-status',
+      body: { status: true, data: { exam_stopped: true, remaining_seconds: 1500, cheat_count: 6 } },
+    });
+    await topPage(page).getByText('ابدأ الاختبار').click();
+    await expect(page.getByRole('alert')).toContainText('تم إيقاف الامتحان', { timeout: 8000 });
+    await expectAccessible(page, 'exam stopped', testInfo);
+    await page.getByRole('button', { name: 'عرض النتيجة' }).click();
+    await expect(topPage(page).getByText('نتيجة الامتحان')).toBeVisible();
     await topPage(page).getByText('العودة للامتحانات').click();
     await tabButton(page, 'الرئيسية').click();
 
@@ -337,7 +375,8 @@ test.describe('accessibility sweep', () => {
       ['/course-details', { courseId: 7 }, 'تفاصيل الكورس'],
       ['/jobs', undefined, 'الوظائف'],
       ['/job-apply', { jobId: 3 }, 'التقديم على الوظيفة'],
-      ['/admission', undefined, 'admission_screen'],
+      ['/admission', undefined, 'القبول'],
+      ['/games/daily-quiz', undefined, 'سؤال اليوم'],
     ] as const) {
       await openRoute(page, route, args);
       await expect(topTitle(page)).toHaveText(title);
@@ -362,7 +401,7 @@ test.describe('accessibility sweep', () => {
 
     // The rapid-fire game: a question, then withdrawing, which ends on its result.
     await centre.getByRole('button', { name: /الأسئلة السريعة/ }).click();
-    await expect(topPage(page).getByText('10 أسئلة في 50 ثانية')).toBeVisible();
+    await expect(topPage(page).getByText('10 أسئلة في 50 ثانيةً')).toBeVisible();
     await expect(topPage(page).getByRole('radio', { name: /^العلوم/ })).toBeVisible();
     await expectAccessible(page, 'rapid-fire start', testInfo);
     await topPage(page).getByRole('button', { name: 'ابدأ التحدي' }).click();
@@ -507,6 +546,76 @@ test.describe('accessibility sweep', () => {
     await expect(page.getByRole('dialog', { name: 'إعلان تجريبي' })).toBeVisible();
     await expectAccessible(page, 'rewarded-ad', testInfo);
   });
+
+  // The screens where counts, percentages, parts of a whole and amounts meet Arabic text, on a
+  // small phone, a usual one and a tablet: checked like every screen, and photographed.
+  for (const width of [320, 390, 768]) {
+    test(`the exams tab, an exam's finish dialog, the payments and a game result at ${width} px`, async ({
+      page,
+      server,
+    }, testInfo) => {
+      test.slow();
+      await server.reset();
+      await page.setViewportSize({ width, height: width === 768 ? 1024 : width === 320 ? 640 : 844 });
+      const shot = (name: string, fullPage = true) =>
+        page.screenshot({ path: testInfo.outputPath(`${name}-${width}.png`), fullPage });
+      await signIn(page);
+
+      await tabButton(page, 'الاختبارات').click();
+      const exams = page.locator('ion-tab.main-tab-exams');
+      await expect(exams.getByText('اختباران متاحان')).toBeVisible();
+      await expectAccessible(page, `exams-${width}`, testInfo);
+      await shot('exams');
+      await exams
+        .getByRole('article', { name: 'اختبار الكيمياء العضوية القصير' })
+        .getByText('بدء الاختبار')
+        .click();
+      const login = topPage(page);
+      await login.getByLabel('الرقم القومي').fill('30105120101234');
+      await login.getByLabel('كلمة المرور', { exact: true }).fill('123456');
+      await login.getByText('ابدأ الاختبار').click();
+      await expect(page.getByRole('timer', { name: 'الوقت المتبقي' })).toBeVisible();
+      await expect(page.getByLabel('رقم السؤال')).toHaveText('1 / 4');
+      await page.getByRole('radio', { name: 'CnH2n+2', exact: true }).click();
+      for (let step = 0; step < 3; step++) await page.getByRole('button', { name: 'التالي' }).click();
+      await page.getByRole('button', { name: 'إنهاء' }).click();
+      const finish = page.getByRole('alertdialog');
+      await expect(finish.getByText('هل أنت متأكد؟ لم تجب على 3 أسئلة')).toBeVisible();
+      await expectAccessible(page, `exam finish dialog-${width}`, testInfo);
+      await shot('exam-finish-dialog', false);
+      await finish.getByRole('button', { name: 'إنهاء' }).click();
+      await expect(topPage(page).getByText('نتيجة الامتحان')).toBeVisible();
+      await topPage(page).getByText('العودة للامتحانات').click();
+      await tabButton(page, 'الرئيسية').click();
+
+      await openFromDrawer(page, 'المالية', 'السجل المالي');
+      await expect(topPage(page).locator('.finance-payment')).toHaveCount(2);
+      // An amount and its currency stay on one line, whatever the width.
+      for (const amount of await topPage(page).locator('.finance-payment-amount').all()) {
+        const box = (await amount.boundingBox())!;
+        expect(box.height).toBeLessThan(40);
+      }
+      await expectAccessible(page, `payments-${width}`, testInfo);
+      await shot('payments');
+      await backHome(page);
+
+      await dashboard(page)
+        .getByRole('button', { name: /نقاط الطالب/ })
+        .click();
+      await topPage(page)
+        .getByRole('button', { name: /الأسئلة السريعة/ })
+        .click();
+      await topPage(page).getByRole('button', { name: 'ابدأ التحدي' }).click();
+      await expect(topPage(page).getByText('السؤال 1', { exact: true })).toBeVisible();
+      await page.goBack();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'انسحاب' }).click();
+      const result = topPage(page);
+      await expect(result.getByRole('heading', { name: 'محاولة جيدة!' })).toBeVisible();
+      await expect(result.getByText('لم تجب على أي سؤال إجابة صحيحة')).toBeVisible();
+      await expectAccessible(page, `game result-${width}`, testInfo);
+      await shot('game-result');
+    });
+  }
 
   for (const width of [320, 390, 768]) {
     test(`the dashboard at ${width} px`, async ({ page }, testInfo) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topTitle, type DevServerControl } from './support/fixtures';
+import { printedAlone, recordPrints } from './support/print-dialog';
 import { signIn } from './support/sign-in';
 
 const dashboard = (page: Page) => page.locator('ion-tab.main-tab-dashboard');
@@ -35,10 +36,13 @@ test.describe('community, complaints, letters and news', () => {
     await expect(mine).toContainText('مين رايح مراجعة الكيمياء يوم السبت؟');
     await expect(mine).toContainText('أحمد محمود السيد');
     await expect(mine).toContainText('0 إعجاب');
+    // Comments are counted; the API offers no way to read or write them, so no button pretends to.
+    await expect(mine).toContainText('0 تعليق');
+    await expect(mine.getByRole('button', { name: 'تعليق' })).toHaveCount(0);
 
     const like = mine.getByRole('button', { name: 'أعجبني' });
     await like.click();
-    await expect(mine).toContainText('1 إعجاب');
+    await expect(mine).toContainText('إعجاب واحد');
     await expect(like).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(async () => (await received(server, 'POST', '/community/posts/5/like')).length).toBe(1);
     expect((await received(server, 'POST', '/community/posts'))[0]).toMatchObject({
@@ -49,7 +53,7 @@ test.describe('community, complaints, letters and news', () => {
     // The server kept both: a pull to refresh shows the same.
     await page.goBack();
     await openShortcut(page, 'مجتمع الطلاب', 'مجتمع الطلاب');
-    await expect(top(page).getByRole('article').first()).toContainText('1 إعجاب');
+    await expect(top(page).getByRole('article').first()).toContainText('إعجاب واحد');
   });
 
   test('a student files a complaint and sees it listed under review', async ({ page, server }) => {
@@ -78,7 +82,11 @@ test.describe('community, complaints, letters and news', () => {
     });
   });
 
-  test("a letter's print opens behind the rewarded ad", async ({ page, context, server }) => {
+  test('a letter prints behind the rewarded ad, with the text it was issued with', async ({
+    page,
+    server,
+  }) => {
+    const prints = await recordPrints(page);
     await signIn(page);
     // Rewarded ads are offered once the sign-in has brought the server's ad settings.
     await expect.poll(async () => (await received(server, 'GET', '/ads/settings')).length).toBe(1);
@@ -88,14 +96,14 @@ test.describe('community, complaints, letters and news', () => {
     await expect(letters.getByText('موجه إلى: إدارة التجنيد والتعبئة')).toBeVisible();
     await expect(letters.getByText('خطاب حسن سير وسلوك')).toBeVisible();
     await expect(letters.getByText('خطاب رسمي')).toBeVisible();
-    // The letter without a public identifier cannot be printed.
+    // The letter without a public identifier cannot be printed; one in any other form can.
     await expect(letters.getByRole('button', { name: 'طباعة' })).toHaveCount(2);
 
     const ad = page.getByRole('dialog', { name: 'إعلان تجريبي' });
     // The rewarded ad loads with the ad settings; until it is there a press only starts a load.
     await expect(async () => {
       await letters
-        .getByRole('article', { name: 'إفادة قيد' })
+        .getByRole('article', { name: 'خطاب حسن سير وسلوك' })
         .getByRole('button', { name: 'طباعة' })
         .click();
       await expect(ad).toBeVisible({ timeout: 1000 });
@@ -105,17 +113,22 @@ test.describe('community, complaints, letters and news', () => {
     await expect(close).toBeEnabled({ timeout: 8000 });
     await close.click();
 
-    await expect(page.getByText('جاري تحضير: إفادة قيد')).toBeVisible();
-    const [document] = await Promise.all([
-      context.waitForEvent('page'),
-      page.getByRole('button', { name: 'فتح الخطاب' }).click(),
-    ]);
-    await document.waitForLoadState();
-    expect(document.url()).toMatch(
-      /\/api\/v1\/student\/letters\/9e2c4a7b-1f3d-4b8e-a6c5-7d0e2f4a9b31\/print$/,
+    await expect(page.getByText('جاري تحضير: خطاب حسن سير وسلوك')).toBeVisible();
+    expect(await prints()).toEqual([]);
+    await page.locator('ion-toast').getByRole('button', { name: 'طباعة' }).click();
+    await expect.poll(prints).toHaveLength(1);
+    const [printed] = await prints();
+    expect(printed.title).toBe('خطاب حسن سير وسلوك');
+    expect(printed.text).toContain('السادة / مدرسة المنصورة الثانوية');
+    expect(printed.text).toContain('التاريخ: 2026-03-18');
+    expect(printed.text).toContain('تشهد إدارة المركز بأن الطالب أحمد محمود السيد حسن السير والسلوك.');
+    expect(printed.text).toContain('رقم التحقق: LTR-2026-0042');
+    await expect(page.locator('#app-print-root .print-sheet strong')).toHaveText('أحمد محمود السيد');
+    expect(await printedAlone(page)).toEqual({ sheet: true, app: false });
+    // No address was built from the identifier: the list is the only letters request.
+    expect((await server.requests()).filter((r) => r.path.startsWith('/letters')).map((r) => r.path)).toEqual(
+      ['/letters'],
     );
-    await expect(document.getByRole('heading', { name: 'إفادة قيد' })).toBeVisible();
-    await expect(document.getByText('الطالب: أحمد محمود السيد')).toBeVisible();
   });
 
   test('a news item opens from the list and from the dashboard', async ({ page, server }) => {

@@ -11,13 +11,13 @@ test.describe('courses, jobs and admission', () => {
       ['/courses', 'الكورسات والمنح'],
       ['/jobs', 'الوظائف'],
       ['/job-apply', 'التقديم على الوظيفة'],
-      ['/admission', 'admission_screen'],
+      ['/admission', 'القبول'],
     ]) {
       await openRoute(page, route, route === '/job-apply' ? { jobId: 3 } : undefined);
       await expect(topTitle(page)).toHaveText(title);
       await expect(topPage(page).getByText('قيد التطوير')).toBeVisible();
-      if (route === '/admission')
-        await expect(topPage(page).locator('.under-development-note')).toHaveText('admission_screen');
+      // A screen's code name is never shown.
+      await expect(topPage(page).getByText(/admission|screen/)).toHaveCount(0);
       await page.goBack();
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     }

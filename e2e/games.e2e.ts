@@ -23,13 +23,20 @@ test.describe('games', () => {
     await expect(centre.getByRole('region', { name: 'بطاقة النقاط' })).toContainText('1250');
     await expect(centre.getByRole('button', { name: /عجلة الحظ/ })).toBeDisabled();
     await expect(centre.getByRole('region', { name: 'لوحة الصدارة' }).getByRole('listitem')).toHaveCount(5);
+    // An activity without a screen of its own yet: an Arabic title, never its route.
+    await centre.getByRole('button', { name: /سؤال اليوم/ }).click();
+    await expect(topTitle(page)).toHaveText('سؤال اليوم');
+    await expect(topPage(page).getByText('قيد التطوير')).toBeVisible();
+    await expect(page.getByText('/games/daily-quiz')).toHaveCount(0);
+    await page.goBack();
+    await expect(topTitle(page)).toHaveText('التسلية والتعلم');
 
     await centre.getByRole('button', { name: /من سيربح المليون/ }).click();
     await expect(topTitle(page)).toHaveText('من سيربح المليون');
     const start = topPage(page);
     await start.getByRole('radio', { name: 'ثقافة عامة (8)' }).click();
-    await start.getByRole('radio', { name: 'سهل 60s' }).click();
-    await expect(start.getByRole('radio', { name: 'سهل 60s' })).toHaveAttribute('aria-checked', 'true');
+    await start.getByRole('radio', { name: 'سهل 60 ثانيةً' }).click();
+    await expect(start.getByRole('radio', { name: 'سهل 60 ثانيةً' })).toHaveAttribute('aria-checked', 'true');
     await start.getByRole('button', { name: 'ابدأ اللعبة' }).click();
 
     const game = topPage(page);
@@ -69,18 +76,34 @@ test.describe('games', () => {
 
     const result = topPage(page);
     await expect(result.getByRole('heading', { name: 'للأسف، انتهت اللعبة' })).toBeVisible({ timeout: 5000 });
-    await expect(result.getByText('أجبت على 1 من 15 سؤال')).toBeVisible();
+    await expect(result.getByText('أجبت على سؤال واحد من 15')).toBeVisible();
     await expect(result.getByText('لم تكسب شيئاً')).toBeVisible();
-    await expect(result.getByText('+10 نقطة')).toBeVisible();
+    await expect(result.getByText('+10 نقاط')).toBeVisible();
 
-    await result.getByRole('button', { name: 'الرجوع لمركز الألعاب' }).click();
+    // "العب مرة أخرى" starts the same game again, through to its first question.
+    await result.getByRole('button', { name: 'العب مرة أخرى' }).click();
+    const replay = topPage(page);
+    await expect(replay.getByText('1 / 15')).toBeVisible({ timeout: 10_000 });
+    await expect(replay.getByRole('button', { name: /50:50/ })).toBeEnabled();
+    await page.goBack();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'انسحاب' }).click();
+
+    // Back to the game centre that opened the game: back then leaves it for the home shell.
+    await topPage(page).getByRole('button', { name: 'الرجوع لمركز الألعاب' }).click();
     await expect(topTitle(page)).toHaveText('التسلية والتعلم');
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(2);
     await expect(topPage(page).getByRole('region', { name: 'بطاقة النقاط' })).toContainText('1260');
+    await page.goBack();
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('ion-tab.main-tab-dashboard')).toBeVisible();
 
     const requests = await server.requests();
     const bodies = (path: string) => requests.filter((r) => r.path === path).map((r) => r.body);
-    expect(bodies('/games/millionaire/start')).toEqual([{ difficulty: 'easy', category_id: 1 }]);
+    expect(bodies('/games/millionaire/start')).toEqual([
+      { difficulty: 'easy', category_id: 1 },
+      { difficulty: 'easy', category_id: 1 },
+    ]);
     expect(bodies('/games/millionaire/lifeline')).toEqual([{ session_id: 1, type: 'fifty_fifty' }]);
     expect(bodies('/games/millionaire/answer')).toEqual([
       { session_id: 1, question_id: expect.any(Number), answer: '2' },

@@ -58,9 +58,9 @@ test.describe('notification inbox', () => {
     const operation = details.getByRole('region', { name: 'تفاصيل العملية' });
     await expect(operation.locator('.details-row')).toHaveText([
       /رقم الإيصال\s*#10452/,
-      /إجمالي المصروفات\s*4000\.00 ج\.م/,
-      /إجمالي المدفوع\s*2500\.00 ج\.م/,
-      /المتبقي\s*1500\.00 ج\.م/,
+      /إجمالي المصروفات\s*4000\.00\sج\.م/,
+      /إجمالي المدفوع\s*2500\.00\sج\.م/,
+      /المتبقي\s*1500\.00\sج\.م/,
     ]);
     const information = details.getByRole('region', { name: 'معلومات إضافية' });
     await expect(information).toContainText('الخزينة الرئيسية');
@@ -136,6 +136,54 @@ test.describe('notification inbox', () => {
     // A notification without a link has no button.
     await expect(details.getByRole('button', { name: 'فتح التفاصيل' })).toHaveCount(0);
     expect(consoleLines.some((line) => line.startsWith('❌ Notifications load failed'))).toBe(true);
+  });
+
+  test('a link to a page a notification may not open opens nothing and says so; an allowed one opens', async ({
+    page,
+    server,
+  }) => {
+    const entry = (id: number, title: string, url: string) => ({
+      id,
+      title,
+      message: 'نص قصير',
+      is_read: 1,
+      type: 'general',
+      url,
+      created_at: '2026-05-09 08:00',
+    });
+    await server.fault({
+      path: '/notifications',
+      method: 'GET',
+      body: {
+        status: true,
+        data: {
+          current_page: 1,
+          last_page: 1,
+          per_page: 50,
+          total: 3,
+          data: [
+            entry(901, 'رابط إلى تسجيل الدخول', '/login'),
+            entry(902, 'رابط إلى الامتحان', '/exam'),
+            entry(903, 'رابط إلى الأخبار', '/news'),
+          ],
+        },
+      },
+    });
+    await signIn(page);
+    await openInboxFromBell(page);
+    for (const title of ['رابط إلى تسجيل الدخول', 'رابط إلى الامتحان']) {
+      await inboxCard(page, title).click();
+      await expect(topTitle(page)).toHaveText('تفاصيل الإشعار');
+      await topPage(page).getByRole('button', { name: 'فتح التفاصيل' }).click();
+      await expect(page.locator('ion-toast').getByText('لا يمكن فتح الرابط')).toBeVisible();
+      await expect(topTitle(page)).toHaveText('تفاصيل الإشعار');
+      await expect(page.getByRole('heading', { name: 'تسجيل الدخول', exact: true })).toHaveCount(0);
+      await page.goBack();
+      await expect(topTitle(page)).toHaveText('الإشعارات');
+    }
+    await inboxCard(page, 'رابط إلى الأخبار').click();
+    await topPage(page).getByRole('button', { name: 'فتح التفاصيل' }).click();
+    await expect(topTitle(page)).toHaveText('أخبار المركز');
   });
 
   test('a cancelled payment shows a red amount card, who cancelled it and why; the drawer opens from the inbox', async ({

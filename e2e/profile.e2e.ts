@@ -83,10 +83,18 @@ async function lastUpload(server: DevServerControl, path: string) {
   return uploads.at(-1)?.body as Record<string, string>;
 }
 
+/** The body of the next request the app sends to a path, whole (the server's log keeps only its start). */
+function nextBodySentTo(page: Page, path: string): Promise<Record<string, string>> {
+  return page
+    .waitForRequest((request) => new URL(request.url()).pathname.endsWith(path))
+    .then((request) => request.postDataJSON() as Record<string, string>);
+}
+
 test.describe('profile', () => {
   test('a new photo goes through the square crop and shows under review after the reload', async ({
     page,
     server,
+    consoleLines,
   }) => {
     await signIn(page);
     await openProfileTab(page);
@@ -100,6 +108,7 @@ test.describe('profile', () => {
     await expect(presets).toHaveText(['مربع']);
     // A slow server: the progress dialog holds the screen, and back does not close it.
     await server.fault({ path: '/profile/upload-photo', delayMs: 2000, times: 1 });
+    const sent = nextBodySentTo(page, '/profile/upload-photo');
     await page.getByRole('button', { name: 'تم' }).click();
     const progress = page.locator('ion-loading').getByText('جاري إرسال الطلب...');
     await expect(progress).toBeVisible();
@@ -113,7 +122,10 @@ test.describe('profile', () => {
     await expect(header(page).getByRole('button', { name: 'الصورة الجديدة قيد المراجعة' })).toBeVisible();
     await expect(header(page).getByRole('img', { name: 'الصورة قيد المراجعة' })).toBeVisible();
 
-    const body = await lastUpload(server, '/profile/upload-photo');
+    const body = await sent;
+    expect(
+      (await lastUpload(server, '/profile/upload-photo')).photo.startsWith('data:image/jpeg;base64,'),
+    ).toBe(true);
     expect(body.photo.startsWith('data:image/jpeg;base64,')).toBe(true);
     const jpeg = Buffer.from(body.photo.slice('data:image/jpeg;base64,'.length), 'base64');
     expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
@@ -128,6 +140,54 @@ test.describe('profile', () => {
     await openProfileTab(page);
     await expect(header(page).getByRole('button', { name: 'تغيير الصورة' })).toBeVisible();
     await expect(header(page).getByRole('img', { name: 'صورة الطالب' })).toBeVisible();
+    // A production build logs each request in one line, never a reply's personal data.
+    expect(consoleLines.some((line) => /^✅ GET \/profile 200 \d+ ms$/.test(line))).toBe(true);
+    expect(consoleLines.filter((line) => /30105120101234|01098765432|base64/.test(line))).toEqual([]);
+  });
+
+  test('a file that is no picture, or a picture over 8000 px a side, is refused before the crop', async ({
+    page,
+    server,
+  }) => {
+    // The header of a 20000 x 20000 PNG: all the check may read.
+    const hugePng = Buffer.alloc(64);
+    Buffer.from('\x89PNG\r\n\x1a\n', 'latin1').copy(hugePng);
+    hugePng.writeUInt32BE(13, 8);
+    hugePng.write('IHDR', 12, 'latin1');
+    hugePng.writeUInt32BE(20000, 16);
+    hugePng.writeUInt32BE(20000, 20);
+    const files = [
+      { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') },
+      {
+        name: 'picture.png',
+        mimeType: 'image/png',
+        buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      },
+      { name: 'huge.png', mimeType: 'image/png', buffer: hugePng },
+    ];
+    const messages = ['الصورة غير صالحة', 'الصورة غير صالحة', 'الصورة كبيرة جداً'];
+    await signIn(page);
+    await openProfileTab(page);
+    for (const [index, file] of files.entries()) {
+      await header(page).getByRole('button', { name: 'تغيير الصورة' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'الاستوديو' }).click();
+      await (await chooser).setFiles(file);
+      await expect(page.locator('ion-toast').getByText(messages[index])).toBeVisible();
+      await expect(topTitle(page)).not.toHaveText('اقتصاص الصورة');
+      // Each refusal is a message of its own: the last one goes before the next pick.
+      await page
+        .locator('ion-toast')
+        .evaluateAll((toasts) =>
+          Promise.all(
+            toasts.map((toast) => (toast as HTMLElement & { dismiss(): Promise<boolean> }).dismiss()),
+          ),
+        );
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    }
+    expect((await server.requests()).filter((request) => request.path.startsWith('/profile/upload'))).toEqual(
+      [],
+    );
   });
 
   test('the privacy switch and the personal QR, decoded back to the student code', async ({
@@ -180,11 +240,12 @@ test.describe('profile', () => {
     const presets = page.getByRole('radiogroup', { name: 'نسبة القص' }).getByRole('radio');
     await expect(presets).toHaveText(['الأصلية', 'مربع', '4:3', '16:9']);
     await page.getByRole('radio', { name: '16:9' }).click();
+    const sent = nextBodySentTo(page, '/profile/upload-doc');
     await page.getByRole('button', { name: 'تم' }).click();
     await expect(page.getByText('✅ تم رفع المستند للمراجعة')).toBeVisible();
     await expect(panel.getByRole('button', { name: 'مراجعة بطاقة (ظهر)' })).toBeDisabled();
 
-    const body = await lastUpload(server, '/profile/upload-doc');
+    const body = await sent;
     expect(body.doc_type).toBe('nid_back');
     const jpeg = Buffer.from(body.file.slice('data:image/jpeg;base64,'.length), 'base64');
     const { width, height } = jpegSize(jpeg);

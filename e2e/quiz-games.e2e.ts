@@ -19,7 +19,13 @@ async function openGameCenter(page: Page) {
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 const clock = (page: Page) => top(page).getByRole('timer');
-const secondsLeft = async (page: Page) => Number((await clock(page).innerText()).replace(/\D/g, ''));
+/** The game clock reads minutes and seconds ("01:14"). */
+const clockText = (seconds: number) =>
+  `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+const secondsLeft = async (page: Page) => {
+  const [minutes, seconds] = (await clock(page).innerText()).trim().split(':').map(Number);
+  return minutes * 60 + seconds;
+};
 
 test.describe('the quiz games', () => {
   test('a rapid-fire game played to its end: judged answers, the count, and the points on the card', async ({
@@ -32,7 +38,7 @@ test.describe('the quiz games', () => {
       .getByRole('button', { name: /الأسئلة السريعة/ })
       .click();
     await expect(topTitle(page)).toHaveText('التحدي السريع');
-    await expect(top(page).getByText('10 أسئلة في 50 ثانية')).toBeVisible();
+    await expect(top(page).getByText('10 أسئلة في 50 ثانيةً')).toBeVisible();
     await top(page).getByRole('radio', { name: 'صعب' }).click();
     await top(page)
       .getByRole('radio', { name: /^العلوم \(\d+\)$/ })
@@ -57,9 +63,9 @@ test.describe('the quiz games', () => {
     }
 
     await expect(top(page).getByRole('heading', { name: 'أحسنت!' })).toBeVisible();
-    await expect(top(page).getByText('جاوبت على 9 من 10 سؤال')).toBeVisible();
+    await expect(top(page).getByText('جاوبت على 9 أسئلة من 10')).toBeVisible();
     await expect(top(page).getByText('90%')).toBeVisible();
-    await expect(top(page).getByText('+90 نقطة')).toBeVisible();
+    await expect(top(page).getByText('+90 نقطةً')).toBeVisible();
     await expect(top(page).getByText(/مكافأة الأداء المثالي/)).toHaveCount(0);
 
     const requests = await server.requests();
@@ -96,7 +102,7 @@ test.describe('the quiz games', () => {
     const questions = top(page).getByRole('region', { name: 'الأسئلة' }).getByRole('button');
     await expect(questions).toHaveCount(4);
     await expect(top(page).getByRole('status', { name: /الأزواج المطابقة/ })).toHaveText('✅ 0 / 4');
-    await expect(clock(page)).toHaveText(/^7[0-4]s$/);
+    await expect(clock(page)).toHaveText(/^01:1[0-4]$/);
 
     await page.goBack();
     const dialog = page.getByRole('alertdialog');
@@ -107,7 +113,7 @@ test.describe('the quiz games', () => {
     await dialog.getByRole('button', { name: 'متابعة اللعب' }).click();
     await expect(dialog).toBeHidden();
     expect(await secondsLeft(page)).toBe(paused);
-    await expect(clock(page)).toHaveText(`${paused - 1}s`);
+    await expect(clock(page)).toHaveText(clockText(paused - 1));
 
     const answerOf = (text: string) => demoMatchingPairs().find((pair) => pair.question === text)!.answer;
     const answers = top(page).getByRole('region', { name: 'الإجابات' });
@@ -123,7 +129,7 @@ test.describe('the quiz games', () => {
 
     await expect(top(page).getByRole('heading', { name: 'أداء مثالي!' })).toBeVisible();
     await expect(top(page).getByText('طابقت كل الأزواج بدون أي خطأ 🎉')).toBeVisible();
-    await expect(top(page).getByText('+40 نقطة')).toBeVisible();
+    await expect(top(page).getByText('+40 نقطةً')).toBeVisible();
     await expect(top(page).getByText('مكافأة الأداء المثالي: +30')).toBeVisible();
 
     const requests = await server.requests();
@@ -133,9 +139,18 @@ test.describe('the quiz games', () => {
     });
     expect(requests.filter((request) => request.path === '/games/matching/match')).toHaveLength(4);
 
-    // "العب مرة أخرى" goes back to the game centre, which opened the start screen.
+    // "العب مرة أخرى" starts the same game again, through to its first question.
     await top(page).getByRole('button', { name: 'العب مرة أخرى' }).click();
-    await expect(topTitle(page)).toHaveText('التسلية والتعلم');
+    await expect(top(page).getByRole('status', { name: /الأزواج المطابقة/ })).toHaveText('✅ 0 / 4');
+    await expect(top(page).getByRole('region', { name: 'الأسئلة' }).getByRole('button')).toHaveCount(4);
+    expect(
+      (await server.requests())
+        .filter((request) => request.path === '/games/matching/start')
+        .map((r) => r.body),
+    ).toEqual([
+      { difficulty: 'easy', category_id: 12 },
+      { difficulty: 'easy', category_id: 12 },
+    ]);
   });
 
   test('server faults: an empty category box, an Arabic message for a broken start, a dropped pair tried again', async ({

@@ -1,8 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { printedAlone, recordPrints } from './support/print-dialog';
 import { signIn } from './support/sign-in';
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** The term results from the drawer, as a student finds them. */
+async function openResults(page: Page) {
+  await page.locator('ion-tab.main-tab-dashboard').getByRole('button', { name: 'القائمة' }).click();
+  await page.locator('ion-menu.app-drawer').first().getByRole('button', { name: 'نتائج الاختبارات' }).click();
+}
 
 test.describe('term results', () => {
   test('from the drawer: the term grid, then one term with its grade band and subjects', async ({
@@ -10,12 +17,7 @@ test.describe('term results', () => {
     server,
   }) => {
     await signIn(page, 'ahmed', '123456');
-    await page.locator('ion-tab.main-tab-dashboard').getByRole('button', { name: 'القائمة' }).click();
-    await page
-      .locator('ion-menu.app-drawer')
-      .first()
-      .getByRole('button', { name: 'نتائج الاختبارات' })
-      .click();
+    await openResults(page);
 
     const grid = topPage(page);
     await expect(grid.getByText('نتائجي الدراسية')).toBeVisible();
@@ -37,8 +39,8 @@ test.describe('term results', () => {
     await expect(summary).toContainText('الترتيب: 19');
     const chemistry = details.getByRole('article', { name: 'الكيمياء' });
     await expect(chemistry.getByText('رأفة +2')).toBeVisible();
-    await expect(chemistry).toContainText('48/100');
-    await expect(chemistry.getByText('نهائي: 30/60')).toBeVisible();
+    await expect(chemistry).toContainText('48 / 100');
+    await expect(chemistry.getByText('نهائي: 30 / 60')).toBeVisible();
 
     const asked = (await server.requests()).map((request) => `${request.method} ${request.path}`);
     expect(asked.filter((path) => path === 'GET /results')).toHaveLength(1);
@@ -54,17 +56,59 @@ test.describe('term results', () => {
     expect((await server.requests()).filter((request) => request.path === '/results')).toHaveLength(1);
   });
 
+  test("after the rewarded ad the print button prints the term: the student, the term, each subject's figures", async ({
+    page,
+    server,
+  }) => {
+    const prints = await recordPrints(page);
+    await signIn(page, 'ahmed', '123456');
+    await expect
+      .poll(async () => (await server.requests()).some((r) => r.path === '/ads/settings'))
+      .toBe(true);
+    await openResults(page);
+    await topPage(page).locator('.term-card').nth(2).click();
+    const details = topPage(page);
+    await expect(details.getByRole('article', { name: 'الكيمياء' })).toBeVisible();
+
+    const ad = page.getByRole('dialog', { name: 'إعلان تجريبي' });
+    // The result's interstitial may come first; the print waits for the rewarded ad.
+    await expect(async () => {
+      if (await ad.isVisible()) {
+        const close = ad.getByRole('button', { name: 'إغلاق الإعلان' });
+        await close.click({ timeout: 10_000 });
+        await expect(ad).toBeHidden();
+      }
+      await details.getByRole('button', { name: 'طباعة النتيجة' }).click({ timeout: 1000 });
+      await expect(ad.getByText('إعلان بمكافأة')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 30_000 });
+    const close = ad.getByRole('button', { name: 'إغلاق الإعلان' });
+    await expect(close).toBeEnabled({ timeout: 10_000 });
+    await close.click();
+    await expect(page.getByText('جاري تحضير النتيجة للطباعة...')).toBeVisible();
+    expect(await prints()).toEqual([]);
+
+    await page.getByRole('button', { name: 'طباعة', exact: true }).click();
+    await expect.poll(prints).toHaveLength(1);
+    const [printed] = await prints();
+    expect(printed.title).toBe('نتيجة 2025 / 2026 - الترم الأول');
+    expect(printed.text).toContain('الطالب: أحمد محمود السيد');
+    expect(printed.text).toContain('الترتيب: 19');
+    // Subject, score, year work, grace, grade.
+    expect(printed.text).toContain('الكيمياء48/10092D');
+    expect(printed.text).toContain('الرياضيات74/100150C');
+    // While the dialog is open, paper shows the print view alone.
+    expect(await printedAlone(page)).toEqual({ sheet: true, app: false });
+    await page.evaluate(() => window.dispatchEvent(new Event('afterprint')));
+    await expect(page).toHaveTitle('منصة الزنفار');
+    await expect(page.locator('#app-print-root')).toHaveCount(0);
+  });
+
   test('a failed details load says there are no results; the other student sees her own terms', async ({
     page,
     server,
   }) => {
     await signIn(page, 'mariam', '654321');
-    await page.locator('ion-tab.main-tab-dashboard').getByRole('button', { name: 'القائمة' }).click();
-    await page
-      .locator('ion-menu.app-drawer')
-      .first()
-      .getByRole('button', { name: 'نتائج الاختبارات' })
-      .click();
+    await openResults(page);
     const terms = topPage(page).locator('.term-card');
     await expect(terms).toHaveCount(2);
 

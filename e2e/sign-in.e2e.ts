@@ -115,7 +115,7 @@ test.describe('sign-in', () => {
     await openSignIn(page);
     await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
     await expect(topTitle(page)).toHaveText('استعادة كلمة المرور');
-    await page.getByPlaceholder('أدخل الرقم القومي (14 رقم)').fill('30105120101234');
+    await page.getByPlaceholder('أدخل الرقم القومي (14 رقماً)').fill('30105120101234');
     await page.getByPlaceholder('أدخل كود الطالب أو امسح الباركود').fill('20240017');
     await page.getByPlaceholder('6 أحرف على الأقل').fill('newpass1');
     await page.getByPlaceholder('أعد كتابة كلمة المرور').fill('newpass1');
@@ -136,7 +136,7 @@ test.describe('sign-in', () => {
   test('a reset the server refuses shows its message', async ({ page }) => {
     await openSignIn(page);
     await page.getByRole('button', { name: 'نسيت كلمة المرور؟' }).click();
-    await page.getByPlaceholder('أدخل الرقم القومي (14 رقم)').fill('29900000000000');
+    await page.getByPlaceholder('أدخل الرقم القومي (14 رقماً)').fill('29900000000000');
     await page.getByPlaceholder('أدخل كود الطالب أو امسح الباركود').fill('20240017');
     await page.getByPlaceholder('6 أحرف على الأقل').fill('newpass1');
     await page.getByPlaceholder('أعد كتابة كلمة المرور').fill('newpass1');

@@ -2,14 +2,17 @@ import { render, screen } from '@testing-library/react';
 import { resolveRoute, routeArguments } from './app-routes';
 
 describe('routes', () => {
-  it.each(['/no-such-route', '/login-typo', ''])(
-    'shows the placeholder page titled "%s" for a name without a screen',
-    (name) => {
-      render(<>{resolveRoute(name, { any: 1 })}</>);
-      expect(screen.getByText('قيد التطوير')).toBeInTheDocument();
-      if (name) expect(screen.getByText(name)).toBeInTheDocument();
-    },
-  );
+  it.each([
+    ['/games/daily-quiz', 'سؤال اليوم'],
+    ['/games/wheel', 'عجلة الحظ'],
+    ['/no-such-route', 'قريباً'],
+    ['', 'قريباً'],
+  ])('shows the placeholder page of %j under an Arabic title, never the route', (name, title) => {
+    render(<>{resolveRoute(name, { any: 1 })}</>);
+    expect(screen.getByText('قيد التطوير')).toBeInTheDocument();
+    expect(document.querySelector('ion-title')).toHaveTextContent(title);
+    if (name) expect(screen.queryByText(name)).not.toBeInTheDocument();
+  });
 
   it.each([
     ['/result-details', undefined, { yearId: 0, term: 1 }],

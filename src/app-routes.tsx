@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { intArgument, type RouteArguments } from './core/navigation/navigator';
 import { PlaceholderPage } from './core/ui/placeholder-page';
+import { placeholderTitle } from './shared_views/common/page-titles';
 
 // Every screen is its own chunk, loaded when its route first opens.
 const SplashScreen = lazy(() =>
@@ -142,6 +143,25 @@ export const namedRoutes: Record<string, (() => ReactNode) | null> = {
   '/games/rapid-fire': page(RapidFireStartScreen),
 };
 
+/**
+ * The routes a notification's link may open: pages a student can arrive at from anywhere. Others
+ * (the splash, sign-in over a live session, an exam with no attempt, a game mid-way) would start
+ * a flow out of its order, so a link naming them opens nothing.
+ */
+export const notificationLinkRoutes: ReadonlySet<string> = new Set([
+  '/notifications',
+  '/finance',
+  '/results',
+  '/exams',
+  '/academics',
+  '/schedules',
+  '/news',
+  '/letters',
+  '/complaints',
+  '/profile',
+  '/game-center',
+]);
+
 /** Routes built from their arguments: the whole-number keys each reads, with their defaults. */
 export const generatedRoutes: Record<
   string,
@@ -196,6 +216,6 @@ export function resolveRoute(name: string, args: RouteArguments): ReactNode {
   let content: ReactNode;
   if (named) content = named();
   else if (generated?.build) content = generated.build(routeArguments(name, args));
-  else content = <PlaceholderPage title={name} />;
+  else content = <PlaceholderPage title={placeholderTitle(name)} />;
   return <Suspense fallback={null}>{content}</Suspense>;
 }

@@ -2,8 +2,16 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import { demoPdf } from './demo-pdf';
 import { DemoStore } from './demo-store';
-import { guardDevServer, readFault, withoutSecrets } from './dev-guard';
+import {
+  cutForLog,
+  DEFAULT_APP_ORIGINS,
+  guardDevServer,
+  isAppOrigin,
+  readFault,
+  withoutSecrets,
+} from './dev-guard';
 import { FaultTable } from './faults';
 import type { ApiContext } from './api-context';
 import type { DemoAccount } from './fixtures';
@@ -17,7 +25,7 @@ import { dashboardRoutes } from './routes/dashboard-routes';
 import { examRoutes } from './routes/exam-routes';
 import { financeRoutes } from './routes/finance-routes';
 import { gameRoutes } from './routes/game-routes';
-import { LETTER_DOCUMENT_PATH, letterRoutes } from './routes/letter-routes';
+import { letterRoutes } from './routes/letter-routes';
 import { newsRoutes } from './routes/news-routes';
 import { millionaireRoutes } from './routes/millionaire-routes';
 import { NotificationInbox, notificationRoutes } from './routes/notification-routes';
@@ -58,7 +66,10 @@ export interface DevServer {
   faults: FaultTable;
 }
 
-export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
+export function buildServer(
+  base = 'http://127.0.0.1:8787',
+  appOrigins: readonly string[] = DEFAULT_APP_ORIGINS,
+): DevServer {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   // The app names JSON on every request, body or not (a POST without a body marks a notification
   // read, say), as the centre's server accepts; Fastify alone would refuse the empty body.
@@ -76,15 +87,24 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
   const inbox = new NotificationInbox(() => store.base);
   const push = new PushService();
 
-  guardDevServer(app);
-  void app.register(cors, {
-    origin: (origin, done) => done(null, !origin || LOCAL_ORIGIN.test(origin)),
-    methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+  guardDevServer(app, appOrigins);
+  // The API answers the app wherever it runs on this machine; the control endpoints only the app.
+  void app.register(cors, () => async (request: FastifyRequest) => {
+    const origin = request.headers.origin;
+    const allowed = request.url.startsWith('/__dev/')
+      ? !origin || isAppOrigin(origin, request.headers.host, appOrigins)
+      : !origin || LOCAL_ORIGIN.test(origin);
+    return {
+      origin: allowed,
+      methods: ['GET', 'POST', 'PUT', 'DELETE'],
+      allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    };
   });
 
   app.get<{ Params: { file: string } }>('/media/:file', async (request, reply) => {
     const file = request.params.file;
+    // The library's files and PDF lectures: a small document of their own name.
+    if (/^[\w-]+\.pdf$/.test(file)) return reply.type('application/pdf').send(demoPdf(file));
     if (!/^[\w.-]+\.(svg|png|jpg)$/.test(file)) return reply.code(404).send();
     try {
       const data = await readFile(mediaDir + file);
@@ -129,19 +149,23 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
 
   void app.register(
     async (api) => {
+      // Every API reply is the student's own (a 401 and an injected fault too): no cache keeps it.
+      api.addHook('onRequest', async (_request, reply) => {
+        reply.header('Cache-Control', 'no-store');
+      });
       api.addHook('preHandler', async (request, reply) => {
         const path = request.url.slice(API_PREFIX.length).split('?')[0];
         const token = request.headers.authorization?.match(/^Bearer (.+)$/)?.[1];
-        store.received.push({
+        store.receive({
           method: request.method,
           path,
-          query: (request.query ?? {}) as Record<string, unknown>,
+          query: cutForLog((request.query ?? {}) as Record<string, unknown>) as Record<string, unknown>,
           auth: request.headers.authorization === undefined ? 'none' : token ? 'bearer' : 'malformed',
-          body: withoutSecrets(request.body ?? null),
+          body: cutForLog(withoutSecrets(request.body ?? null)),
           at: Date.now(),
         });
         if (await faults.apply(request, reply, path)) return reply;
-        if (PUBLIC_PATHS.has(path) || LETTER_DOCUMENT_PATH.test(path)) return;
+        if (PUBLIC_PATHS.has(path)) return;
         const studentId = token ? store.sessions.get(token) : undefined;
         const account = studentId === undefined ? undefined : store.account(studentId);
         if (!account)
@@ -174,8 +198,11 @@ export function buildServer(base = 'http://127.0.0.1:8787'): DevServer {
 }
 
 /** Starts the server on 127.0.0.1; port 0 picks a free one. */
-export async function startServer(port = 8787): Promise<DevServer & { url: string }> {
-  const server = buildServer();
+export async function startServer(
+  port = 8787,
+  appOrigins: readonly string[] = DEFAULT_APP_ORIGINS,
+): Promise<DevServer & { url: string }> {
+  const server = buildServer(undefined, appOrigins);
   await server.app.listen({ host: '127.0.0.1', port });
   const address = server.app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;

@@ -11,12 +11,16 @@ export interface ReceivedRequest {
   at: number;
 }
 
+/** How many requests the log keeps: far more than any one journey sends. */
+export const MAX_RECEIVED = 2000;
+
 /** The development server's whole in-memory world, rebuilt from the fixtures on reset. */
 export class DemoStore {
   accounts: DemoAccount[] = [];
   branding: Record<string, unknown> = {};
   /** Bearer token → student id. */
   readonly sessions = new Map<string, number>();
+  /** The latest requests, at most `MAX_RECEIVED` of them (bodies cut, see `cutForLog`). */
   readonly received: ReceivedRequest[] = [];
   /** Each feature's own changing data, seeded on first use and forgotten on reset. */
   private readonly features = new Map<string, unknown>();
@@ -31,6 +35,12 @@ export class DemoStore {
     this.sessions.clear();
     this.received.length = 0;
     this.features.clear();
+  }
+
+  /** Logs a request; the oldest go once the log is full, so a long demo never grows the server. */
+  receive(request: ReceivedRequest): void {
+    this.received.push(request);
+    if (this.received.length > MAX_RECEIVED) this.received.splice(0, this.received.length - MAX_RECEIVED);
   }
 
   /** A feature's data (posts, answers, games under way), seeded from its fixtures until the next reset. */

@@ -157,11 +157,12 @@ export function demoLetters(studentId: number): Array<Record<string, unknown>> {
     },
     {
       id: 2,
-      uuid: 'c3d5e7f9-2a4b-4c6d-8e0f-1a3b5c7d9e20',
+      uuid: 'LTR-2026-0042',
       template: { id: 1, title: 'خطاب حسن سير وسلوك' },
       directed_to: 'مدرسة المنصورة الثانوية',
       created_at: '2026-03-18',
-      snapshot_content: 'تشهد إدارة المركز بأن الطالب أحمد محمود السيد حسن السير والسلوك.',
+      snapshot_content:
+        '<p>تشهد إدارة المركز بأن الطالب <strong>أحمد محمود السيد</strong> حسن السير والسلوك.</p><p>وقد أُعطي هذا الخطاب بناءً على طلبه.</p>',
     },
     {
       id: 1,

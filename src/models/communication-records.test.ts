@@ -92,15 +92,18 @@ describe('Letter', () => {
   });
 
   it.each([
-    ['9e2c4a7b-1f3d-4b8e-a6c5-7d0e2f4a9b31', '9e2c4a7b-1f3d-4b8e-a6c5-7d0e2f4a9b31'],
-    [' 9E2C4A7B-1F3D-4B8E-A6C5-7D0E2F4A9B31 ', '9e2c4a7b-1f3d-4b8e-a6c5-7d0e2f4a9b31'],
-    [undefined, undefined],
-    ['', undefined],
-    ['../../logout', undefined],
-    ['9e2c4a7b-1f3d-4b8e-a6c5-7d0e2f4a9b31/../../x', undefined],
-    ['javascript:alert(1)', undefined],
-    [12345, undefined],
-  ])('prints by the uuid %j as %j', (uuid, printable) => {
-    expect(Letter.fromJson({ uuid }).printableUuid).toBe(printable);
+    ['9e2c4a7b-1f3d-4b8e-a6c5-7d0e2f4a9b31', true],
+    ['LTR-2026-0042', true],
+    ['c1a2-77', true],
+    [12345, true],
+    [undefined, false],
+    ['', false],
+    ['   ', false],
+  ])('a letter with the uuid %j can be printed: %j', (uuid, printable) => {
+    expect(Letter.fromJson({ uuid }).isPrintable).toBe(printable);
+  });
+
+  it('keeps the text the letter was issued with', () => {
+    expect(Letter.fromJson({ snapshot_content: '<p>تفيد</p>' }).snapshotContent).toBe('<p>تفيد</p>');
   });
 });

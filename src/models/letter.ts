@@ -1,8 +1,5 @@
 import { readInt, readObject, readTextOrNone, type JsonMap } from '../core/json/json-readers';
 
-/** The canonical text form of a uuid: the only public identifier a print address is built from. */
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
 /** An official letter the centre issued to the student. */
 export class Letter {
   constructor(
@@ -12,15 +9,13 @@ export class Letter {
     /** The addressee. */
     readonly directedTo: string | undefined,
     readonly createdAt: string | undefined,
+    /** The letter's text as it was issued (HTML from the server), printed with it. */
+    readonly snapshotContent: string | undefined,
   ) {}
 
-  /**
-   * The identifier the letter's document can be printed by: the uuid when it has a uuid's form.
-   * Anything else from the server never reaches an address.
-   */
-  get printableUuid(): string | undefined {
-    const uuid = this.uuid?.trim();
-    return uuid && UUID.test(uuid) ? uuid.toLowerCase() : undefined;
+  /** A letter with a public identifier, in whatever form the centre writes it, can be printed. */
+  get isPrintable(): boolean {
+    return (this.uuid?.trim() ?? '') !== '';
   }
 
   static fromJson(json: JsonMap): Letter {
@@ -32,6 +27,7 @@ export class Letter {
       title,
       readTextOrNone(json.directed_to),
       readTextOrNone(json.created_at),
+      readTextOrNone(json.snapshot_content),
     );
   }
 }

@@ -12,13 +12,16 @@ import { Subject } from './subject';
 
 /** One file of a subject's library. */
 export class SubjectFile {
-  constructor(readonly title: string) {}
+  constructor(
+    readonly title: string,
+    /** Where the file is fetched from; none when the server sends no address. */
+    readonly fileUrl: string | undefined = undefined,
+  ) {}
 
   static fromJson(json: JsonMap): SubjectFile {
     readInt(json.id);
-    readText(json.file_url);
     readText(json.file_path);
-    return new SubjectFile(readText(json.title));
+    return new SubjectFile(readText(json.title), readTextOrNone(json.file_url));
   }
 }
 

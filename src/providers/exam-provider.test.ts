@@ -1,8 +1,11 @@
 import type { JsonMap } from '../core/json/json-readers';
+import { ApiException } from '../core/network/api-exception';
+import { ExamHistoryItem } from '../models/exam-history-item';
 import { ExamItem } from '../models/exam-item';
 import { URGENT_RETRY_MS } from '../services/answer-save-queue';
 import { ExamService, type AnswerValue } from '../services/exam-service';
-import { ExamProvider, SUBMIT_WAIT_MS } from './exam-provider';
+import { MemoryUnsentStore } from '../test/memory-unsent-store';
+import { ExamProvider, SUBMIT_WAIT_MS, UNSENT_ANSWERS_TEXT } from './exam-provider';
 
 /** A reply the test settles when it likes. */
 interface Call<T> {
@@ -21,6 +24,9 @@ class ScriptedExamService extends ExamService {
     questions: { group_a: [{ id: 1 }], group_b: [{ id: 2 }, { id: 3 }] },
   };
   cheatCount = 0;
+  listLoads = 0;
+  /** Whether the server holds a result for the attempt (it was submitted). */
+  hasResult = false;
 
   constructor() {
     super(undefined as never);
@@ -46,13 +52,25 @@ class ScriptedExamService extends ExamService {
   override submitExam(examSavedId: number) {
     return this.call(this.submits, [examSavedId]);
   }
+  lists: { available: ExamItem[]; history: ExamHistoryItem[] } = { available: [], history: [] };
+  override async getExams() {
+    this.listLoads++;
+    return this.lists;
+  }
+  override async getResult() {
+    if (!this.hasResult) throw new ApiException('لم يتم تسليم الامتحان بعد', 422);
+    return { marks: 1 };
+  }
 }
+
+const refusal = (message = 'انتهى وقت الامتحان') => new ApiException(message, 422);
 
 /** Lets the promise callbacks queued so far run. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('ExamProvider', () => {
   let service: ScriptedExamService;
+  let store: MemoryUnsentStore;
   let exams: ExamProvider;
 
   beforeEach(() => {
@@ -60,7 +78,8 @@ describe('ExamProvider', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
     service = new ScriptedExamService();
-    exams = new ExamProvider(service);
+    store = new MemoryUnsentStore();
+    exams = new ExamProvider(service, store);
   });
   afterEach(() => {
     exams.dispose();
@@ -91,19 +110,75 @@ describe('ExamProvider', () => {
         [1, 2, 3, 4, 5],
       ],
       ['a plain list', [{ id: 9 }, { id: 8 }], [9, 8]],
-      ['a text', 'none', []],
-      ['groups missing', {}, []],
     ])('takes the questions from %s', async (_name, questions, ids) => {
       service.startReply = { exam_saved_id: 55, questions };
       await started();
       expect(exams.questions.map((question) => question.id)).toEqual(ids);
     });
 
-    it('a question that is not an object fails the start with the Arabic fallback', async () => {
-      service.startReply = { exam_saved_id: 55, questions: [{ id: 1 }, 'two'] };
+    it.each<[string, JsonMap]>([
+      ['questions null', { exam_saved_id: 55, questions: null }],
+      ['questions a text', { exam_saved_id: 55, questions: 'none' }],
+      ['no groups', { exam_saved_id: 55, questions: {} }],
+      ['an empty list', { exam_saved_id: 55, questions: [] }],
+      ['no "exam_saved_id"', { questions: [{ id: 1 }] }],
+      ['a question that is not an object', { exam_saved_id: 55, questions: [{ id: 1 }, 'two'] }],
+      ['a question without an id', { exam_saved_id: 55, questions: [{ id: 1 }, { question: 'ما؟' }] }],
+      [
+        'a question id twice',
+        { exam_saved_id: 55, questions: { group_a: [{ id: 1 }], group_b: [{ id: 1 }] } },
+      ],
+    ])('a start reply with %s is refused with "فشل بدء الامتحان"', async (_name, reply) => {
+      service.startReply = reply;
       expect(await exams.startExam(7)).toBe(false);
-      expect(exams.error).toBe('فشل بدء الامتحان');
-      expect(exams.examSavedId).toBeUndefined();
+      expect(exams).toMatchObject({ error: 'فشل بدء الامتحان', examSavedId: undefined, isExamActive: false });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(service.status).toHaveLength(0);
+    });
+
+    it("the time left in the start reply sets the clock at once, over the exam's full time", async () => {
+      await exams.loadExamLogin(7);
+      service.startReply = { exam_saved_id: 55, remaining_seconds: 1766, questions: [{ id: 1 }] };
+      await started();
+      expect(exams.remainingSeconds).toBe(1766);
+    });
+
+    it('taking up an open attempt shows the answers chosen before and re-sends those never delivered', async () => {
+      await started();
+      exams.saveAnswer(1, true);
+      service.saves[0].resolve();
+      await settle();
+      exams.saveAnswer(2, 3);
+      service.saves[1].reject(new Error('لا يمكن الاتصال بالسيرفر'));
+      await settle();
+      expect(JSON.parse(store.values.get(55)!)).toEqual([[2, 3]]);
+      // Left, then opened again: the server gives the same attempt.
+      exams.resetSession();
+      await started();
+      expect([...exams.answers]).toEqual([
+        [1, true],
+        [2, 3],
+      ]);
+      expect(service.saves.at(-1)!.args).toEqual([3, 55, 2]);
+      service.saves.at(-1)!.resolve();
+      await settle();
+      expect(store.values.has(55)).toBe(false);
+    });
+
+    it('after a reload the unsent answers come from the store, for their own attempt only', async () => {
+      store.values.set(
+        55,
+        JSON.stringify([
+          [3, 2],
+          [99, 1],
+          ['x', 1],
+        ]),
+      );
+      store.values.set(56, JSON.stringify([[1, true]]));
+      await started();
+      expect([...exams.answers]).toEqual([[3, 2]]);
+      expect(service.saves.map((call) => call.args)).toEqual([[2, 55, 3]]);
+      expect(exams.unsavedQuestionIds).toEqual(new Set([3]));
     });
   });
 
@@ -135,12 +210,15 @@ describe('ExamProvider', () => {
     it.each([
       ['0 seconds left', { remaining_seconds: 0 }],
       ['"exam_stopped" true', { exam_stopped: true, remaining_seconds: 600 }],
-    ])('%s ends the poll, yet answers and the submission still go', async (_name, reply) => {
+    ])('%s ends the attempt and the poll, yet the submission still goes', async (_name, reply) => {
       await started();
       await vi.advanceTimersByTimeAsync(5000);
       service.status[0].resolve(reply);
       await settle();
-      expect(exams.isExamActive).toBe(false);
+      expect(exams).toMatchObject({
+        isExamActive: false,
+        endReason: 'exam_stopped' in reply ? 'stopped' : 'timeUp',
+      });
       await vi.advanceTimersByTimeAsync(20_000);
       expect(service.status).toHaveLength(1);
 
@@ -225,6 +303,29 @@ describe('ExamProvider', () => {
       expect(service.saves).toHaveLength(2);
     });
 
+    it('a save the server refuses is final: no retry, no "saving" mark, one line, and the status asked at once', async () => {
+      await started();
+      exams.saveAnswer(1, true);
+      service.saves[0].reject(refusal('تم إيقاف الامتحان بسبب محاولات الغش'));
+      await settle();
+      expect(exams.unsavedQuestionIds.size).toBe(0);
+      expect(exams.answers.get(1)).toBe(true);
+      expect(store.values.has(55)).toBe(false);
+      expect(console.error).toHaveBeenCalledTimes(1);
+      expect(service.status).toHaveLength(1);
+      service.status[0].resolve({ exam_stopped: true, remaining_seconds: 1190 });
+      await settle();
+      expect(exams.endReason).toBe('stopped');
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(service.saves).toHaveLength(1);
+      // Nothing is left for a submission to wait for.
+      const submitted = exams.submitExam();
+      await settle();
+      expect(service.submits).toHaveLength(1);
+      service.submits[0].resolve({ exam_saved_id: 55 });
+      expect(await submitted).toEqual({ exam_saved_id: 55 });
+    });
+
     it('without an attempt nothing is kept or sent', () => {
       exams.saveAnswer(1, true);
       expect(exams.answeredCount).toBe(0);
@@ -256,6 +357,7 @@ describe('ExamProvider', () => {
       expect(exams.isExamActive).toBe(false);
       await vi.advanceTimersByTimeAsync(20_000);
       expect(service.status).toHaveLength(0);
+      expect(service.listLoads).toBe(1);
     });
 
     it('while it waits, a save that fails again is retried within a moment, not after its back-off', async () => {
@@ -279,28 +381,69 @@ describe('ExamProvider', () => {
       expect(await submitted).toEqual({});
     });
 
-    it(`submits anyway after ${SUBMIT_WAIT_MS} ms when a save never gets through, and says so`, async () => {
+    it(`does not close the attempt while a save still fails after ${SUBMIT_WAIT_MS} ms: every answer stays`, async () => {
       await started();
       exams.saveAnswer(3, 2);
+      service.saves[0].reject(new Error('لا يمكن الاتصال بالسيرفر'));
+      await settle();
       const submitted = exams.submitExam();
-      await vi.advanceTimersByTimeAsync(SUBMIT_WAIT_MS - 1);
+      for (let waited = 0; waited < SUBMIT_WAIT_MS; waited += URGENT_RETRY_MS) {
+        service.saves.at(-1)!.reject(new Error('لا يمكن الاتصال بالسيرفر'));
+        await vi.advanceTimersByTimeAsync(URGENT_RETRY_MS);
+      }
+      expect(await submitted).toBeUndefined();
       expect(service.submits).toHaveLength(0);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(service.submits).toHaveLength(1);
-      expect(console.log).toHaveBeenCalledWith('⚠️ Submitting with 1 answers not yet saved');
-      service.submits[0].resolve({});
-      expect(await submitted).toEqual({});
+      expect(exams).toMatchObject({ error: UNSENT_ANSWERS_TEXT, isExamActive: true, examSavedId: 55 });
+      expect(exams.unsavedQuestionIds).toEqual(new Set([3]));
+      expect(JSON.parse(store.values.get(55)!)).toEqual([[3, 2]]);
     });
 
-    it('a failed submission keeps the attempt and the poll, and shows the error', async () => {
+    it.each([
+      ['no reply', new ApiException('لا يمكن الاتصال بالسيرفر'), false],
+      ['a 500', new ApiException('حدث خطأ في الاتصال', 500), false],
+      ['a refusal with no result on the server', refusal('جلسة الامتحان غير موجودة'), false],
+    ])('a submission failing with %s keeps the attempt, its answers and the poll', async (_name, error) => {
+      await started();
+      exams.saveAnswer(1, true);
+      service.saves[0].resolve();
+      const submitted = exams.submitExam();
+      await settle();
+      service.submits[0].reject(error);
+      expect(await submitted).toBeUndefined();
+      expect(exams).toMatchObject({ error: error.message, isExamActive: true, examSavedId: 55 });
+      expect(exams.answers.get(1)).toBe(true);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(service.status).toHaveLength(1);
+      expect(service.listLoads).toBe(0);
+    });
+
+    it("a confirmed submission fetches the list and the archive again, behind the result's own load", async () => {
+      service.lists = { available: [ExamItem.fromJson({ id: 7 })], history: [] };
+      await exams.loadExams();
+      await started();
+      service.lists = { available: [], history: [ExamHistoryItem.fromJson({ id: 55 })] };
+      const submitted = exams.submitExam();
+      await settle();
+      service.submits[0].resolve({ exam_saved_id: 55 });
+      await submitted;
+      // The result screen's load starts at once and must keep its own flag and error.
+      service.hasResult = false;
+      const result = exams.loadResult(55);
+      await settle();
+      await result;
+      expect(exams).toMatchObject({ isLoading: false, error: 'لم يتم تسليم الامتحان بعد' });
+      expect(exams.availableExams).toEqual([]);
+      expect(exams.examHistory.map((entry) => entry.id)).toEqual([55]);
+    });
+
+    it('a refusal because the attempt is already submitted counts as confirmed', async () => {
       await started();
       const submitted = exams.submitExam();
       await settle();
-      service.submits[0].reject(new Error('Exception: فشل إرسال الامتحان'));
-      expect(await submitted).toBeUndefined();
-      expect(exams).toMatchObject({ error: 'فشل إرسال الامتحان', isExamActive: true, examSavedId: 55 });
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(service.status).toHaveLength(1);
+      service.hasResult = true;
+      service.submits[0].reject(refusal('تم تسليم الامتحان بالفعل'));
+      expect(await submitted).toEqual({ exam_saved_id: 55 });
+      expect(exams.isExamActive).toBe(false);
     });
   });
 
@@ -340,5 +483,9 @@ describe('ExamProvider', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(service.saves).toHaveLength(1);
     expect(service.status).toHaveLength(0);
+    // The next student taking up an attempt with this id sees none of these answers.
+    store.values.clear();
+    await started();
+    expect(exams.answeredCount).toBe(0);
   });
 });

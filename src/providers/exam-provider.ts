@@ -1,5 +1,7 @@
 import { registerProviders } from '../core/state/provider-registry';
 import { isJsonMap, readArray, readIntOrNone, type JsonMap } from '../core/json/json-readers';
+import { isFinalRefusal } from '../core/network/api-exception';
+import { SecureStorage } from '../core/storage/secure-storage';
 import { errorText } from '../core/state/error-text';
 import { StateHolder } from '../core/state/state-holder';
 import type { ExamHistoryItem } from '../models/exam-history-item';
@@ -13,24 +15,69 @@ const POLL_MS = 5000;
 /** How long a submission waits for answers still being saved before it goes anyway. */
 export const SUBMIT_WAIT_MS = 5000;
 
-/** The attempt's questions: "group_a" then "group_b" of an object, or a plain list; each copied. */
+/** Shown when a submission cannot go because answers are still not on the server. */
+export const UNSENT_ANSWERS_TEXT = 'لم تصل كل إجاباتك إلى الخادم بعد. تحقق من اتصالك ثم أعد المحاولة';
+
+/** Why an attempt ended before its submission: stopped by the server, or out of time. */
+export type ExamEndReason = 'stopped' | 'timeUp';
+
+/** Where an attempt's unsent answers outlive the page: the session's encrypted store. */
+export interface UnsentAnswerStore {
+  saveUnsentAnswers(examSavedId: number, json: string): Promise<void>;
+  getUnsentAnswers(examSavedId: number): Promise<string | undefined>;
+  deleteUnsentAnswers(examSavedId: number): Promise<void>;
+}
+
+/**
+ * The attempt's questions: "group_a" then "group_b" of an object, or a plain list; each copied.
+ * An attempt cannot run without questions that each carry their own id, so anything else fails
+ * the start.
+ */
 function readQuestions(value: unknown): JsonMap[] {
-  const elements = isJsonMap(value)
-    ? [...readArray(value.group_a), ...readArray(value.group_b)]
-    : Array.isArray(value)
-      ? value
-      : [];
+  if (!isJsonMap(value) && !Array.isArray(value))
+    throw new TypeError(`expected the questions, got ${JSON.stringify(value)}`);
+  const elements = isJsonMap(value) ? [...readArray(value.group_a), ...readArray(value.group_b)] : value;
+  if (elements.length === 0) throw new TypeError('the attempt has no questions');
+  const ids = new Set<unknown>();
   return elements.map((element) => {
     if (!isJsonMap(element))
       throw new TypeError(`expected a question object, got ${JSON.stringify(element)}`);
+    if (!Number.isInteger(element.id))
+      throw new TypeError(`a question without an id: ${JSON.stringify(element)}`);
+    if (ids.has(element.id)) throw new TypeError(`question ${String(element.id)} is listed twice`);
+    ids.add(element.id);
     return { ...element };
   });
+}
+
+/** The seconds left that a start reply gives for an attempt in progress, when it gives a usable number. */
+function readRemaining(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) ? Math.max(0, value) : undefined;
+}
+
+const isAnswer = (value: unknown): value is AnswerValue =>
+  typeof value === 'boolean' || (typeof value === 'number' && Number.isInteger(value));
+
+/** Stored unsent answers back as pairs; anything unreadable is dropped rather than sent. */
+function readUnsent(json: string | undefined): Array<[number, AnswerValue]> {
+  if (!json) return [];
+  try {
+    const pairs: unknown = JSON.parse(json);
+    if (!Array.isArray(pairs)) return [];
+    return pairs.filter(
+      (pair): pair is [number, AnswerValue] =>
+        Array.isArray(pair) && pair.length === 2 && Number.isInteger(pair[0]) && isAnswer(pair[1]),
+    );
+  } catch {
+    return [];
+  }
 }
 
 /**
  * Online exams: the list, the exam chosen for sign-in and the one attempt in progress. The server
  * keeps the clock and the cheat count; this holder asks every 5 seconds and shows what it is told.
- * Each answer goes to the server the moment it is chosen and is sent again until the server has it.
+ * Each answer goes to the server the moment it is chosen and is sent again until the server has it
+ * or refuses it; until then it is also kept in the encrypted store, so a reload loses none.
  */
 export class ExamProvider extends StateHolder {
   availableExams: readonly ExamItem[] = [];
@@ -44,21 +91,39 @@ export class ExamProvider extends StateHolder {
   currentIndex = 0;
   remainingSeconds = 0;
   cheatCount = 0;
-  /** The attempt is running; only the status poll reads it. */
+  /** The attempt is running: the poll works and answers are taken. */
   isExamActive = false;
+  /** Set when the server stopped the attempt or its time ran out; the screen leads to the result. */
+  endReason: ExamEndReason | undefined;
   examResult: JsonMap | undefined;
 
   private poll: ReturnType<typeof setInterval> | undefined;
-  private readonly saves = new AnswerSaveQueue(
-    () => this.notify(),
-    (error) => console.error('❌ Save answer error: ' + String(error)),
-  );
+  private readonly saves = new AnswerSaveQueue({
+    onChange: () => {
+      this.persistUnsent();
+      this.notify();
+    },
+    onFailure: (error) => console.error('❌ Save answer error: ' + String(error)),
+    onRefused: (questionId, error) => {
+      console.error(`❌ Save answer refused (question ${questionId}): ` + String(error));
+      // A refusal may mean the attempt closed; the student should hear so now, not at the next tick.
+      void this.checkStatus();
+    },
+    isFinal: isFinalRefusal,
+  });
+  /** The answers this phone chose, per attempt, so an attempt taken up again shows them; kept for the run. */
+  private readonly chosenByAttempt = new Map<number, Map<number, AnswerValue>>();
+  /** Writes of unsent answers, one after another so the last state is the one stored. */
+  private storeWrites: Promise<void> = Promise.resolve();
   /** Changes at sign-out, so a reply for the previous student is dropped. */
   private session = 0;
   /** Changes with every attempt opened or forgotten, so a late status reply never reaches the next one. */
   private attempt = 0;
 
-  constructor(private readonly service = new ExamService()) {
+  constructor(
+    private readonly service = new ExamService(),
+    private readonly store: UnsentAnswerStore = SecureStorage,
+  ) {
     super();
   }
 
@@ -112,7 +177,11 @@ export class ExamProvider extends StateHolder {
     }
   }
 
-  /** Opens an attempt; the credentials are those the sign-in form asks for. */
+  /**
+   * Opens an attempt, or takes up the one still open for this exam: the server's time left sets
+   * the clock, and the answers this phone chose (and those it had not yet delivered, kept across
+   * reloads) show as chosen; the undelivered ones are sent again.
+   */
   async startExam(examId: number, credentials?: ExamCredentials): Promise<boolean> {
     const session = this.session;
     this.isLoading = true;
@@ -122,22 +191,34 @@ export class ExamProvider extends StateHolder {
       const data = await this.service.startExam(examId, credentials);
       if (session !== this.session) return false;
       const examSavedId = readIntOrNone(data.exam_saved_id);
+      if (examSavedId === undefined) throw new TypeError('the start reply has no "exam_saved_id"');
       const questions = readQuestions(data.questions);
+      const remaining = readRemaining(data.remaining_seconds);
+      const stored = readUnsent(await this.readStoredUnsent(examSavedId));
+      if (session !== this.session) return false;
+      // Saves still waiting for this same attempt (left and opened again) go on after the start.
+      const carried = examSavedId === this.examSavedId ? this.unsentAnswers() : [];
+      const known = new Set(questions.map((question) => question.id as number));
+      const unsent = new Map([...stored, ...carried].filter(([questionId]) => known.has(questionId)));
       this.stopPoll();
       this.saves.clear();
       this.attempt++;
       this.examSavedId = examSavedId;
       this.questions = questions;
-      this.answers = new Map();
+      this.answers = new Map([...(this.chosenByAttempt.get(examSavedId) ?? []), ...unsent]);
+      this.chosenByAttempt.set(examSavedId, this.answers);
       this.currentIndex = 0;
       this.cheatCount = 0;
-      this.isExamActive = true;
+      this.endReason = undefined;
       // Only the exam being started sets the clock: one loaded for an earlier sign-in must not.
       const chosen = this.currentExam?.id === examId ? this.currentExam : undefined;
-      this.remainingSeconds = chosen ? chosen.timer * 60 : 3600;
+      this.remainingSeconds = remaining ?? (chosen ? chosen.timer * 60 : 3600);
+      this.isExamActive = this.remainingSeconds > 0;
+      if (!this.isExamActive) this.endReason = 'timeUp';
       this.isLoading = false;
+      for (const [questionId, answer] of unsent) this.sendAnswer(examSavedId, questionId, answer);
       this.notify();
-      this.startPoll();
+      if (this.isExamActive) this.startPoll();
       return true;
     } catch (error) {
       if (session !== this.session) return false;
@@ -152,8 +233,53 @@ export class ExamProvider extends StateHolder {
     const examSavedId = this.examSavedId;
     if (examSavedId === undefined) return;
     this.answers = new Map(this.answers).set(questionId, answer);
+    this.chosenByAttempt.set(examSavedId, this.answers);
     this.notify();
+    this.sendAnswer(examSavedId, questionId, answer);
+  }
+
+  private sendAnswer(examSavedId: number, questionId: number, answer: AnswerValue): void {
     this.saves.put(questionId, () => this.service.saveAnswer(answer, examSavedId, questionId));
+  }
+
+  /** The chosen answers the server has not confirmed yet, as question id and answer. */
+  private unsentAnswers(): Array<[number, AnswerValue]> {
+    return [...this.saves.pendingKeys].flatMap((questionId) => {
+      const answer = this.answers.get(questionId);
+      return answer === undefined ? [] : [[questionId, answer] as [number, AnswerValue]];
+    });
+  }
+
+  private async readStoredUnsent(examSavedId: number): Promise<string | undefined> {
+    try {
+      await this.storeWrites;
+      return await this.store.getUnsentAnswers(examSavedId);
+    } catch (error) {
+      console.error('❌ Unsent answers not read: ' + String(error));
+      return undefined;
+    }
+  }
+
+  /** Keeps the attempt's unsent answers in the encrypted store, or removes them once none is left. */
+  private persistUnsent(): void {
+    const examSavedId = this.examSavedId;
+    if (examSavedId === undefined) return;
+    const session = this.session;
+    const unsent = this.unsentAnswers();
+    this.storeWrites = this.storeWrites
+      .then(() => {
+        if (session !== this.session) return;
+        return unsent.length > 0
+          ? this.store.saveUnsentAnswers(examSavedId, JSON.stringify(unsent))
+          : this.store.deleteUnsentAnswers(examSavedId);
+      })
+      .catch((error: unknown) => console.error('❌ Unsent answers not stored: ' + String(error)));
+  }
+
+  private forgetUnsent(examSavedId: number): void {
+    this.storeWrites = this.storeWrites
+      .then(() => this.store.deleteUnsentAnswers(examSavedId))
+      .catch((error: unknown) => console.error('❌ Unsent answers not removed: ' + String(error)));
   }
 
   goToQuestion(index: number): void {
@@ -184,27 +310,75 @@ export class ExamProvider extends StateHolder {
     }
   }
 
-  /** Closes the attempt once the answers still being saved are in (or the wait runs out). */
+  /**
+   * Closes the attempt once every answer is on the server. Gives the submit reply's object once
+   * the server has confirmed the submission; otherwise none, with `error` set and the attempt,
+   * its answers and their saves left as they were, so the student can try again.
+   */
   async submitExam(): Promise<JsonMap | undefined> {
     const examSavedId = this.examSavedId;
     if (examSavedId === undefined) return undefined;
     const attempt = this.attempt;
+    this.error = undefined;
     this.notify();
-    if (!(await this.saves.whenSettled(SUBMIT_WAIT_MS)))
-      console.log(`⚠️ Submitting with ${this.saves.pendingCount} answers not yet saved`);
+    const settled = await this.saves.whenSettled(SUBMIT_WAIT_MS);
     if (attempt !== this.attempt) return undefined;
+    if (!settled) {
+      // Closing the attempt now would lose these answers for good.
+      console.log(`⚠️ Not submitting: ${this.saves.pendingCount} answers not yet saved`);
+      return this.submitFailed(UNSENT_ANSWERS_TEXT);
+    }
+    let reply: JsonMap;
     try {
-      const reply = await this.service.submitExam(examSavedId);
-      if (attempt !== this.attempt) return undefined;
-      this.isExamActive = false;
-      this.stopPoll();
-      this.notify();
-      return reply;
+      reply = await this.service.submitExam(examSavedId);
     } catch (error) {
       if (attempt !== this.attempt) return undefined;
-      this.error = errorText(error, 'فشل إرسال الامتحان');
+      // A refusal may mean an earlier try got through and only its reply was lost: the result tells.
+      const confirmed = isFinalRefusal(error) && (await this.hasResult(examSavedId));
+      if (attempt !== this.attempt) return undefined;
+      if (!confirmed) return this.submitFailed(errorText(error, 'فشل إرسال الامتحان'));
+      reply = { exam_saved_id: examSavedId };
+    }
+    if (attempt !== this.attempt) return undefined;
+    this.isExamActive = false;
+    this.stopPoll();
+    this.chosenByAttempt.delete(examSavedId);
+    this.forgetUnsent(examSavedId);
+    this.notify();
+    void this.refreshLists();
+    return reply;
+  }
+
+  /**
+   * The list and the archive change with a submission: fetched again behind the result screen,
+   * without the loading flag or the error text, which belong to the result's own load meanwhile.
+   * A failure keeps the lists held, as the list shows no failures.
+   */
+  private async refreshLists(): Promise<void> {
+    const session = this.session;
+    try {
+      const lists = await this.service.getExams();
+      if (session !== this.session) return;
+      this.availableExams = lists.available;
+      this.examHistory = lists.history;
       this.notify();
-      return undefined;
+    } catch (error) {
+      console.error('❌ Exams list refresh error: ' + String(error));
+    }
+  }
+
+  private submitFailed(text: string): undefined {
+    this.error = text;
+    this.notify();
+    return undefined;
+  }
+
+  private async hasResult(examSavedId: number): Promise<boolean> {
+    try {
+      await this.service.getResult(examSavedId);
+      return true;
+    } catch {
+      return false;
     }
   }
 
@@ -244,12 +418,14 @@ export class ExamProvider extends StateHolder {
     this.cheatCount = 0;
     this.remainingSeconds = 0;
     this.isExamActive = false;
+    this.endReason = undefined;
     this.notify();
   }
 
   /** At sign-out: the attempt, the lists and the error go, and loads still running are dropped. */
   override clear(): void {
     this.session++;
+    this.chosenByAttempt.clear();
     this.availableExams = [];
     this.examHistory = [];
     this.isLoading = false;
@@ -280,13 +456,15 @@ export class ExamProvider extends StateHolder {
     const attempt = this.attempt;
     try {
       const status = await this.service.checkStatus(examSavedId);
-      if (attempt !== this.attempt) return;
+      // An attempt that ended meanwhile keeps the clock where it stopped.
+      if (attempt !== this.attempt || !this.isExamActive) return;
       const remaining = readIntOrNone(status.remaining_seconds);
       const cheats = readIntOrNone(status.cheat_count);
-      if (remaining !== undefined) this.remainingSeconds = remaining;
+      if (remaining !== undefined) this.remainingSeconds = Math.max(0, remaining);
       if (cheats !== undefined) this.cheatCount = cheats;
       if (status.exam_stopped === true || this.remainingSeconds < 1) {
         this.isExamActive = false;
+        this.endReason = status.exam_stopped === true ? 'stopped' : 'timeUp';
         this.stopPoll();
       }
       this.notify();

@@ -20,23 +20,11 @@ describe('LetterProvider against the development server', () => {
   it('loads the letters with and without uuid, title and addressee', async () => {
     const letters = provider();
     await letters.loadLetters();
-    expect(letters.letters.map((l) => [l.title, l.directedTo, l.printableUuid !== undefined])).toEqual([
+    expect(letters.letters.map((l) => [l.title, l.directedTo, l.isPrintable])).toEqual([
       ['إفادة قيد', 'إدارة التجنيد والتعبئة', true],
       ['خطاب حسن سير وسلوك', 'مدرسة المنصورة الثانوية', true],
       [undefined, undefined, false],
     ]);
-  });
-
-  it("serves a letter's printable document by its uuid alone, and nothing for another identifier", async () => {
-    const letters = provider();
-    await letters.loadLetters();
-    const uuid = letters.letters[0].printableUuid!;
-    const document = await fetch(`${devServer.apiBase}/letters/${uuid}/print`);
-    expect(document.headers.get('content-type')).toMatch(/^text\/html/);
-    const html = await document.text();
-    expect(html).toContain('إفادة قيد');
-    expect(html).toContain('أحمد محمود السيد');
-    expect((await fetch(`${devServer.apiBase}/letters/not-a-uuid/print`)).status).toBe(404);
   });
 
   it.each([

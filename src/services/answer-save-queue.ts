@@ -15,21 +15,31 @@ interface Entry {
   retryTimer?: ReturnType<typeof setTimeout>;
 }
 
+/** What the queue tells its owner about deliveries. */
+export interface SaveQueueEvents {
+  /** The set of waiting saves changed. */
+  onChange(): void;
+  /** A save failed and will be tried again. */
+  onFailure(error: unknown): void;
+  /** The server refused a save: it is dropped, as another try would be refused the same. */
+  onRefused(key: number, error: unknown): void;
+  /** Whether a failure is such a refusal rather than a fault on the way. */
+  isFinal(error: unknown): boolean;
+}
+
 /**
  * Delivers each question's latest answer to the server and keeps it until the server has taken it.
- * A failed save waits and is sent again (with back-off) until it is accepted or a newer answer
- * replaces it. Saves of one question go one at a time, so a slow older save can never land after
- * a newer one and overwrite it on the server.
+ * A save lost on the way (no reply, time-out, a fault of the server) waits and is sent again (with
+ * back-off) until it is accepted or a newer answer replaces it; one the server refuses is final.
+ * Saves of one question go one at a time, so a slow older save can never land after a newer one
+ * and overwrite it on the server.
  */
 export class AnswerSaveQueue {
   private entries = new Map<number, Entry>();
   /** Those waiting for every answer to be saved (a submission). */
   private readonly watchers = new Set<() => void>();
 
-  constructor(
-    private readonly onChange: () => void,
-    private readonly onFailure: (error: unknown) => void,
-  ) {}
+  constructor(private readonly events: SaveQueueEvents) {}
 
   /** The questions whose latest answer the server has not confirmed yet. */
   get pendingKeys(): ReadonlySet<number> {
@@ -72,11 +82,14 @@ export class AnswerSaveQueue {
     });
   }
 
-  /** Forgets every waiting save; replies still on their way are ignored. */
+  /**
+   * Forgets every waiting save; replies still on their way are ignored. The owner is not told: it
+   * is moving to another attempt (or none) and keeps what the old one still owed.
+   */
   clear(): void {
     for (const entry of this.entries.values()) clearTimeout(entry.retryTimer);
     this.entries = new Map();
-    this.changed();
+    this.wake();
   }
 
   private deliver(key: number, entry: Entry): void {
@@ -96,9 +109,15 @@ export class AnswerSaveQueue {
       },
       (error: unknown) => {
         entry.inFlight = false;
-        this.onFailure(error);
         if (!current()) return;
         if (entry.version !== version) return this.deliver(key, entry);
+        if (this.events.isFinal(error)) {
+          this.entries.delete(key);
+          this.events.onRefused(key, error);
+          this.changed();
+          return;
+        }
+        this.events.onFailure(error);
         entry.failures++;
         // A submission waiting for the saves cannot wait out a long back-off.
         const delay = this.watchers.size > 0 ? URGENT_RETRY_MS : retryDelayMs(entry.failures);
@@ -108,7 +127,11 @@ export class AnswerSaveQueue {
   }
 
   private changed(): void {
-    this.onChange();
+    this.events.onChange();
+    this.wake();
+  }
+
+  private wake(): void {
     for (const watch of [...this.watchers]) watch();
   }
 }

@@ -43,6 +43,12 @@ export class RecordingNavigator implements Navigator {
   async pop(result?: unknown) {
     this.calls.push({ kind: 'pop', args: { result } });
   }
+  /** The routes open beneath the page under test, for popUntilNamed; none unless the test says so. */
+  openRoutes: string[] = [];
+  async popUntilNamed(name: string) {
+    this.calls.push({ kind: 'popUntilNamed', name });
+    return this.openRoutes.includes(name);
+  }
   canPop() {
     return true;
   }

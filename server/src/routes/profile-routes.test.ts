@@ -3,7 +3,22 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 
 const API = '/api/v1/student';
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70]);
+/** The start of a JPEG: its JFIF segment, then a frame of this size. */
+const jpeg = (width: number, height: number) =>
+  Buffer.from([
+    ...[0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0],
+    ...[0xff, 0xc0, 0, 17, 8, height >> 8, height & 0xff, width >> 8, width & 0xff, 3],
+  ]);
+const JPEG = jpeg(640, 480);
+const png = (width: number, height: number) => {
+  const header = Buffer.alloc(33);
+  Buffer.from('\x89PNG\r\n\x1a\n', 'latin1').copy(header);
+  header.writeUInt32BE(13, 8);
+  header.write('IHDR', 12, 'latin1');
+  header.writeUInt32BE(width, 16);
+  header.writeUInt32BE(height, 20);
+  return header;
+};
 const address = (bytes: Buffer, type = 'jpeg') => `data:image/${type};base64,${bytes.toString('base64')}`;
 
 describe('profile routes', () => {
@@ -37,11 +52,21 @@ describe('profile routes', () => {
     ['JPEG claimed, text inside', address(Buffer.from('not a picture')), 422],
     ['base64 with line breaks', address(JPEG).replace('/', '/\n'), 422],
     ['over the size limit', address(Buffer.alloc(6 * 1024 * 1024, 0xff)), 413],
+    ['a JPEG without a frame', address(JPEG.subarray(0, 20)), 422],
+    ['a PNG of 20000 px a side', address(png(20000, 20000), 'png'), 422],
+    ['a JPEG one pixel too wide', address(jpeg(8001, 600)), 422],
   ])('refuses a photo that is %s', async (_, photo, status) => {
     const reply = await call('POST', '/profile/upload-photo', photo === undefined ? {} : { photo });
     expect(reply.statusCode).toBe(status);
     expect(reply.json().status).toBe(false);
     expect((await call('GET', '/profile')).json().data.has_pending_photo).toBe(false);
+  });
+
+  it('reads the size from the header: "الصورة كبيرة جداً" over 8000 px a side, 8000 itself taken', async () => {
+    const large = await call('POST', '/profile/upload-photo', { photo: address(png(20000, 20000), 'png') });
+    expect(large.json().message).toBe('الصورة كبيرة جداً');
+    const widest = await call('POST', '/profile/upload-photo', { photo: address(png(8000, 8000), 'png') });
+    expect(widest.statusCode).toBe(200);
   });
 
   it('holds an uploaded photo for review, serves it, and the review makes it the photo', async () => {

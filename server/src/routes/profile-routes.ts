@@ -37,9 +37,53 @@ function sniff(bytes: Buffer): { type: string; extension: string } | undefined {
   return undefined;
 }
 
+/** The longest side the centre takes: a picture beyond it is no phone photo and costs gigabytes to open. */
+export const MAX_PICTURE_SIDE = 8000;
+
+/** Width and height as the picture's header states them, or none when the header holds no size. */
+function dimensions(bytes: Buffer, type: string): { width: number; height: number } | undefined {
+  const fits = (end: number) => end <= bytes.length;
+  if (type === 'image/png')
+    return fits(24) && bytes.toString('latin1', 12, 16) === 'IHDR'
+      ? { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
+      : undefined;
+  if (type === 'image/webp') {
+    const chunk = bytes.toString('latin1', 12, 16);
+    if (chunk === 'VP8 ' && fits(30))
+      return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+    if (chunk === 'VP8L' && fits(25)) {
+      const bits = bytes.readUInt32LE(21);
+      return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+    }
+    if (chunk === 'VP8X' && fits(30))
+      return { width: bytes.readUIntLE(24, 3) + 1, height: bytes.readUIntLE(27, 3) + 1 };
+    return undefined;
+  }
+  // JPEG: walk the segments to the first start-of-frame.
+  let at = 2;
+  while (fits(at + 4) && bytes[at] === 0xff) {
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += 2;
+      continue;
+    }
+    if (marker === 0xda || marker === 0xd9) return undefined;
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker))
+      return fits(at + 9)
+        ? { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) }
+        : undefined;
+    at += 2 + bytes.readUInt16BE(at + 2);
+  }
+  return undefined;
+}
+
 type PictureCheck = { picture: StoredPicture; extension: string } | { error: string; status: number };
 
-/** Accepts only a base64 data address of a JPEG, PNG or WebP picture within the size limit. */
+/** Accepts only a base64 data address of a JPEG, PNG or WebP picture within the size limits. */
 export function readPicture(value: unknown): PictureCheck {
   const invalid = { error: 'الصورة غير صالحة', status: 422 };
   if (typeof value !== 'string') return invalid;
@@ -51,6 +95,10 @@ export function readPicture(value: unknown): PictureCheck {
   const bytes = Buffer.from(match[1], 'base64');
   const kind = sniff(bytes);
   if (!kind) return invalid;
+  const size = dimensions(bytes, kind.type);
+  if (!size || size.width < 1 || size.height < 1) return invalid;
+  if (size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE)
+    return { error: 'الصورة كبيرة جداً', status: 422 };
   return { picture: { type: kind.type, bytes }, extension: kind.extension };
 }
 

@@ -11,7 +11,5 @@ export const ApiEndpoints = {
   newsDetails: (newsId: number) => `/news/${newsId}`,
   courseDetails: (courseId: number) => `/courses/${courseId}`,
   postLike: (postId: number) => `/community/posts/${postId}/like`,
-  /** A letter's printable document, reached by its public identifier (a uuid) alone. */
-  letterDocument: (uuid: string) => `/letters/${encodeURIComponent(uuid)}/print`,
   markNotificationRead: (notificationId: number) => `/notifications/${notificationId}/read`,
 } as const;

@@ -88,6 +88,15 @@ export class IonNavNavigator implements Navigator {
     await this.nav.pop();
   }
 
+  async popUntilNamed(name: string): Promise<boolean> {
+    const index = this.stack.findLastIndex((page) => page.name === name);
+    if (index < 0) return false;
+    const closed = this.stack.splice(index + 1);
+    if (closed.length > 0) await this.nav.popTo(index);
+    for (const page of closed) page.settle(undefined);
+    return true;
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }

@@ -22,6 +22,11 @@ export interface Navigator {
   pushNamedAndClear(name: string, args?: RouteArguments): Promise<void>;
   /** Closes the top page, handing it the result. */
   pop(result?: unknown): Promise<void>;
+  /**
+   * Closes every page above the nearest page of a named route, which is then on top; resolves
+   * false, closing nothing, when no page of that route is open.
+   */
+  popUntilNamed(name: string): Promise<boolean>;
   canPop(): boolean;
   /** The device's back button (or the browser's history back) on the top page. */
   handleBack(): void;

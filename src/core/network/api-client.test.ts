@@ -64,6 +64,17 @@ describe('ApiClient against the development server', () => {
     expect(typeof (await client().get('/app-branding')).data).toBe('string');
   });
 
+  it('asks that no reply be kept in the browser cache', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    try {
+      await client().get('/app-branding');
+      await client().post('/login', { login_id: 'ahmed', password: '123456' });
+      expect(fetchSpy.mock.calls.map(([, init]) => init?.cache)).toEqual(['no-store', 'no-store']);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
+
   it('appends query parameters', async () => {
     await client().get('/app-branding', { type: 'millionaire', page: 2, skip: undefined });
     const [request] = await devServer.requests();

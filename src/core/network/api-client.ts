@@ -123,6 +123,8 @@ export class ApiClient {
     const token = await this.tokens.getToken();
     if (token) headers.Authorization = `Bearer ${token}`;
     ConsoleLogger.request(method, url, path, data);
+    const started = performance.now();
+    const elapsed = () => performance.now() - started;
 
     // One deadline for the whole reply, headers and body: a server that sends its headers and
     // then trickles the body would otherwise hold the caller (and the splash) for minutes. The
@@ -142,18 +144,27 @@ export class ApiClient {
         response = await fetch(url, {
           method,
           headers,
+          // Replies carry the student's own records: none is kept in the browser's disk cache,
+          // where it would outlive the session and reach whoever uses the device next.
+          cache: 'no-store',
           body: data === undefined ? undefined : JSON.stringify(data),
           signal: controller.signal,
         });
       } catch (error) {
         const kind = classify(error, timedOut);
-        ConsoleLogger.failure(method, url, path, `${kind} (${String(error)})`);
+        ConsoleLogger.failure(method, url, path, `${kind} (${String(error)})`, elapsed());
         throw new ApiException(messageFor[kind]);
       }
       try {
         text = await response.text();
       } catch (error) {
-        ConsoleLogger.failure(method, url, path, `body ${timedOut ? 'too slow' : 'lost'} (${String(error)})`);
+        ConsoleLogger.failure(
+          method,
+          url,
+          path,
+          `body ${timedOut ? 'too slow' : 'lost'} (${String(error)})`,
+          elapsed(),
+        );
         throw new ApiException(timedOut ? ApiMessages.timeout : ApiMessages.unreachable);
       }
     } finally {
@@ -163,10 +174,10 @@ export class ApiClient {
     const body = decode(text);
     if (response.status < 200 || response.status > 299) {
       if (response.status === 401) await this.tokens.deleteToken();
-      ConsoleLogger.failure(method, url, path, `HTTP ${response.status}`, body);
-      throw new ApiException(serverMessage(body) ?? ApiMessages.badReply);
+      ConsoleLogger.failure(method, url, path, `HTTP ${response.status}`, elapsed(), body);
+      throw new ApiException(serverMessage(body) ?? ApiMessages.badReply, response.status);
     }
-    ConsoleLogger.reply(method, url, path, response.status, body);
+    ConsoleLogger.reply(method, url, path, response.status, body, elapsed());
     return { statusCode: response.status, data: body };
   }
 }

@@ -21,6 +21,9 @@ export function readEnvelope(reply: ApiReply): Envelope {
  */
 export function expectData(reply: ApiReply, fallback: string): unknown {
   const envelope = readEnvelope(reply);
-  if (!envelope.succeeded) throw new ApiException(envelope.message ?? fallback);
+  if (!envelope.succeeded) {
+    const refused = isJsonMap(reply.data) && reply.data.status === false;
+    throw new ApiException(envelope.message ?? fallback, reply.statusCode, refused);
+  }
   return envelope.data;
 }

@@ -307,3 +307,34 @@ describe('rewarded ads', () => {
     expect(onReward).not.toHaveBeenCalled();
   });
 });
+
+describe('the hold while a question is on screen', () => {
+  it('keeps app-open and interstitial ads off until released; the first return after may show one', async () => {
+    const service = await serviceWith({ interstitialFrequency: 1, appOpenMinSessions: 1 });
+    const release = service.hold();
+    const releaseOther = service.hold();
+    const returns: boolean[] = [];
+    for (let trip = 0; trip < 3; trip++) returns.push(await service.showAppOpenIfNeeded());
+    expect(await service.showInterstitialIfNeeded()).toBe(false);
+    service.showInterstitialAd();
+    expect(returns).toEqual([false, false, false]);
+    expect(network.last('appOpen')!.shows).toBe(0);
+    expect(network.last('interstitial')!.shows).toBe(0);
+
+    release();
+    release();
+    // One screen still holds.
+    expect(await service.showAppOpenIfNeeded()).toBe(false);
+    releaseOther();
+    expect(await service.showAppOpenIfNeeded()).toBe(true);
+    expect(await service.showInterstitialIfNeeded()).toBe(true);
+    expect(network.last('interstitial')!.shows).toBe(1);
+  });
+
+  it('does not hold back a rewarded ad the student asked for', async () => {
+    const service = await serviceWith();
+    service.hold();
+    service.showRewardedAd(() => {});
+    expect(network.last('rewarded')!.shows).toBe(1);
+  });
+});

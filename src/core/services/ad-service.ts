@@ -92,6 +92,9 @@ export class AdService implements AdServiceSettings {
   private _rewardedAd: FullScreenAd | undefined;
   private _isRewardedLoading = false;
 
+  /** Screens that must not be covered right now: an exam question, a game round. */
+  private readonly _holds = new Set<symbol>();
+
   constructor(private readonly network: AdPort = adNetwork) {}
 
   get initialized(): boolean {
@@ -164,6 +167,22 @@ export class AdService implements AdServiceSettings {
     return BuildSettings.adUnitIds[format] ?? '';
   }
 
+  /**
+   * Keeps every app-open and interstitial ad off the screen until the returned release is called.
+   * A screen holds while a question or a round is shown, so an ad never eats into its time; the
+   * decision is made here, so every ad network obeys it. Rewarded ads, which the student asks for,
+   * are not held.
+   */
+  hold(): () => void {
+    const key = Symbol('ad hold');
+    this._holds.add(key);
+    return () => void this._holds.delete(key);
+  }
+
+  get isHeld(): boolean {
+    return this._holds.size > 0;
+  }
+
   // Interstitial.
 
   loadInterstitialAd(): void {
@@ -197,7 +216,7 @@ export class AdService implements AdServiceSettings {
 
   /** Counts a moment where an interstitial may come; gives whether this one was chosen to show. */
   async showInterstitialIfNeeded(): Promise<boolean> {
-    if (!this.adsEnabled || !this.interstitialEnabled) return false;
+    if (!this.adsEnabled || !this.interstitialEnabled || this.isHeld) return false;
     const last = this._lastInterstitialShowAt;
     if (last !== undefined && this.wholeUnitsSince(last, SECOND_MS) < this.interstitialMinSeconds)
       return false;
@@ -210,7 +229,7 @@ export class AdService implements AdServiceSettings {
   }
 
   showInterstitialAd(): void {
-    if (!this.adsEnabled || !this.interstitialEnabled) return;
+    if (!this.adsEnabled || !this.interstitialEnabled || this.isHeld) return;
     if (this._interstitialAd) this._interstitialAd.show();
     else this.loadInterstitialAd();
   }
@@ -270,7 +289,9 @@ export class AdService implements AdServiceSettings {
     if (!this.adsEnabled || !this.appOpenEnabled) return false;
     const last = this._lastAppOpenShowAt;
     if (last !== undefined && this.wholeUnitsSince(last, HOUR_MS) < this.appOpenCooldownHours) return false;
+    // A return during a hold still counts, so the first one after it may show an ad as usual.
     this._resumeCounter++;
+    if (this.isHeld) return false;
     if (this._resumeCounter < this.appOpenMinSessions) return false;
     if (!this.isAppOpenAvailable || this._isShowingAppOpen) return false;
     this._lastAppOpenShowAt = clock.now();

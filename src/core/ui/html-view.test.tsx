@@ -10,6 +10,12 @@ describe('sanitizeHtml', () => {
     ['a frame', '<iframe src="https://evil.example"></iframe><p>ب</p>', '<p>ب</p>'],
     ['a form', '<form action="https://evil.example"><input name="password"></form>', ''],
     ['a style sheet', '<style>body{display:none}</style><b>ج</b>', '<b>ج</b>'],
+    [
+      "the app's own classes",
+      '<div class="splash-first-frame"><div class="splash-background">د</div></div>',
+      '<div><div>د</div></div>',
+    ],
+    ['an id', '<p id="first-frame">هـ</p>', '<p>هـ</p>'],
   ])('removes %s', (_case, html, safe) => {
     expect(sanitizeHtml(html)).toBe(safe);
   });

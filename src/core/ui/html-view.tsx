@@ -1,6 +1,7 @@
 import createDOMPurify from 'dompurify';
 import { htmlInBlocks } from './html-blocks';
 import { FULL_TEXT_BLOCK, FullText } from './server-text';
+import './html-view.css';
 
 /** Our own sanitiser, so its link rule never leaks into another user of DOMPurify's shared instance. */
 const purifier = createDOMPurify(window);
@@ -12,11 +13,16 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
-/** Server HTML made safe to render: no scripts, handlers, frames, forms or javascript: links. */
+/**
+ * Server HTML made safe to render: no scripts, handlers, frames, forms or javascript: links, and
+ * nothing that reaches the page's own styles. A `class` or `id` would let the text take the app's
+ * rules (the splash's full-screen layer, say) and an inline style would let it place itself over
+ * the page; the view styles its elements by tag alone, so none of the three is needed.
+ */
 export function sanitizeHtml(html: string): string {
   return purifier.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-    FORBID_ATTR: ['style'],
+    FORBID_ATTR: ['style', 'class', 'id'],
   });
 }
 

@@ -35,6 +35,12 @@ export async function showSnackBar(
   await toast.present();
 }
 
+/** Takes the floating message down, for a step that makes it stale. */
+export async function dismissSnackBar(): Promise<void> {
+  const { toastController } = await ionicOverlays();
+  await toastController.dismiss().catch(() => undefined);
+}
+
 export interface DialogButton<T> {
   text: string;
   value: T;

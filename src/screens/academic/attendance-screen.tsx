@@ -1,3 +1,5 @@
+import { boundedCount, boundedPercent } from '../../core/format/figures';
+import { Percent } from '../../core/ui/figure-run';
 import { type RefresherCustomEvent } from '@ionic/react';
 import { IonRefresher, IonRefresherContent, IonSkeletonText } from '../../core/ui/shell-components';
 import { useEffect } from 'react';
@@ -54,7 +56,7 @@ function FigureCard({
       <span className="figure-card-icon" style={{ background: withOpacity(color, 0.15) }}>
         <Icon svg={icon} size={22} color={color} />
       </span>
-      <span className="figure-card-value">{value}</span>
+      <span className="figure-card-value">{boundedCount(value)}</span>
       <span className="figure-card-label">{label}</span>
     </div>
   );
@@ -109,9 +111,9 @@ export function AttendanceScreen() {
               <section className="commitment-card" aria-label="نسبة الالتزام" tabIndex={0}>
                 <div className="commitment-text">
                   <span className="commitment-caption">نسبة الالتزام</span>
-                  <span className="commitment-value">{academic.attendancePercentage.toFixed(0)}%</span>
+                  <Percent className="commitment-value" value={academic.attendancePercentage} />
                 </div>
-                <CommitmentRing share={academic.attendancePercentage / 100} />
+                <CommitmentRing share={boundedPercent(academic.attendancePercentage) / 100} />
               </section>
               <div className="figure-row">
                 <FigureCard value={academic.totalSessions} label="إجمالي" icon={listIcon} color="#4CC9F0" />

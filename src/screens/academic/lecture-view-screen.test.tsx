@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { JsonMap } from '../../core/json/json-readers';
+import { openOutside } from '../../core/platform/open-outside';
 import { AdService } from '../../core/services/ad-service';
 import { disposeProviders } from '../../core/state/provider-registry';
 import { academicTestbed } from '../../test/academic-fixture';
@@ -46,7 +47,6 @@ describe('LectureViewScreen', () => {
   });
 
   it.each([
-    ['a video link of neither YouTube form', { type: 'video', video_url: 'https://vimeo.com/76979871' }],
     ['a pdf lecture without its document', { type: 'pdf' }],
     ['a text lecture without content', { type: 'text' }],
     ['a kind it does not know', { type: 'audio', content: '<p>نص</p>' }],
@@ -59,7 +59,8 @@ describe('LectureViewScreen', () => {
     expect(page.firstElementChild).toHaveClass('comments');
   });
 
-  it('shows the document card for a pdf lecture and the HTML of a text lecture', async () => {
+  it('shows the document card for a pdf lecture, whose button opens the file, and the HTML of a text lecture', async () => {
+    const open = vi.spyOn(openOutside, 'open').mockResolvedValue(true);
     academicTestbed({
       lecture: async (id) =>
         id === 1
@@ -68,11 +69,40 @@ describe('LectureViewScreen', () => {
     });
     const first = render(<LectureViewScreen lectureId={1} />);
     expect(await screen.findByRole('heading', { name: 'ملف PDF' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'فتح الملف' })).toBeEnabled();
+    fireEvent.click(screen.getByRole('button', { name: 'فتح الملف' }));
+    expect(open).toHaveBeenCalledExactlyOnceWith('http://127.0.0.1:9/a.pdf');
     first.unmount();
     render(<LectureViewScreen lectureId={2} />);
     expect(await screen.findByRole('heading', { name: 'الخلية' })).toBeInTheDocument();
     expect(document.querySelector('.lecture-html b')).toHaveTextContent('الدرس');
+  });
+
+  it.each([
+    ['a Vimeo link', 'https://vimeo.com/76979871'],
+    ['"v=" on another site', 'https://vimeo.com/x?v=abc'],
+  ])('%s is a card whose "فتح الفيديو" opens it, never the embedded player', async (_case, videoUrl) => {
+    const open = vi.spyOn(openOutside, 'open').mockResolvedValue(true);
+    academicTestbed({ lecture: async () => lecture({ type: 'video', video_url: videoUrl }) });
+    render(<LectureViewScreen lectureId={501} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'فتح الفيديو' }));
+    expect(open).toHaveBeenCalledExactlyOnceWith(videoUrl);
+    expect(screen.queryByRole('button', { name: 'شاهد إعلاناً للمشاهدة' })).not.toBeInTheDocument();
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it.each([
+    ['a javascript: video link', { type: 'video', video_url: 'javascript:alert(1)//?v=abc' }, 'فتح الفيديو'],
+    [
+      'a document that is not a web address',
+      { type: 'pdf', main_pdf_url: 'file:///sdcard/a.pdf' },
+      'فتح الملف',
+    ],
+  ])('%s is never embedded nor opened: the card says it cannot be opened', async (_case, fields, action) => {
+    academicTestbed({ lecture: async () => lecture(fields) });
+    render(<LectureViewScreen lectureId={501} />);
+    expect(await screen.findByText('لا يمكن فتح هذا الرابط')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: action })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'شاهد إعلاناً للمشاهدة' })).not.toBeInTheDocument();
   });
 
   it('lists the comments in order, a comment without a picture by its first letter', async () => {

@@ -5,6 +5,7 @@ import playIcon from '@material-symbols/svg-400/rounded/play_arrow.svg?raw';
 import pdfIcon from '@material-symbols/svg-400/rounded/picture_as_pdf.svg?raw';
 import openInNewIcon from '@material-symbols/svg-400/rounded/open_in_new.svg?raw';
 import sendIcon from '@material-symbols/svg-400/rounded/send.svg?raw';
+import { openOutside, webAddress } from '../../core/platform/open-outside';
 import { AdService } from '../../core/services/ad-service';
 import { useProvider } from '../../core/state/provider-registry';
 import { firstLetterOf, LetterAvatar } from '../../core/ui/letter-avatar';
@@ -28,10 +29,53 @@ interface VideoBlockProps {
   onUnlock(): void;
 }
 
+/**
+ * A file or a link of the lecture that the app does not show itself: a card whose button opens it
+ * outside, or, for an address that is not a web address, a line saying it cannot be opened.
+ */
+function OutsideCard({
+  icon,
+  iconColor,
+  heading,
+  action,
+  address,
+}: {
+  icon: string;
+  iconColor: string;
+  heading: string;
+  action: string;
+  address: string;
+}) {
+  const openable = webAddress(address) !== undefined;
+  return (
+    <div className="document-card app-card">
+      <Icon svg={icon} size={56} color={iconColor} />
+      <h2 className="document-card-title">{heading}</h2>
+      {openable ? (
+        <button type="button" className="document-card-open" onClick={() => void openOutside.open(address)}>
+          <Icon svg={openInNewIcon} size={18} />
+          {action}
+        </button>
+      ) : (
+        <p className="document-card-note">لا يمكن فتح هذا الرابط</p>
+      )}
+    </div>
+  );
+}
+
 function VideoBlock({ videoUrl, title, isVideoUnlocked, onUnlock }: VideoBlockProps) {
   const videoId = youtubeVideoId(videoUrl);
-  // Links that are not YouTube links are not played.
-  if (!videoId) return null;
+  // Only YouTube's videos play inside the app; any other link opens beside it.
+  if (!videoId)
+    return (
+      <OutsideCard
+        icon={videocamIcon}
+        iconColor="#4CC9F0"
+        heading="فيديو خارجي"
+        action="فتح الفيديو"
+        address={videoUrl}
+      />
+    );
   if (isVideoUnlocked) return <YoutubePlayer videoId={videoId} title={title} />;
   return (
     <button type="button" className="video-cover" aria-label="شاهد إعلاناً للمشاهدة" onClick={onUnlock}>
@@ -47,17 +91,9 @@ function VideoBlock({ videoUrl, title, isVideoUnlocked, onUnlock }: VideoBlockPr
   );
 }
 
-function DocumentBlock() {
+function DocumentBlock({ address }: { address: string }) {
   return (
-    <div className="document-card app-card">
-      <Icon svg={pdfIcon} size={56} color="#E63946" />
-      <h2 className="document-card-title">ملف PDF</h2>
-      {/* Where the document should open is not settled yet: the button stays without an action. */}
-      <button type="button" className="document-card-open">
-        <Icon svg={openInNewIcon} size={18} />
-        فتح الملف
-      </button>
-    </div>
+    <OutsideCard icon={pdfIcon} iconColor="#E63946" heading="ملف PDF" action="فتح الملف" address={address} />
   );
 }
 
@@ -71,7 +107,7 @@ function LectureBody({
 }) {
   if (lecture.type === 'video' && lecture.videoUrl)
     return <VideoBlock videoUrl={lecture.videoUrl} title={lecture.title} {...video} />;
-  if (lecture.type === 'pdf' && lecture.mainPdfUrl) return <DocumentBlock />;
+  if (lecture.type === 'pdf' && lecture.mainPdfUrl) return <DocumentBlock address={lecture.mainPdfUrl} />;
   if (lecture.type === 'text' && lecture.content)
     return (
       <div className="lecture-text-card">

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { JsonMap } from '../../core/json/json-readers';
+import { openOutside } from '../../core/platform/open-outside';
 import { AdService } from '../../core/services/ad-service';
 import { disposeProviders } from '../../core/state/provider-registry';
 import { showSnackBar } from '../../core/ui/overlays';
@@ -19,7 +20,11 @@ const BIOLOGY: JsonMap = {
     { id: 501, title: 'مقدمة', type: 'video', cover_image_url: 'http://127.0.0.1:9/cover.svg' },
     { id: 505, title: 'الخلية', type: 'text' },
   ],
-  library_files: [{ id: 1, title: 'ملخص الباب الأول.pdf' }],
+  library_files: [
+    { id: 1, title: 'ملخص الباب الأول.pdf', file_url: 'https://cdn.zanfar.example/library/bio-unit1.pdf' },
+    { id: 2, title: 'ملف بلا رابط' },
+    { id: 3, title: 'رابط برمجي', file_url: 'javascript:alert(1)' },
+  ],
   questions: [],
 };
 
@@ -82,7 +87,8 @@ describe('SubjectDetailsScreen', () => {
     expect(screen.queryByRole('heading', { name: 'الأحياء' })).not.toBeInTheDocument();
   });
 
-  it('a library file behind a rewarded ad: the teal message after the reward, nothing while no ad is shown', async () => {
+  it("a library file behind a rewarded ad: after the reward the message's action opens the file's address", async () => {
+    const open = vi.spyOn(openOutside, 'open').mockResolvedValue(true);
     academicTestbed({ details: async () => BIOLOGY });
     render(<SubjectDetailsScreen subjectId={105} />);
     fireEvent.click(await screen.findByRole('tab', { name: 'المكتبة' }));
@@ -91,9 +97,21 @@ describe('SubjectDetailsScreen', () => {
     expect(showSnackBar).not.toHaveBeenCalled();
 
     rewards[0]();
-    expect(showSnackBar).toHaveBeenCalledWith('جاري تحميل: ملخص الباب الأول.pdf', {
-      tone: 'success',
-    });
+    const [message, options] = vi.mocked(showSnackBar).mock.calls[0];
+    expect(message).toBe('جاري تحميل: ملخص الباب الأول.pdf');
+    expect(options).toMatchObject({ tone: 'success', action: { text: 'فتح الملف' } });
+    expect(open).not.toHaveBeenCalled();
+    options!.action!.onPress();
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://cdn.zanfar.example/library/bio-unit1.pdf');
+  });
+
+  it('a library file without a web address offers no download', async () => {
+    academicTestbed({ details: async () => BIOLOGY });
+    render(<SubjectDetailsScreen subjectId={105} />);
+    fireEvent.click(await screen.findByRole('tab', { name: 'المكتبة' }));
+    expect(screen.getByText('ملف بلا رابط')).toBeInTheDocument();
+    expect(screen.getByText('رابط برمجي')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: /^تحميل / })).toHaveLength(1);
   });
 
   it.each([

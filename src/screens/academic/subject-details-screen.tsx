@@ -10,6 +10,7 @@ import pdfIcon from '@material-symbols/svg-400/rounded/picture_as_pdf.svg?raw';
 import downloadIcon from '@material-symbols/svg-400/rounded/download.svg?raw';
 import forwardIcon from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
+import { openOutside, webAddress } from '../../core/platform/open-outside';
 import { AdService } from '../../core/services/ad-service';
 import { useProvider } from '../../core/state/provider-registry';
 import { CachedImage } from '../../core/ui/cached-image';
@@ -67,23 +68,33 @@ function LectureCard({ lecture, onTap }: { lecture: Lecture; onTap(): void }) {
 
 function LibraryFileCard({ file }: { file: SubjectFile }) {
   const isMounted = useMounted();
-  const download = () =>
+  const address = webAddress(file.fileUrl);
+  const download = (url: string) =>
     AdService.instance.showRewardedAd(() => {
       if (!isMounted()) return;
-      void showSnackBar('جاري تحميل: ' + cutText(file.title), { tone: 'success' });
+      // The reward comes while the ad is still up: the file opens from the student's tap on the
+      // message, after it, which no pop-up blocker refuses.
+      void showSnackBar('جاري تحميل: ' + cutText(file.title), {
+        tone: 'success',
+        durationMs: 10_000,
+        action: { text: 'فتح الملف', onPress: () => void openOutside.open(url) },
+      });
     });
   return (
     <div className="library-card app-card">
       <Icon svg={pdfIcon} size={30} color="#E63946" />
       <ServerText className="library-card-title" text={file.title} lines={2} />
-      <button
-        type="button"
-        className="academic-icon-button"
-        aria-label={'تحميل ' + cutText(file.title)}
-        onClick={download}
-      >
-        <Icon svg={downloadIcon} size={24} />
-      </button>
+      {/* A file without a web address cannot be fetched, so it offers no download. */}
+      {address && (
+        <button
+          type="button"
+          className="academic-icon-button"
+          aria-label={'تحميل ' + cutText(file.title)}
+          onClick={() => download(address)}
+        >
+          <Icon svg={downloadIcon} size={24} />
+        </button>
+      )}
     </div>
   );
 }

@@ -1,10 +1,11 @@
 import { ScreenPage } from '../../core/ui/screen-page';
+import { PLACEHOLDER_TITLES } from '../../shared_views/common/page-titles';
 import { UnderDevelopment } from '../../shared_views/common/under-development';
 
 export function AdmissionScreen() {
   return (
-    <ScreenPage title={<bdi>admission_screen</bdi>}>
-      <UnderDevelopment note="admission_screen" />
+    <ScreenPage title={PLACEHOLDER_TITLES['/admission']}>
+      <UnderDevelopment />
     </ScreenPage>
   );
 }

@@ -14,7 +14,7 @@ const valid = {
 describe('password reset form', () => {
   it.each([
     ['a valid form', {}, {}],
-    ['13 digits', { nationalId: '3010512010123' }, { nationalId: 'الرقم القومي يجب أن يكون 14 رقم' }],
+    ['13 digits', { nationalId: '3010512010123' }, { nationalId: 'الرقم القومي يجب أن يكون 14 رقماً' }],
     ['an empty national id', { nationalId: '  ' }, { nationalId: 'يرجى إدخال الرقم القومي' }],
     ['a code of spaces', { studentCode: '   ' }, { studentCode: 'يرجى إدخال كود الطالب' }],
     [
@@ -39,7 +39,7 @@ describe('password reset form', () => {
   it('takes only digits, at most 14, in the national id field', () => {
     RecordingNavigator.install();
     render(<ForgotPasswordScreen />);
-    const field = screen.getByPlaceholderText('أدخل الرقم القومي (14 رقم)');
+    const field = screen.getByPlaceholderText('أدخل الرقم القومي (14 رقماً)');
     fireEvent.change(field, { target: { value: '30a1b05-12 0101234999' } });
     expect(field).toHaveValue('30105120101234');
   });

@@ -22,6 +22,7 @@ import { ObscureToggle, TextField } from '../../core/ui/text-field';
 import { useMounted } from '../../core/ui/use-mounted';
 import { QrScannerScreen } from './qr-scanner-screen';
 import './auth.css';
+import { counted, DIGIT } from '../../core/format/counted';
 
 export interface ResetForm {
   nationalId: string;
@@ -41,7 +42,8 @@ export function validateReset({
 }: ResetForm): ResetErrors {
   const errors: ResetErrors = {};
   if (!nationalId.trim()) errors.nationalId = 'يرجى إدخال الرقم القومي';
-  else if (nationalId.trim().length !== 14) errors.nationalId = 'الرقم القومي يجب أن يكون 14 رقم';
+  else if (nationalId.trim().length !== 14)
+    errors.nationalId = `الرقم القومي يجب أن يكون ${counted(14, DIGIT)}`;
   if (!studentCode.trim()) errors.studentCode = 'يرجى إدخال كود الطالب';
   if (!newPassword) errors.newPassword = 'يرجى إدخال كلمة المرور';
   else if (newPassword.length < 6) errors.newPassword = 'كلمة المرور يجب أن تكون 6 أحرف على الأقل';
@@ -146,7 +148,7 @@ export function ForgotPasswordScreen({ client = ApiClient.instance }: { client?:
             icon={badgeIcon}
             inputMode="numeric"
             maxLength={14}
-            placeholder="أدخل الرقم القومي (14 رقم)"
+            placeholder={`أدخل الرقم القومي (${counted(14, DIGIT)})`}
             enterKeyHint="next"
             value={form.nationalId}
             onValueChange={(text) => set('nationalId')(nationalIdInput(text))}

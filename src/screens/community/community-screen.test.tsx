@@ -115,7 +115,7 @@ describe('CommunityScreen', () => {
     expect(screen.getByText('0 إعجاب')).toBeInTheDocument();
     expect(like).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(like);
-    await waitFor(() => expect(screen.getByText('1 إعجاب')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText('إعجاب واحد')).toBeInTheDocument());
     expect(like).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(like);
     await waitFor(() => expect(screen.getByText('0 إعجاب')).toBeInTheDocument());

@@ -96,7 +96,6 @@ export function CommunityScreen() {
                 post={post}
                 onLike={() => void community.toggleLike(post.id)}
                 // Comments are counted, not shown or written yet.
-                onComment={() => {}}
               />
             )}
             more={morePagesOf(community)}

@@ -4,6 +4,7 @@ import { useProvider } from '../../core/state/provider-registry';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { CourseProvider } from '../../providers/course-provider';
 import { UnderDevelopmentText } from '../../shared_views/common/under-development';
+import { PLACEHOLDER_TITLES } from '../../shared_views/common/page-titles';
 
 /** Asks the server for the course, then shows that the page is not built yet, whatever the reply. */
 export function CourseDetailsScreen({ courseId }: { courseId: number }) {
@@ -14,7 +15,7 @@ export function CourseDetailsScreen({ courseId }: { courseId: number }) {
   }, [courses, courseId]);
 
   return (
-    <ScreenPage title="تفاصيل الكورس">
+    <ScreenPage title={PLACEHOLDER_TITLES['/course-details']}>
       {courses.isLoading ? (
         <div className="under-development">
           <IonSpinner name="circular" aria-label="جاري التحميل" />

@@ -1,10 +1,11 @@
 import { ScreenPage } from '../../core/ui/screen-page';
 import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
 import { UnderDevelopment } from '../../shared_views/common/under-development';
+import { PLACEHOLDER_TITLES } from '../../shared_views/common/page-titles';
 
 export function CoursesScreen() {
   return (
-    <ScreenPage title="الكورسات والمنح" footer={<BannerAdWidget screen="courses" />}>
+    <ScreenPage title={PLACEHOLDER_TITLES['/courses']} footer={<BannerAdWidget screen="courses" />}>
       <UnderDevelopment />
     </ScreenPage>
   );

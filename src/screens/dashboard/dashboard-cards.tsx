@@ -11,14 +11,13 @@ import { navigatorKey } from '../../core/navigation/navigator';
 import { withOpacity } from '../../core/theme/app-theme';
 import { Icon } from '../../core/ui/icon';
 import { cutText } from '../../core/ui/cut-text';
+import { boundedAmount, boundedCount, boundedPercent, CURRENCY, figureText } from '../../core/format/figures';
+import { Amount, Percent } from '../../core/ui/figure-run';
 import type { DashboardStats, FinanceSummary } from '../../models/dashboard-data';
 import type { StudentCard } from '../../models/games/student-card';
 
-/** Whole amounts, halves rounded away from zero. */
-const wholeAmount = (value: number) => String(Math.sign(value) * Math.round(Math.abs(value)));
-
 /** A share in percent as a bar's width: kept within the bar. */
-const barWidth = (percent: number) => `${Math.min(Math.max(percent, 0), 100)}%`;
+const barWidth = (percent: number) => `${boundedPercent(percent)}%`;
 
 function ProgressBar({ percent, className, label }: { percent: number; className: string; label: string }) {
   return (
@@ -28,7 +27,7 @@ function ProgressBar({ percent, className, label }: { percent: number; className
       aria-label={label}
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={percent}
+      aria-valuenow={Math.round(boundedPercent(percent))}
     >
       <span className="dashboard-bar-fill" style={{ width: barWidth(percent) }} />
     </span>
@@ -49,7 +48,7 @@ export function PointsCard({ card }: { card: StudentCard }) {
           <span className="points-card-badge">
             <Icon svg={diamondIcon} size={20} color="#ffffff" />
           </span>
-          <span className="points-card-total">{card.points.total}</span>
+          <span className="points-card-total">{figureText(boundedCount(card.points.total))}</span>
           <Icon svg={forwardIcon} size={14} color="var(--app-muted)" flipRtl />
         </span>
       </span>
@@ -80,14 +79,24 @@ const COUNTERS: ReadonlyArray<{
   value: (stats: DashboardStats) => string;
   dot?: (stats: DashboardStats) => boolean;
 }> = [
-  { label: 'منجزة', color: '#4361EE', icon: taskIcon, value: (stats) => String(stats.finishedExams) },
+  {
+    label: 'منجزة',
+    color: '#4361EE',
+    icon: taskIcon,
+    value: (stats) => figureText(boundedCount(stats.finishedExams)),
+  },
   { label: 'المواد', color: '#4CC9F0', icon: bookIcon, value: () => '--' },
-  { label: 'قادمة', color: '#2EC4B6', icon: checkBoxIcon, value: (stats) => String(stats.activeExams) },
+  {
+    label: 'قادمة',
+    color: '#2EC4B6',
+    icon: checkBoxIcon,
+    value: (stats) => figureText(boundedCount(stats.activeExams)),
+  },
   {
     label: 'إشعارات',
     color: '#FF9F1C',
     icon: bellIcon,
-    value: (stats) => String(stats.unreadNotifications),
+    value: (stats) => figureText(boundedCount(stats.unreadNotifications)),
     dot: (stats) => stats.unreadNotifications >= 1,
   },
 ];
@@ -123,22 +132,26 @@ export function FeeCard({ summary }: { summary: FinanceSummary }) {
         </span>
       </div>
       <div className="fee-card-figures">
-        <span className="fee-card-due">
-          <span className="fee-card-due-amount">{wholeAmount(summary.stay)}</span>
-          <span className="fee-card-due-currency">ج.م</span>
-        </span>
+        <bdi dir="rtl" className="fee-card-due figure-run">
+          <span className="fee-card-due-amount">{figureText(boundedAmount(summary.stay))}</span>
+          <span className="fee-card-due-currency">{CURRENCY}</span>
+        </bdi>
         <span className="fee-card-paid">
           <Icon svg={downIcon} size={16} color="#4CC9F0" />
           <span className="fee-card-paid-text">
             <span className="fee-card-paid-caption">إجمالي المدفوع</span>
-            <span className="fee-card-paid-amount">{`${wholeAmount(summary.paid)} ج.م`}</span>
+            <Amount className="fee-card-paid-amount" value={summary.paid} />
           </span>
         </span>
       </div>
       <ProgressBar percent={summary.percentage} className="fee-card-bar" label="نسبة المدفوع" />
       <div className="fee-card-bottom">
-        <span>{`مدفوع ${wholeAmount(summary.percentage)}%`}</span>
-        <span>{`الإجمالي ${wholeAmount(summary.total)} ج.م`}</span>
+        <span>
+          مدفوع <Percent value={summary.percentage} />
+        </span>
+        <span>
+          الإجمالي <Amount value={summary.total} />
+        </span>
       </div>
     </section>
   );

@@ -166,12 +166,30 @@ describe('DashboardScreen', () => {
       dashboardJson({ finance_summary: { total: 4000.4, paid: 2500.5, stay: '1499.6', percentage: 62.5 } }),
     );
     const fees = screen.getByRole('region', { name: 'الموقف المالي' });
-    expect(within(fees).getByText('مدفوع 63%')).toBeInTheDocument();
-    expect(within(fees).getByText('الإجمالي 4000 ج.م')).toBeInTheDocument();
-    expect(within(fees).getByText('2501 ج.م')).toBeInTheDocument();
+    const [paidLine, totalLine] = fees.querySelector('.fee-card-bottom')!.children;
+    expect(paidLine).toHaveTextContent('مدفوع 63%');
+    expect(totalLine).toHaveTextContent('الإجمالي 4000 ج.م');
+    // Each figure is its own left-to-right (or, with its currency, right-to-left) run.
+    expect(within(paidLine as HTMLElement).getByText('63%')).toHaveAttribute('dir', 'ltr');
+    expect(within(fees).getByText('2501 ج.م')).toHaveAttribute('dir', 'rtl');
     expect(within(fees).getByText('1500')).toBeInTheDocument();
     const bar = within(fees).getByRole('progressbar');
     expect(bar.querySelector<HTMLElement>('.dashboard-bar-fill')?.style.width).toBe('62.5%');
+  });
+
+  it("holds the server's wrong figures in bounds: no negative amount or count, no percentage past 100", async () => {
+    await openWith(
+      dashboardJson({
+        stats: { active_exams: -2, finished_exams: 3, unread_notifications: 0 },
+        finance_summary: { total: 4000, paid: -1, stay: -1, percentage: 250 },
+      }),
+    );
+    const fees = screen.getByRole('region', { name: 'الموقف المالي' });
+    expect(fees.querySelector('.fee-card-bottom')!.children[0]).toHaveTextContent('مدفوع 100%');
+    expect(fees.querySelector('.fee-card-due')).toHaveTextContent(/^0\s*ج.م$/);
+    expect(within(fees).getByText('0 ج.م')).toBeInTheDocument();
+    expect(within(fees).getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+    expect(screen.getByLabelText('قادمة')).toHaveTextContent(/^0قادمة$/);
   });
 
   it('with no game card the points card is absent; once loaded it shows and opens the game centre', async () => {
@@ -213,7 +231,7 @@ describe('DashboardScreen', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await act(async () => dashboardService.settle(new Error('لا يمكن الاتصال بالسيرفر')));
     expect(complete).toHaveBeenCalled();
-    expect(screen.getByText('مدفوع 63%')).toBeInTheDocument();
+    expect(document.querySelector('.fee-card-bottom')).toHaveTextContent('مدفوع 63%');
     vi.restoreAllMocks();
   });
 

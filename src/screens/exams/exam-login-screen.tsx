@@ -7,8 +7,10 @@ import badgeIcon from '@material-symbols/svg-400/rounded/badge.svg?raw';
 import lockIcon from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { useProvider } from '../../core/state/provider-registry';
+import { counted, MINUTE, QUESTION } from '../../core/format/counted';
+import { boundedCount } from '../../core/format/figures';
 import { Icon } from '../../core/ui/icon';
-import { showSnackBar } from '../../core/ui/overlays';
+import { dismissSnackBar, showSnackBar } from '../../core/ui/overlays';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { ObscureToggle, TextField } from '../../core/ui/text-field';
 import { useMounted } from '../../core/ui/use-mounted';
@@ -53,6 +55,8 @@ export function ExamLoginScreen({ examId }: { examId: number }) {
     const found = validateExamLogin(nationalId, password);
     setErrors(found);
     if (found.nationalId || found.password) return;
+    // The message of an earlier failed try would otherwise stay over the first question.
+    void dismissSnackBar();
     setIsStarting(true);
     const started = await exams.startExam(examId, { nationalId, password });
     if (!isMounted()) return;
@@ -71,6 +75,8 @@ export function ExamLoginScreen({ examId }: { examId: number }) {
       <form
         className="exam-login-form"
         noValidate
+        // The national id and the exam password are not the app's credentials: nothing offers to keep them.
+        autoComplete="off"
         onSubmit={(event) => {
           event.preventDefault();
           void startExam();
@@ -81,9 +87,9 @@ export function ExamLoginScreen({ examId }: { examId: number }) {
             <h2 className="exam-login-title">{exam.title}</h2>
             <p className="exam-login-facts">
               <Icon svg={timerIcon} size={18} />
-              <span>{exam.timer} دقيقة</span>
+              <span>{counted(boundedCount(exam.timer), MINUTE)}</span>
               <Icon svg={helpIcon} size={18} />
-              <span>{exam.totalQuestions} سؤال</span>
+              <span>{counted(boundedCount(exam.totalQuestions), QUESTION)}</span>
             </p>
           </section>
         )}
@@ -109,7 +115,10 @@ export function ExamLoginScreen({ examId }: { examId: number }) {
           type={obscurePassword ? 'password' : 'text'}
           placeholder="كلمة المرور"
           aria-label="كلمة المرور"
-          autoComplete="current-password"
+          autoComplete="off"
+          inputMode="text"
+          autoCapitalize="off"
+          spellCheck={false}
           value={password}
           onValueChange={setPassword}
           onSubmitEditing={() => void startExam()}

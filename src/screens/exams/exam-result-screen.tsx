@@ -1,8 +1,10 @@
 import { IonButton } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
-import { readDecimal, readText } from '../../core/json/json-readers';
+import { readText } from '../../core/json/json-readers';
+import { boundedCount } from '../../core/format/figures';
+import { OfTotal, Percent } from '../../core/ui/figure-run';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { useProvider } from '../../core/state/provider-registry';
 import { CenteredSpinner } from '../../core/ui/centered-spinner';
@@ -19,7 +21,7 @@ export function examPercentage(marks: number, totalScore: number): number {
   return totalScore > 0 ? (marks / totalScore) * 100 : 0;
 }
 
-function StatRow({ label, value, tone }: { label: string; value: string; tone: string }) {
+function StatRow({ label, value, tone }: { label: string; value: ReactNode; tone: string }) {
   return (
     <div className={`exam-stat exam-stat-${tone}`}>
       <span className="exam-stat-label">{label}</span>
@@ -47,16 +49,15 @@ export function ExamResultScreen({ examSavedId }: { examSavedId: number }) {
     );
   else if (!result) body = <CenteredSpinner />;
   else {
-    const marksText = absent(result.marks) ? '0' : readText(result.marks);
-    const totalText = absent(result.total_score) ? '100' : readText(result.total_score);
-    const percentage = examPercentage(
-      absent(result.marks) ? 0 : readDecimal(result.marks),
-      absent(result.total_score) ? 100 : readDecimal(result.total_score),
-    );
+    // Marks that are not a number, or below zero, are shown as their defaults rather than as sent.
+    const marks = boundedCount(result.marks, 0);
+    const totalScore = boundedCount(result.total_score, 100);
+    const marksText = String(marks);
+    const totalText = String(totalScore);
+    const percentage = examPercentage(marks, totalScore);
     const passed = percentage >= 50;
-    const cheats = readDecimal(result.cheat_count);
+    const cheats = boundedCount(result.cheat_count);
     const endedAt = readText(result.ended_at);
-    const percentText = `${percentage.toFixed(1)}%`;
     body = (
       <div className="exam-result">
         <div
@@ -71,13 +72,17 @@ export function ExamResultScreen({ examSavedId }: { examSavedId: number }) {
           {passed ? '🎉 مبروك النجاح' : '😔 لم توفق هذه المرة'}
         </p>
         <p className="exam-result-percent">
-          النسبة: <bdi>{percentText}</bdi>
+          النسبة: <Percent value={percentage} decimals={1} />
         </p>
         <h2 className="exam-result-title">{absent(result.exam) ? 'امتحان' : readText(result.exam)}</h2>
         <div className="exam-stats app-card">
-          <StatRow label="الدرجة" value={`${marksText} / ${totalText}`} tone={passed ? 'pass' : 'fail'} />
-          <StatRow label="النسبة" value={percentText} tone="blue" />
-          {cheats > 0 && <StatRow label="محاولات الغش" value={readText(result.cheat_count)} tone="orange" />}
+          <StatRow
+            label="الدرجة"
+            value={<OfTotal part={marksText} total={totalText} />}
+            tone={passed ? 'pass' : 'fail'}
+          />
+          <StatRow label="النسبة" value={<Percent value={percentage} decimals={1} />} tone="blue" />
+          {cheats > 0 && <StatRow label="محاولات الغش" value={String(cheats)} tone="orange" />}
           {endedAt !== '' && <StatRow label="تاريخ الإنهاء" value={endedAt} tone="light-blue" />}
         </div>
         <IonButton

@@ -3,10 +3,15 @@ import type { JsonMap } from '../../core/json/json-readers';
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
 import { showDialog } from '../../core/ui/overlays';
 import { appUpdates } from '../../core/platform/web-app/app-updates';
+import { PageContext, type PageEntry } from '../../core/navigation/page-context';
+import { ApiException } from '../../core/network/api-exception';
+import { AdService } from '../../core/services/ad-service';
 import { ExamProvider } from '../../providers/exam-provider';
 import { ExamService, type AnswerValue } from '../../services/exam-service';
+import { MemoryUnsentStore } from '../../test/memory-unsent-store';
 import { RecordingNavigator } from '../../test/recording-navigator';
-import { ExamScreen, formatClock } from './exam-screen';
+import { clockText } from '../../core/format/figures';
+import { ExamScreen, unansweredText } from './exam-screen';
 
 vi.mock('../../core/ui/overlays', () => ({ showDialog: vi.fn(), showSnackBar: vi.fn() }));
 
@@ -16,6 +21,8 @@ class RecordingExamService extends ExamService {
   cheatReports = 0;
   private pendingSaves: Array<() => void> = [];
   submitReply: JsonMap = { exam_saved_id: 77 };
+  submitFailures: Error[] = [];
+  submits = 0;
   constructor() {
     super(undefined as never);
   }
@@ -30,8 +37,21 @@ class RecordingExamService extends ExamService {
     return ++this.cheatReports;
   }
   override async submitExam() {
+    this.submits++;
+    const failure = this.submitFailures.shift();
+    if (failure) throw failure;
     return this.submitReply;
   }
+  override async getExams() {
+    return { available: [], history: [] };
+  }
+}
+
+/** A dialog the test answers when it likes. */
+function pendingDialog() {
+  let answer: (value: unknown) => void = () => {};
+  vi.mocked(showDialog).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  return (value: unknown) => act(async () => answer(value));
 }
 
 const trueFalse = (id: number): JsonMap => ({ id, question: `عبارة رقم ${id}`, question_type: 1 });
@@ -55,7 +75,7 @@ describe('ExamScreen', () => {
 
   beforeEach(() => {
     service = new RecordingExamService();
-    exams = new ExamProvider(service);
+    exams = new ExamProvider(service, new MemoryUnsentStore());
     registerProviders([[ExamProvider, () => exams]]);
     navigator = RecordingNavigator.install();
     dialog.mockReset();
@@ -66,6 +86,8 @@ describe('ExamScreen', () => {
   });
 
   /** An attempt in progress with these questions, as a start would leave it. */
+  const page: PageEntry = { id: 1, name: '/exam', depth: 1, settle: () => {} };
+
   function attempt(questions: JsonMap[], fields: Partial<ExamProvider> = {}) {
     Object.assign(exams, {
       examSavedId: 77,
@@ -74,8 +96,14 @@ describe('ExamScreen', () => {
       remainingSeconds: 1800,
       ...fields,
     });
-    return render(<ExamScreen />);
+    return render(
+      <PageContext.Provider value={page}>
+        <ExamScreen />
+      </PageContext.Provider>,
+    );
   }
+
+  const finish = () => screen.getByRole('button', { name: /إنهاء/ });
 
   it.each([
     [3600, '60:00'],
@@ -83,21 +111,31 @@ describe('ExamScreen', () => {
     [59, '00:59'],
     [0, '00:00'],
   ])('%i seconds read %s', (seconds, text) => {
-    expect(formatClock(seconds)).toBe(text);
+    expect(clockText(seconds)).toBe(text);
+  });
+
+  it.each([
+    [0, 'هل أنت متأكد؟ أجبت على كل الأسئلة'],
+    [1, 'هل أنت متأكد؟ لم تجب على سؤال واحد'],
+    [2, 'هل أنت متأكد؟ لم تجب على سؤالين'],
+    [3, 'هل أنت متأكد؟ لم تجب على 3 أسئلة'],
+    [11, 'هل أنت متأكد؟ لم تجب على 11 سؤالاً'],
+  ])('the finish question with %i unanswered reads "%s"', (unanswered, text) => {
+    expect(unansweredText(unanswered)).toBe(text);
   });
 
   it('shows the server clock, the cheat chip only from 1, the position and the progress', () => {
     attempt([trueFalse(1), trueFalse(2), trueFalse(3), trueFalse(4)], { remainingSeconds: 65 });
     expect(screen.getByRole('timer', { name: 'الوقت المتبقي' })).toHaveTextContent('01:05');
     expect(screen.queryByLabelText(/محاولات الغش/)).not.toBeInTheDocument();
-    expect(screen.getByLabelText('رقم السؤال')).toHaveTextContent('1/4');
+    expect(screen.getByLabelText('رقم السؤال')).toHaveTextContent('1 / 4');
     expect(screen.getByRole('progressbar').querySelector('span')?.style.width).toBe('25%');
     act(() => {
       exams.cheatCount = 2;
       exams.nextQuestion();
     });
     expect(screen.getByLabelText('محاولات الغش 2')).toHaveTextContent('2');
-    expect(screen.getByLabelText('رقم السؤال')).toHaveTextContent('2/4');
+    expect(screen.getByLabelText('رقم السؤال')).toHaveTextContent('2 / 4');
   });
 
   it('waits with a progress indicator while there are no questions', () => {
@@ -139,11 +177,11 @@ describe('ExamScreen', () => {
     dialog.mockResolvedValue(false);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /إنهاء/ })));
     expect(dialog).toHaveBeenCalledWith(
-      expect.objectContaining({ header: 'إنهاء الاختبار', message: 'هل أنت متأكد؟ لم تجب على 3 سؤال' }),
+      expect.objectContaining({ header: 'إنهاء الاختبار', message: 'هل أنت متأكد؟ لم تجب على 3 أسئلة' }),
     );
     expect(navigator.calls).toEqual([]);
     expect(exams.examSavedId).toBe(77);
-    expect(screen.getByLabelText('رقم السؤال')).toHaveTextContent('10/10');
+    expect(screen.getByLabelText('رقم السؤال')).toHaveTextContent('10 / 10');
   });
 
   it('a confirmed submission forgets the attempt and replaces the screen by the result of the saved id', async () => {
@@ -177,5 +215,92 @@ describe('ExamScreen', () => {
     expect(appUpdates.offered).toBe(true);
     setVisibility('hidden');
     expect(service.cheatReports).toBe(3);
+  });
+
+  it('"إنهاء" is disabled from the first tap until its dialog closes', async () => {
+    attempt([trueFalse(1)]);
+    const answer = pendingDialog();
+    await act(async () => fireEvent.click(finish()));
+    expect(finish()).toBeDisabled();
+    fireEvent.click(finish());
+    expect(dialog).toHaveBeenCalledTimes(1);
+    await answer(false);
+    expect(finish()).toBeEnabled();
+    expect(service.submits).toBe(0);
+  });
+
+  it('a failed submission stays on the exam with every answer and succeeds on "إعادة المحاولة"', async () => {
+    attempt([trueFalse(1)], { answers: new Map([[1, true]]) });
+    service.submitFailures = [new ApiException('لا يمكن الاتصال بالسيرفر')];
+    dialog.mockResolvedValue(true);
+    await act(async () => fireEvent.click(finish()));
+    expect(screen.getByRole('alert')).toHaveTextContent('لا يمكن الاتصال بالسيرفر');
+    expect(navigator.calls).toEqual([]);
+    expect(screen.getByRole('radio', { name: 'صح' })).toHaveAttribute('aria-checked', 'true');
+    expect(finish()).toBeEnabled();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' })));
+    expect(service.submits).toBe(2);
+    expect(navigator.calls).toEqual([
+      { kind: 'replaceNamed', name: '/exam-result', args: { examSavedId: 77 } },
+    ]);
+  });
+
+  it.each([
+    ['the back button', () => page.backHandler?.()],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+  ])('%s asks before leaving, and leaves only on "مغادرة"', async (_name, back) => {
+    attempt([trueFalse(1)]);
+    let answer = pendingDialog();
+    await act(async () => back());
+    expect(dialog).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        header: 'هل تريد مغادرة الامتحان؟',
+        buttons: [
+          expect.objectContaining({ text: 'متابعة الامتحان' }),
+          expect.objectContaining({ text: 'مغادرة' }),
+        ],
+      }),
+    );
+    // A second back while it asks is the dialog's own.
+    await act(async () => back());
+    expect(dialog).toHaveBeenCalledTimes(1);
+    await answer(false);
+    expect(navigator.calls).toEqual([]);
+    answer = pendingDialog();
+    await act(async () => back());
+    await answer(true);
+    expect(navigator.calls).toEqual([{ kind: 'pop', args: { result: undefined } }]);
+    expect(exams.examSavedId).toBe(77);
+  });
+
+  it.each([
+    ['stopped', 'تم إيقاف الامتحان'],
+    ['timeUp', 'انتهى الوقت'],
+  ] as const)(
+    'an attempt %s says so in place of the question and leads to the result',
+    async (reason, title) => {
+      attempt([trueFalse(1), trueFalse(2)]);
+      act(() => {
+        exams.isExamActive = false;
+        exams.endReason = reason;
+        exams.nextQuestion();
+      });
+      expect(screen.getByRole('alert')).toHaveTextContent(title);
+      expect(screen.queryByRole('radio')).not.toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: /التالي/ })).not.toBeInTheDocument();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'عرض النتيجة' })));
+      expect(dialog).not.toHaveBeenCalled();
+      expect(navigator.calls).toEqual([
+        { kind: 'replaceNamed', name: '/exam-result', args: { examSavedId: 77 } },
+      ]);
+    },
+  );
+
+  it('holds full-screen ads back while it is shown', () => {
+    const view = attempt([trueFalse(1)]);
+    expect(AdService.instance.isHeld).toBe(true);
+    view.unmount();
+    expect(AdService.instance.isHeld).toBe(false);
   });
 });

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
 import type { JsonMap } from '../../core/json/json-readers';
-import { showSnackBar } from '../../core/ui/overlays';
+import { dismissSnackBar, showSnackBar } from '../../core/ui/overlays';
 import { ApiException } from '../../core/network/api-exception';
 import { ExamHistoryItem } from '../../models/exam-history-item';
 import { ExamItem } from '../../models/exam-item';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ExamProvider } from '../../providers/exam-provider';
 import { ExamService, type ExamCredentials, type ExamLists } from '../../services/exam-service';
+import { MemoryUnsentStore } from '../../test/memory-unsent-store';
 import { RecordingNavigator } from '../../test/recording-navigator';
 import { ExamLoginScreen } from './exam-login-screen';
 import { ExamsScreen } from './exams-screen';
@@ -15,7 +16,11 @@ import { ExamsScreen } from './exams-screen';
 vi.mock('../../shared_views/common/banner-ad-widget', () => ({
   BannerAdWidget: ({ screen }: { screen: string }) => <div data-testid="banner-slot">{screen}</div>,
 }));
-vi.mock('../../core/ui/overlays', () => ({ showDialog: vi.fn(), showSnackBar: vi.fn() }));
+vi.mock('../../core/ui/overlays', () => ({
+  showDialog: vi.fn(),
+  showSnackBar: vi.fn(),
+  dismissSnackBar: vi.fn(),
+}));
 
 class ListedExamService extends ExamService {
   lists: { available: JsonMap[]; history: JsonMap[] } = { available: [], history: [] };
@@ -53,7 +58,7 @@ describe('exam list and exam sign-in', () => {
     service = new ListedExamService();
     registerProviders([
       [AuthProvider, () => new AuthProvider()],
-      [ExamProvider, () => new ExamProvider(service)],
+      [ExamProvider, () => new ExamProvider(service, new MemoryUnsentStore())],
     ]);
     navigator = RecordingNavigator.install();
     vi.mocked(showSnackBar).mockReset();
@@ -70,12 +75,12 @@ describe('exam list and exam sign-in', () => {
         history: [{ id: 9001, title: 'اختبار الأحياء', subject_title: 'الأحياء' }, { id: 9002 }],
       };
       await act(async () => void render(<ExamsScreen />));
-      expect(screen.getByText('2 اختبار متاح')).toBeInTheDocument();
+      expect(screen.getByText('اختباران متاحان')).toBeInTheDocument();
       const physics = screen.getByRole('article', { name: 'اختبار الفيزياء' });
-      expect(physics).toHaveTextContent('30 دقيقة');
-      expect(physics).toHaveTextContent('6 سؤال');
+      expect(physics).toHaveTextContent('30 دقيقةً');
+      expect(physics).toHaveTextContent('6 أسئلة');
       expect(screen.getByRole('article', { name: 'اختبار التفاضل' })).toHaveTextContent('مادة عامة');
-      expect(screen.getByRole('article', { name: 'اختبار التفاضل' })).toHaveTextContent('60 دقيقة');
+      expect(screen.getByRole('article', { name: 'اختبار التفاضل' })).toHaveTextContent('60 دقيقةً');
       expect(screen.getByTestId('banner-slot')).toHaveTextContent('exams');
       expect(screen.getByText('امتحان')).toBeInTheDocument();
 
@@ -134,8 +139,8 @@ describe('exam list and exam sign-in', () => {
       render(<ExamLoginScreen examId={101} />);
       const card = await screen.findByRole('region', { name: 'بيانات الامتحان' });
       expect(card).toHaveTextContent('اختبار الفيزياء');
-      expect(card).toHaveTextContent('30 دقيقة');
-      expect(card).toHaveTextContent('6 سؤال');
+      expect(card).toHaveTextContent('30 دقيقةً');
+      expect(card).toHaveTextContent('6 أسئلة');
       expect(screen.getByText(/لا تخرج من شاشة الامتحان/).textContent?.split('\n')).toHaveLength(4);
     });
 
@@ -179,6 +184,27 @@ describe('exam list and exam sign-in', () => {
       expect(screen.getByLabelText('الرقم القومي')).toHaveValue('301');
       expect(service.starts).toHaveLength(1);
       expect(navigator.calls).toEqual([]);
+    });
+
+    it("offers nothing to save the fields, and a new start takes the last failure's message down", async () => {
+      service.startFailure = new ApiException('الرقم القومي أو كلمة المرور غير صحيحة');
+      render(<ExamLoginScreen examId={101} />);
+      const nationalId = screen.getByLabelText('الرقم القومي');
+      const password = screen.getByLabelText('كلمة المرور');
+      expect(nationalId.closest('form')).toHaveAttribute('autocomplete', 'off');
+      expect(nationalId).toHaveAttribute('autocomplete', 'off');
+      expect(nationalId).toHaveAttribute('inputmode', 'numeric');
+      expect(password).toHaveAttribute('autocomplete', 'off');
+      expect(password).toHaveAttribute('inputmode', 'text');
+      type('الرقم القومي', '301');
+      type('كلمة المرور', 'x');
+      await act(async () => press());
+      expect(showSnackBar).toHaveBeenCalledTimes(1);
+      vi.mocked(dismissSnackBar).mockClear();
+      service.startFailure = undefined;
+      await act(async () => press());
+      expect(dismissSnackBar).toHaveBeenCalledTimes(1);
+      expect(navigator.calls).toEqual([{ kind: 'replaceNamed', name: '/exam', args: undefined }]);
     });
   });
 });

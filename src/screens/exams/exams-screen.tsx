@@ -11,6 +11,8 @@ import { navigatorKey } from '../../core/navigation/navigator';
 import { useProvider } from '../../core/state/provider-registry';
 import { CenteredSpinner } from '../../core/ui/centered-spinner';
 import { EmptyState } from '../../core/ui/empty-state';
+import { AVAILABLE_EXAM, counted, MINUTE, QUESTION } from '../../core/format/counted';
+import { boundedCount } from '../../core/format/figures';
 import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
 import type { ExamHistoryItem } from '../../models/exam-history-item';
@@ -37,11 +39,11 @@ function ExamCard({ exam }: { exam: ExamItem }) {
       <div className="exam-badges">
         <span className="exam-badge">
           <Icon svg={timerIcon} size={16} />
-          {exam.timer} دقيقة
+          {counted(boundedCount(exam.timer), MINUTE)}
         </span>
         <span className="exam-badge">
           <Icon svg={helpIcon} size={16} />
-          {exam.totalQuestions} سؤال
+          {counted(boundedCount(exam.totalQuestions), QUESTION)}
         </span>
       </div>
       <IonButton
@@ -103,7 +105,7 @@ export function ExamsScreen() {
               <div className="exams-header">
                 <div>
                   <h2 className="exams-header-title">بوابة الامتحانات</h2>
-                  <p className="exams-header-count">{available.length} اختبار متاح</p>
+                  <p className="exams-header-count">{counted(available.length, AVAILABLE_EXAM)}</p>
                 </div>
                 <Icon svg={assignmentIcon} size={56} className="exams-header-icon" />
               </div>

@@ -64,9 +64,11 @@ describe('FinanceScreen', () => {
     expect(screen.getByText('سجل المدفوعات')).toBeInTheDocument();
     const rows = screen.getAllByRole('listitem');
     expect(rows.map((row) => row.textContent)).toEqual([
-      'القسط الأول2026-09-15 10:30+ 1501ج.م',
-      'دفعة+ 999ج.م',
+      'القسط الأول2026-09-15 10:30+ 1501\u00a0ج.م',
+      'دفعة+ 999\u00a0ج.م',
     ]);
+    // The sign, the amount and its currency are one run that cannot wrap apart.
+    expect(rows[0].querySelector('bdi.figure-run')).toHaveTextContent('+ 1501 ج.م');
   });
 
   it('paid above the total fills the bar; no payments shows the empty text', async () => {
@@ -74,6 +76,15 @@ describe('FinanceScreen', () => {
     expect(screen.getByRole('progressbar').querySelector('.finance-bar-fill')).toHaveStyle({ width: '100%' });
     expect(screen.getByText('لا توجد مدفوعات مسجلة')).toBeInTheDocument();
     expect(screen.queryByText('سجل المدفوعات')).not.toBeInTheDocument();
+  });
+
+  it('holds figures the server got wrong at zero: nothing negative, nothing that is not a number', async () => {
+    await openWith({ total: 'abc', paid: -1, stay: '1e400', transactions: [{ id: 1, amount: -250 }] });
+    const card = screen.getByRole('region', { name: 'إجمالي الرسوم' });
+    expect(within(card).getByText('0 ج.م')).toBeInTheDocument();
+    expect(within(card).getByText('المدفوع').nextSibling).toHaveTextContent(/^0$/);
+    expect(within(card).getByText('المتبقي').nextSibling).toHaveTextContent(/^0$/);
+    expect(screen.getByRole('listitem')).toHaveTextContent('+ 0 ج.م');
   });
 
   it('a failed first load shows zeros, an empty bar and the empty payments text', async () => {

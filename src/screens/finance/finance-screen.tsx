@@ -5,6 +5,8 @@ import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet
 import receiptIcon from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
 import { useProvider } from '../../core/state/provider-registry';
+import { boundedAmount, figureText } from '../../core/format/figures';
+import { Amount } from '../../core/ui/figure-run';
 import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { FinanceProvider, paidShare } from '../../providers/finance-provider';
@@ -12,9 +14,6 @@ import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
 import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
 import './finance-screen.css';
 import { ServerText } from '../../core/ui/server-text';
-
-/** An amount with no decimals, rounded half away from zero. */
-export const wholeAmount = (value: number) => String(Math.sign(value) * Math.round(Math.abs(value)));
 
 function FeesCard({ total, paid, stay }: { total: number; paid: number; stay: number }) {
   const share = paidShare(paid, total);
@@ -24,15 +23,17 @@ function FeesCard({ total, paid, stay }: { total: number; paid: number; stay: nu
         <Icon svg={walletIcon} size={24} color="#ffffff" />
         <span>إجمالي الرسوم</span>
       </div>
-      <p className="finance-card-total">{`${wholeAmount(total)} ج.م`}</p>
+      <p className="finance-card-total">
+        <Amount value={total} />
+      </p>
       <div className="finance-card-panels">
         <div className="finance-card-panel">
           <span className="finance-card-panel-label">المدفوع</span>
-          <span className="finance-card-panel-value">{wholeAmount(paid)}</span>
+          <span className="finance-card-panel-value">{figureText(boundedAmount(paid))}</span>
         </div>
         <div className="finance-card-panel">
           <span className="finance-card-panel-label">المتبقي</span>
-          <span className="finance-card-panel-value">{wholeAmount(stay)}</span>
+          <span className="finance-card-panel-value">{figureText(boundedAmount(stay))}</span>
         </div>
       </div>
       <span
@@ -107,10 +108,7 @@ export function FinanceScreen() {
                             <bdi>{payment.createdAt ?? ''}</bdi>
                           </span>
                         </span>
-                        <span className="finance-payment-amount">
-                          <span dir="ltr">{`+ ${wholeAmount(payment.amount)}`}</span>
-                          <span className="finance-payment-currency">ج.م</span>
-                        </span>
+                        <Amount className="finance-payment-amount" sign="+" value={payment.amount} />
                       </li>
                     ))}
                   </ul>

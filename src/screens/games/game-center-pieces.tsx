@@ -1,3 +1,6 @@
+import { DAY, nounAfter, POINT } from '../../core/format/counted';
+import { boundedCount, boundedPercent } from '../../core/format/figures';
+import { OfTotal } from '../../core/ui/figure-run';
 import pointsIcon from '@material-symbols/svg-400/rounded/toll.svg?raw';
 import rankIcon from '@material-symbols/svg-400/rounded/leaderboard.svg?raw';
 import streakIcon from '@material-symbols/svg-400/rounded/local_fire_department.svg?raw';
@@ -56,6 +59,10 @@ function InitialAvatar({ name, className }: { name: string; className: string })
 /** The student's points card: who, the level, three figures and the way to the next level. */
 export function StudentCardWidget({ card }: { card: StudentCard }) {
   const { student, points, stats } = card;
+  // The card's figures are the server's: held at zero or above, and within 0–100 for the bar.
+  const total = boundedCount(points.total);
+  const streakDays = boundedCount(points.streakDays);
+  const progress = boundedPercent(points.progressToNext);
   const initial = <InitialAvatar name={student.fullName} className="student-card-initial" />;
   return (
     <section className="student-card" aria-label="بطاقة النقاط">
@@ -82,9 +89,9 @@ export function StudentCardWidget({ card }: { card: StudentCard }) {
         <ServerText className="student-card-level" text={points.levelLabel} maxChars={24} />
       </div>
       <div className="student-card-figures">
-        <Figure icon={pointsIcon} value={String(points.total)} caption="نقطة" />
-        <Figure icon={rankIcon} value={`#${stats.rank}`} caption="ترتيب" />
-        <Figure icon={streakIcon} value={String(points.streakDays)} caption="أيام" />
+        <Figure icon={pointsIcon} value={String(total)} caption={nounAfter(total, POINT)} />
+        <Figure icon={rankIcon} value={`#${boundedCount(stats.rank)}`} caption="ترتيب" />
+        <Figure icon={streakIcon} value={String(streakDays)} caption={nounAfter(streakDays, DAY)} />
       </div>
       {points.currentLevel === 'diamond' ? (
         <p className="student-card-top-level">🎉 وصلت أعلى مستوى!</p>
@@ -92,7 +99,7 @@ export function StudentCardWidget({ card }: { card: StudentCard }) {
         <div className="student-card-next">
           <div className="student-card-next-line">
             <span>المستوى التالي</span>
-            <span>{`${points.lifetime} / ${points.nextLevelPoints}`}</span>
+            <OfTotal part={boundedCount(points.lifetime)} total={boundedCount(points.nextLevelPoints)} />
           </div>
           <span
             className="student-card-bar"
@@ -100,12 +107,9 @@ export function StudentCardWidget({ card }: { card: StudentCard }) {
             aria-label="التقدم للمستوى التالي"
             aria-valuemin={0}
             aria-valuemax={100}
-            aria-valuenow={points.progressToNext}
+            aria-valuenow={progress}
           >
-            <span
-              className="student-card-bar-fill"
-              style={{ width: `${Math.min(Math.max(points.progressToNext, 0), 100)}%` }}
-            />
+            <span className="student-card-bar-fill" style={{ width: `${progress}%` }} />
           </span>
         </div>
       )}
@@ -207,7 +211,7 @@ function LeaderRow({ entry }: { entry: LeaderboardEntry }) {
       </span>
       <span className="leader-points">
         <span aria-hidden="true">🪙</span>
-        <span>{entry.points}</span>
+        <span>{boundedCount(entry.points)}</span>
       </span>
     </li>
   );

@@ -1,9 +1,10 @@
 import { ScreenPage } from '../../core/ui/screen-page';
 import { UnderDevelopmentText } from '../../shared_views/common/under-development';
+import { PLACEHOLDER_TITLES } from '../../shared_views/common/page-titles';
 
 export function JobApplyScreen() {
   return (
-    <ScreenPage title="التقديم على الوظيفة">
+    <ScreenPage title={PLACEHOLDER_TITLES['/job-apply']}>
       <UnderDevelopmentText />
     </ScreenPage>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { AdReward } from '../../core/platform/ads';
+import { printer, type PrintJob } from '../../core/platform/print';
 import { AdService } from '../../core/services/ad-service';
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
 import { showSnackBar } from '../../core/ui/overlays';
@@ -8,7 +9,7 @@ import { AuthProvider } from '../../providers/auth-provider';
 import { LetterProvider } from '../../providers/letter-provider';
 import { LetterService } from '../../services/letter-service';
 import { RecordingNavigator } from '../../test/recording-navigator';
-import { letterDocumentUrl, LettersScreen } from './letters-screen';
+import { LettersScreen } from './letters-screen';
 
 vi.mock('../../core/ui/overlays', () => ({ showSnackBar: vi.fn(), showDialog: vi.fn() }));
 vi.mock('../../shared_views/common/banner-ad-widget', () => ({
@@ -57,37 +58,58 @@ describe('LettersScreen', () => {
     expect(screen.queryByTestId('banner-slot')).not.toBeInTheDocument();
   });
 
-  it('shows each letter with its title, its addressee and "طباعة" only for a printable uuid', async () => {
+  it('shows each letter with its title, its addressee and "طباعة" whenever it has a uuid', async () => {
     const cards = await openWith([
       { uuid: UUID, title: 'إفادة قيد', directed_to: 'إدارة التجنيد', created_at: '2026-05-05' },
-      { uuid: 'not/a-uuid', template: { title: 'خطاب حسن سير وسلوك' } },
-      {},
+      { uuid: 'LTR-2026-0042', template: { title: 'خطاب حسن سير وسلوك' } },
+      { uuid: '  ' },
     ]);
     expect(within(cards[0]).getByText('إفادة قيد')).toBeInTheDocument();
     expect(within(cards[0]).getByText('موجه إلى: إدارة التجنيد')).toBeInTheDocument();
     expect(within(cards[0]).getByText('2026-05-05')).toBeInTheDocument();
     expect(within(cards[0]).getByRole('button', { name: 'طباعة' })).toBeInTheDocument();
     expect(within(cards[1]).getByText('خطاب حسن سير وسلوك')).toBeInTheDocument();
-    expect(within(cards[1]).queryByRole('button', { name: 'طباعة' })).not.toBeInTheDocument();
+    expect(within(cards[1]).getByRole('button', { name: 'طباعة' })).toBeInTheDocument();
+    expect(within(cards[2]).queryByRole('button', { name: 'طباعة' })).not.toBeInTheDocument();
     expect(within(cards[2]).getByText('خطاب رسمي')).toBeInTheDocument();
     expect(within(cards[2]).queryByText(/موجه إلى/)).not.toBeInTheDocument();
     expect(screen.getByTestId('banner-slot')).toHaveTextContent('letters');
   });
 
-  it('printing waits for the rewarded ad; the reward brings the message whose action opens the document', async () => {
-    const cards = await openWith([{ uuid: UUID, title: 'إفادة قيد' }]);
+  it("printing waits for the rewarded ad; the message's action prints the letter with its sanitised text", async () => {
+    const jobs: PrintJob[] = [];
+    vi.spyOn(printer, 'print').mockImplementation(async (job) => void jobs.push(job));
+    const cards = await openWith([
+      {
+        uuid: 'c1a2-77',
+        title: 'إفادة قيد',
+        directed_to: 'إدارة التجنيد',
+        created_at: '2026-05-05',
+        snapshot_content:
+          '<p>تفيد إدارة المركز <b>بقيد</b> الطالب</p><img src=x onerror="alert(1)"><script>alert(2)</script>',
+      },
+    ]);
     fireEvent.click(within(cards[0]).getByRole('button', { name: 'طباعة' }));
     expect(AdService.instance.showRewardedAd).toHaveBeenCalledTimes(1);
     expect(showSnackBar).not.toHaveBeenCalled();
 
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
     await act(async () => onReward!({ type: 'coins', amount: 10 }));
     const [message, options] = vi.mocked(showSnackBar).mock.calls[0];
     expect(message).toBe('جاري تحضير: إفادة قيد');
-    expect(options).toMatchObject({ tone: 'success', action: { text: 'فتح الخطاب' } });
-    expect(open).not.toHaveBeenCalled();
-    options!.action!.onPress();
-    expect(open).toHaveBeenCalledWith(letterDocumentUrl(UUID), '_blank', 'noopener');
+    expect(options).toMatchObject({ tone: 'success', action: { text: 'طباعة' } });
+    expect(printer.print).not.toHaveBeenCalled();
+    await act(async () => options!.action!.onPress());
+
+    expect(jobs).toHaveLength(1);
+    const { title, content } = jobs[0];
+    expect(title).toBe('إفادة قيد');
+    expect(content).toHaveTextContent('السادة / إدارة التجنيد');
+    expect(content).toHaveTextContent('التاريخ: 2026-05-05');
+    expect(content).toHaveTextContent('تفيد إدارة المركز بقيد الطالب');
+    expect(content).toHaveTextContent('رقم التحقق: c1a2-77');
+    expect(content.querySelector('b')).not.toBeNull();
+    expect(content.querySelector('script')).toBeNull();
+    expect(content.querySelector('[onerror]')).toBeNull();
   });
 
   it('a reward that comes after the screen has gone shows nothing', async () => {
@@ -97,9 +119,5 @@ describe('LettersScreen', () => {
     unmount();
     await act(async () => onReward!({ type: 'coins', amount: 10 }));
     expect(showSnackBar).not.toHaveBeenCalled();
-  });
-
-  it("builds the document's address on the API from the uuid alone", () => {
-    expect(letterDocumentUrl(UUID)).toMatch(new RegExp(`/api/v1/student/letters/${UUID}/print$`));
   });
 });

@@ -1,12 +1,11 @@
 import { useEffect } from 'react';
 import mailIcon from '@material-symbols/svg-400/rounded/mail.svg?raw';
-import { ApiEndpoints } from '../../core/constants/api-endpoints';
-import { BuildSettings } from '../../core/constants/build-settings';
 import type { AdReward } from '../../core/platform/ads';
 import { AdService } from '../../core/services/ad-service';
 import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
+import { printView } from '../../core/ui/print-view';
 import { PullToRefresh } from '../../core/ui/pull-to-refresh';
 import { ShimmerList } from '../../core/ui/shimmer-list';
 import { useMounted } from '../../core/ui/use-mounted';
@@ -15,16 +14,16 @@ import { LetterProvider } from '../../providers/letter-provider';
 import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
 import { DrawerScreenPage } from '../../shared_views/common/drawer-screen-page';
 import { LetterCard } from '../../shared_views/letters/letter-card';
+import { LetterPrintView } from './letter-print-view';
 import '../community/community.css';
 
-/** The printable document of a letter, from its checked uuid and our own API address only. */
-export function letterDocumentUrl(uuid: string): string {
-  return new URL(BuildSettings.apiBaseUrl + ApiEndpoints.letterDocument(uuid), window.location.href).href;
-}
-
-/** Beside the app: a new tab in a browser, the phone's browser on Android, where it can be printed. */
-function openLetterDocument(uuid: string): void {
-  window.open(letterDocumentUrl(uuid), '_blank', 'noopener');
+/** The letter as the centre issued it, through the print dialog; its text is the server's HTML, sanitised. */
+async function printLetter(letter: Letter, uuid: string): Promise<void> {
+  const printed = await printView(
+    letter.title ?? 'خطاب رسمي',
+    <LetterPrintView letter={letter} uuid={uuid} />,
+  );
+  if (!printed) void showSnackBar('تعذرت الطباعة، حاول مرة أخرى');
 }
 
 /** The official letters the centre issued; printing one is unlocked by a rewarded ad. */
@@ -40,12 +39,11 @@ export function LettersScreen() {
     AdService.instance.showRewardedAd((reward: AdReward) => {
       console.log(`🎁 Letter reward: ${reward.type} × ${reward.amount}`);
       if (!isMounted()) return;
-      // The reward comes while the ad is still up: the document opens when the student asks,
-      // after closing it, and from a tap, which no pop-up blocker refuses.
+      // The reward comes while the ad is still up: the dialog opens when the student asks, after it.
       void showSnackBar('جاري تحضير: ' + (letter.title ?? ''), {
         tone: 'success',
         durationMs: 10_000,
-        action: { text: 'فتح الخطاب', onPress: () => openLetterDocument(uuid) },
+        action: { text: 'طباعة', onPress: () => void printLetter(letter, uuid) },
       });
     });
   };
@@ -68,12 +66,11 @@ export function LettersScreen() {
       ) : (
         <div className="communication-list">
           {list.map((letter, index) => {
-            const uuid = letter.printableUuid;
             return (
               <LetterCard
                 key={index}
                 letter={{ title: letter.title, directed_to: letter.directedTo, created_at: letter.createdAt }}
-                onPrint={uuid ? () => print(letter, uuid) : undefined}
+                onPrint={letter.isPrintable ? () => print(letter, letter.uuid!.trim()) : undefined}
               />
             );
           })}

@@ -1,3 +1,5 @@
+import { COMMENT, LIKE, nounAfter, VIEW, type CountedNoun } from '../../core/format/counted';
+import { boundedCount } from '../../core/format/figures';
 import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import imageIcon from '@material-symbols/svg-400/rounded/image.svg?raw';
@@ -18,12 +20,14 @@ import './news-details.css';
 import { ServerText } from '../../core/ui/server-text';
 import { cutText } from '../../core/ui/cut-text';
 
-function Figure({ icon, value, label }: { icon: string; value: number; label: string }) {
+/** A figure over its noun, in the form that count takes ("1240" over "مشاهدةً"). */
+function Figure({ icon, value, noun }: { icon: string; value: number; noun: CountedNoun }) {
+  const count = boundedCount(value);
   return (
     <div className="news-figure">
       <Icon svg={icon} size={22} color="var(--app-primary-text)" />
-      <span className="news-figure-value">{value}</span>
-      <span className="news-figure-label">{label}</span>
+      <span className="news-figure-value">{count}</span>
+      <span className="news-figure-label">{nounAfter(count, noun)}</span>
     </div>
   );
 }
@@ -70,9 +74,9 @@ function NewsArticle({ item }: { item: NewsItem }) {
         <BannerAdWidget screen="news_details" />
       </div>
       <div className="news-figures app-card">
-        <Figure icon={eyeIcon} value={item.views} label="مشاهدة" />
-        <Figure icon={thumbUpIcon} value={item.likesCount} label="إعجاب" />
-        <Figure icon={commentIcon} value={item.commentsCount} label="تعليق" />
+        <Figure icon={eyeIcon} value={item.views} noun={VIEW} />
+        <Figure icon={thumbUpIcon} value={item.likesCount} noun={LIKE} />
+        <Figure icon={commentIcon} value={item.commentsCount} noun={COMMENT} />
       </div>
     </article>
   );

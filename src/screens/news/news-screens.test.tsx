@@ -97,9 +97,9 @@ describe('news screens', () => {
     expect(screen.getByTestId('banner-slot')).toHaveTextContent('news_details');
     const figures = document.querySelector('.news-figures')!;
     expect([...figures.querySelectorAll('.news-figure')].map((figure) => figure.textContent)).toEqual([
-      '1240مشاهدة',
-      '86إعجاب',
-      '14تعليق',
+      '1240مشاهدةً',
+      '86إعجاباً',
+      '14تعليقاً',
     ]);
   });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { resolveRoute } from '../../app-routes';
+import { namedRoutes, notificationLinkRoutes, resolveRoute } from '../../app-routes';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { showSnackBar } from '../../core/ui/overlays';
 import { RecordingNavigator } from '../../test/recording-navigator';
@@ -16,7 +16,8 @@ const shownSections = () => SECTIONS.filter((name) => section(name) !== null);
 const rowsOf = (name: string) =>
   [...screen.getByRole('region', { name }).querySelectorAll('.details-row')].map((row) => [
     row.querySelector('.details-row-label')!.textContent,
-    row.querySelector('.details-row-value')!.textContent,
+    // Amounts join their currency with a space that does not break: read as a plain space here.
+    row.querySelector('.details-row-value')!.textContent!.replace(/\u00a0/g, ' '),
   ]);
 const amountCard = () => document.querySelector<HTMLElement>('.details-amount');
 const chip = () => document.querySelector('.details-kind-chip')!.textContent;
@@ -36,8 +37,11 @@ describe('amount format', () => {
     ['', '0.00 ج.م'],
     [{ value: 3 }, '0.00 ج.م'],
     [true, '0.00 ج.م'],
+    [-1, '0.00 ج.م'],
+    [1e308, '0.00 ج.م'],
   ])('%j is shown as %s', (value, text) => {
-    expect(formatAmount(value)).toBe(text);
+    // The amount and its currency are joined by a space that does not break.
+    expect(formatAmount(value)).toBe(text.replace(' ', '\u00a0'));
   });
 });
 
@@ -105,7 +109,7 @@ describe('NotificationDetailsScreen', () => {
     expect(card.dataset.colour).toBe('#E63946');
     expect(card.querySelector('.details-amount-badge')!.getAttribute('data-icon')).toBe('minus');
     expect(within(card).getByText('قيمة العملية')).toBeInTheDocument();
-    expect(within(card).getByText('250.00 ج.م')).toHaveAttribute('dir', 'ltr');
+    expect(within(card).getByText('250.00 ج.م')).toHaveAttribute('dir', 'rtl');
     // Only "amount" among the figures: the operation card is there with no tiles.
     expect(rowsOf('تفاصيل العملية')).toEqual([]);
   });
@@ -245,6 +249,26 @@ describe('NotificationDetailsScreen', () => {
     fireEvent.click(button);
     expect(navigator.calls).toEqual([{ kind: 'pushNamed', name: '/finance', args: undefined }]);
     expect(showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    '/exam',
+    '/login',
+    '/',
+    '/dashboard',
+    '/notification-details',
+    '/finance?x=1',
+    '/nowhere',
+    'javascript:alert(1)',
+  ])('a link to %s opens nothing and says "لا يمكن فتح الرابط"', async (url) => {
+    show({ url });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'فتح التفاصيل' })));
+    expect(navigator.calls).toEqual([]);
+    expect(showSnackBar).toHaveBeenCalledWith('لا يمكن فتح الرابط');
+  });
+
+  it('every route a link may open is a page of the route table', () => {
+    expect([...notificationLinkRoutes].filter((route) => !namedRoutes[route])).toEqual([]);
   });
 
   it.each([

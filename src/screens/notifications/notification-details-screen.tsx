@@ -19,6 +19,7 @@ import imageIcon from '@material-symbols/svg-400/rounded/image.svg?raw';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
 import notesIcon from '@material-symbols/svg-400/rounded/notes.svg?raw';
 import arrowForwardIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
+import { notificationLinkRoutes } from '../../app-routes';
 import { readText } from '../../core/json/json-readers';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { withOpacity } from '../../core/theme/app-theme';
@@ -27,6 +28,7 @@ import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { formatAmount, notificationKind, type NotificationKind } from './notification-kind';
+import { Amount } from '../../core/ui/figure-run';
 import './notification-details-screen.css';
 import { FullText, ServerText } from '../../core/ui/server-text';
 
@@ -124,9 +126,7 @@ function AmountCard({
         <Icon svg={cancelled ? minusIcon : walletIcon} size={28} color="#ffffff" />
       </span>
       <span className="details-amount-label">قيمة العملية</span>
-      <span className="details-amount-value" dir="ltr">
-        {formatAmount(amount)}
-      </span>
+      <Amount className="details-amount-value" value={amount} decimals={2} />
       {words && <ServerText className="details-amount-words" text={words} lines={3} />}
     </div>
   );
@@ -196,9 +196,13 @@ function Attachment({ address }: { address: string }) {
   );
 }
 
-/** Opens the in-app route the notification names; a name that cannot be opened says so. */
+/**
+ * Opens the in-app route the notification names, when it is one a notification may open; any
+ * other name, or one that cannot be opened, says so.
+ */
 function openLink(route: string) {
   const failed = () => void showSnackBar('لا يمكن فتح الرابط');
+  if (!notificationLinkRoutes.has(route)) return failed();
   try {
     const navigator = navigatorKey.currentState;
     if (!navigator) throw new Error('no navigator');
@@ -308,7 +312,12 @@ export function NotificationDetailsScreen({ data }: { data?: NotificationDetails
                   icon={icon}
                   colour={colour}
                   label={label}
-                  value={<bdi dir="ltr">{value}</bdi>}
+                  value={
+                    // An amount reads right to left with its currency; a receipt number left to right.
+                    <bdi className="figure-run" dir="auto">
+                      {value}
+                    </bdi>
+                  }
                 />
               ))}
             </div>

@@ -1,3 +1,4 @@
+import { amountText } from '../../core/format/figures';
 import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
 import cancelIcon from '@material-symbols/svg-400/rounded/cancel.svg?raw';
 import assignmentIcon from '@material-symbols/svg-400/rounded/assignment.svg?raw';
@@ -13,7 +14,6 @@ import bubbleIcon from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
 import trophyIcon from '@material-symbols/svg-400/rounded/trophy.svg?raw';
 import calendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
 import bellIcon from '@material-symbols/svg-400/rounded/notifications.svg?raw';
-import { readDecimal } from '../../core/json/json-readers';
 
 /** How a kind of notification looks: its label, icon and colour. */
 export interface NotificationKind {
@@ -64,7 +64,7 @@ export function notificationKind(type: string): NotificationKind {
   return KINDS.get(type) ?? general;
 }
 
-/** An amount as the centre writes it: two decimals and the pound sign; what does not parse is 0. */
+/** An amount as the centre writes it: two decimals and the pound sign; what does not parse, or is below zero, is 0. */
 export function formatAmount(value: unknown): string {
-  return `${readDecimal(value).toFixed(2)} ج.م`;
+  return amountText(value, 2);
 }

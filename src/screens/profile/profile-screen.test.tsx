@@ -17,11 +17,13 @@ const overlays = vi.hoisted(() => ({
   snack: vi.fn(),
   progress: vi.fn(),
   closeProgress: vi.fn(),
+  check: vi.fn(),
 }));
 vi.mock('../../core/ui/choice-sheet', () => ({ showChoiceSheet: overlays.sheet }));
 vi.mock('../../core/platform/image-picker', () => ({
   loadImagePicker: async () => ({ pickImage: overlays.pick }),
 }));
+vi.mock('../../core/platform/image-picker/picture-header', () => ({ checkPickedPicture: overlays.check }));
 vi.mock('../../core/ui/image-cropper', () => ({ cropImage: overlays.crop }));
 vi.mock('../../core/ui/overlays', () => ({ showSnackBar: overlays.snack }));
 vi.mock('../../core/ui/progress-dialog', () => ({ showProgressDialog: overlays.progress }));
@@ -241,6 +243,7 @@ describe('ProfileScreen', () => {
       overlays.sheet.mockResolvedValue('gallery');
       overlays.pick.mockResolvedValue({ path: 'blob:picked', release: vi.fn() });
       overlays.crop.mockResolvedValue('blob:cropped');
+      overlays.check.mockResolvedValue({ ok: true, header: { type: 'jpeg', width: 480, height: 320 } });
     });
 
     async function changePhoto() {
@@ -286,6 +289,22 @@ describe('ProfileScreen', () => {
       if (message) expect(overlays.snack.mock.calls.map(([text]) => text)).toEqual([message]);
       else expect(overlays.snack).not.toHaveBeenCalled();
       expect(service.sent.filter(([name]) => name === 'getProfile')).toHaveLength(1);
+    });
+
+    it.each([
+      ['no picture', 'invalid', 'الصورة غير صالحة'],
+      ['over 8000 px a side', 'too-large', 'الصورة كبيرة جداً'],
+    ])('a file that is %s is refused before the crop, in Arabic', async (_, reason, message) => {
+      const release = vi.fn();
+      overlays.pick.mockResolvedValue({ path: 'blob:picked', release });
+      overlays.check.mockResolvedValue({ ok: false, reason });
+      await open(ahmed());
+      await changePhoto();
+      expect(overlays.check).toHaveBeenCalledWith('blob:picked');
+      expect(overlays.crop).not.toHaveBeenCalled();
+      expect(release).toHaveBeenCalled();
+      expect(overlays.snack.mock.calls).toEqual([[message]]);
+      expect(service.sent).toEqual([['getProfile']]);
     });
 
     it('a photo under review offers no upload', async () => {

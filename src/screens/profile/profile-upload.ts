@@ -3,6 +3,7 @@ import galleryIcon from '@material-symbols/svg-400/rounded/photo_library.svg?raw
 import type { JsonMap } from '../../core/json/json-readers';
 import { TempFiles } from '../../core/platform/files/temp-files';
 import { loadImagePicker, type ImageSource } from '../../core/platform/image-picker';
+import { checkPickedPicture } from '../../core/platform/image-picker/picture-header';
 import { showChoiceSheet } from '../../core/ui/choice-sheet';
 import { cropImage, type CropSetting } from '../../core/ui/image-cropper';
 import { showSnackBar } from '../../core/ui/overlays';
@@ -33,6 +34,16 @@ export async function runUpload(
   if (!source || !isShown()) return;
   const picked = await (await loadImagePicker()).pickImage(source);
   if (!picked) return;
+  if (!isShown()) return picked.release();
+
+  // From its header, before anything decodes it: a file that is no picture, or one so large that
+  // decoding it would take the page's memory, goes no further.
+  const check = await checkPickedPicture(picked.path);
+  if (!check.ok) {
+    picked.release();
+    if (isShown()) void showSnackBar(check.reason === 'too-large' ? 'الصورة كبيرة جداً' : 'الصورة غير صالحة');
+    return;
+  }
   if (!isShown()) return picked.release();
 
   const cropped = await cropImage(picked.path, kind.crop);

@@ -12,11 +12,16 @@ import { useProvider } from '../../core/state/provider-registry';
 import { EmptyState } from '../../core/ui/empty-state';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
+import { printView } from '../../core/ui/print-view';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { useMounted } from '../../core/ui/use-mounted';
+import { AuthProvider } from '../../providers/auth-provider';
 import { ResultProvider } from '../../providers/result-provider';
 import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
-import { asSent, figure, gradeBand, percentOf, termName } from './result-figures';
+import { percentText } from '../../core/format/figures';
+import { OfTotal } from '../../core/ui/figure-run';
+import { asSent, countOf, figure, gradeBand, percentOf, termName } from './result-figures';
+import { ResultPrintView } from './result-print-view';
 import './results.css';
 import { ServerText } from '../../core/ui/server-text';
 import { cutText } from '../../core/ui/cut-text';
@@ -29,7 +34,7 @@ function GradeRing({ percentage, ink }: { percentage: number; ink: string }) {
   const length = 2 * Math.PI * radius;
   const filled = Math.min(Math.max(percentage / 100, 0), 1);
   return (
-    <div className="grade-ring" role="img" aria-label={`النسبة ${percentage.toFixed(0)}%`}>
+    <div className="grade-ring" role="img" aria-label={`النسبة ${percentText(percentage)}`}>
       <svg viewBox="0 0 100 100" width="100" height="100" aria-hidden="true">
         <circle cx="50" cy="50" r={radius} fill="none" stroke={ink} strokeOpacity="0.25" strokeWidth="8" />
         <circle
@@ -44,7 +49,9 @@ function GradeRing({ percentage, ink }: { percentage: number; ink: string }) {
           transform="rotate(-90 50 50)"
         />
       </svg>
-      <bdi className="grade-ring-text">{percentage.toFixed(0)}%</bdi>
+      <bdi dir="ltr" className="grade-ring-text figure-run">
+        {percentText(percentage)}
+      </bdi>
     </div>
   );
 }
@@ -67,7 +74,7 @@ function SummaryCard({ details }: { details: JsonMap }) {
       </p>
       <span className="result-rank">
         <Icon svg={trophyIcon} size={18} />
-        الترتيب: {asSent(details, 'rank', 0)}
+        الترتيب: {countOf(details, 'rank')}
       </span>
       <div className="result-figures">
         <div>
@@ -79,7 +86,7 @@ function SummaryCard({ details }: { details: JsonMap }) {
           <span>الكلي</span>
         </div>
         <div>
-          <strong>{asSent(details, 'failed_count', 0)}</strong>
+          <strong>{countOf(details, 'failed_count')}</strong>
           <span>مواد راسبة</span>
         </div>
       </div>
@@ -111,9 +118,7 @@ function SubjectCard({ subject }: { subject: JsonMap }) {
           </p>
         </div>
         <div className="subject-result-score">
-          <bdi className="subject-result-badge">
-            {score.toFixed(0)}/{max.toFixed(0)}
-          </bdi>
+          <OfTotal className="subject-result-badge" part={score.toFixed(0)} total={max.toFixed(0)} />
           <ServerText className="subject-result-grade" text={asSent(subject, 'grade', '-')} />
         </div>
       </div>
@@ -134,9 +139,7 @@ function SubjectCard({ subject }: { subject: JsonMap }) {
             {exams.map((exam, index) => (
               <span key={index} className="subject-exam-chip">
                 {asSent(exam, 'type', 'امتحان')}:{' '}
-                <bdi>
-                  {asSent(exam, 'marks', 0)}/{asSent(exam, 'max', 0)}
-                </bdi>
+                <OfTotal part={countOf(exam, 'marks')} total={countOf(exam, 'max')} />
               </span>
             ))}
           </div>
@@ -160,6 +163,7 @@ function DetailsSkeleton() {
 /** One term's results: the grade band, rank and totals, then a card per subject. */
 export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: number }) {
   const results = useProvider(ResultProvider);
+  const auth = useProvider(AuthProvider);
   const isMounted = useMounted();
   const interstitialShown = useRef(false);
   const subjectsId = useId();
@@ -177,10 +181,26 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
     }
   }, [details, loading]);
 
+  // What is printed is the term on screen when the student asks, read at that moment.
+  const printDetails = async () => {
+    const shown = results.resultDetails;
+    if (!shown) return;
+    const printed = await printView(
+      'نتيجة ' + asSent(shown, 'year_name', '') + ' - الترم ' + termName(shown),
+      <ResultPrintView details={shown} studentName={auth.student?.fullName ?? ''} />,
+    );
+    if (!printed) void showSnackBar('تعذرت الطباعة، حاول مرة أخرى');
+  };
+
   const print = () =>
     AdService.instance.showRewardedAd(() => {
+      // The reward comes while the ad is still up: the dialog opens when the student asks, after it.
       if (isMounted())
-        void showSnackBar('جاري تحضير النتيجة للطباعة...', { tone: 'success', durationMs: 4000 });
+        void showSnackBar('جاري تحضير النتيجة للطباعة...', {
+          tone: 'success',
+          durationMs: 10_000,
+          action: { text: 'طباعة', onPress: () => void printDetails() },
+        });
     });
 
   const refresh = async (event: RefresherCustomEvent) => {
@@ -223,14 +243,17 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
         title="تفاصيل النتيجة"
         actions={
           <>
-            <button
-              type="button"
-              className="result-toolbar-button"
-              aria-label="طباعة النتيجة"
-              onClick={print}
-            >
-              <Icon svg={printIcon} size={24} />
-            </button>
+            {/* Only a term on screen can be printed. */}
+            {details && !loading && (
+              <button
+                type="button"
+                className="result-toolbar-button"
+                aria-label="طباعة النتيجة"
+                onClick={print}
+              >
+                <Icon svg={printIcon} size={24} />
+              </button>
+            )}
             <DrawerButton />
           </>
         }

@@ -1,13 +1,19 @@
-import { readDecimal, type JsonMap } from '../../core/json/json-readers';
+import type { JsonMap } from '../../core/json/json-readers';
+import { boundedCount } from '../../core/format/figures';
 
 const absent = (value: unknown) => value === undefined || value === null;
 
-/** A figure of a result object: numbers and numeric texts alike; the default when absent or not numeric. */
+/**
+ * A figure of a result object: numbers and numeric texts alike; the default when absent or not
+ * numeric. Marks, totals and percentages are never below zero.
+ */
 export function figure(json: JsonMap, key: string, fallback = 0): number {
-  const value = json[key];
-  if (absent(value)) return fallback;
-  const text = String(value).trim();
-  return text !== '' && Number.isFinite(Number(text)) ? readDecimal(value) : fallback;
+  return boundedCount(json[key], fallback);
+}
+
+/** A count the server sends as it likes (rank, subjects, failed subjects, an exam's marks): a figure, or its default. */
+export function countOf(json: JsonMap, key: string, fallback = 0): string {
+  return String(boundedCount(json[key], fallback));
 }
 
 /** A value shown as the server sent it, or its default. */

@@ -12,6 +12,9 @@ import { ScreenPage } from '../../core/ui/screen-page';
 import { ResultProvider } from '../../providers/result-provider';
 import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
 import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
+import { counted, SUBJECT } from '../../core/format/counted';
+import { boundedCount } from '../../core/format/figures';
+import { Percent } from '../../core/ui/figure-run';
 import { asSent, figure, percentOf, termName } from './result-figures';
 import './results.css';
 import { ServerText } from '../../core/ui/server-text';
@@ -35,14 +38,16 @@ function TermCard({ term }: { term: JsonMap }) {
       <ServerText className="term-card-year" text={yearName} />
       <span className="term-card-term">الترم {termName(term)}</span>
       <span className="term-card-total">
-        <span className="term-card-score">{score.toFixed(0)}</span> / {max.toFixed(0)}
+        <bdi dir="ltr" className="figure-run">
+          <span className="term-card-score">{score.toFixed(0)}</span> / {max.toFixed(0)}
+        </bdi>
       </span>
       <span className="term-card-footer">
         <span className="term-card-percent">
           <Icon svg={percentIcon} size={16} />
-          <bdi>{percentOf(score, max).toFixed(1)}%</bdi>
+          <Percent value={percentOf(score, max)} decimals={1} />
         </span>
-        <span>{asSent(term, 'subjects_count', 0)} مواد</span>
+        <span className="term-card-subjects">{counted(boundedCount(term.subjects_count), SUBJECT)}</span>
       </span>
     </button>
   );

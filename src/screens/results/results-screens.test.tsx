@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { JsonMap } from '../../core/json/json-readers';
+import { printer, type PrintJob } from '../../core/platform/print';
 import { AdService } from '../../core/services/ad-service';
-import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
+import { disposeProviders, readProvider, registerProviders } from '../../core/state/provider-registry';
 import { showSnackBar } from '../../core/ui/overlays';
+import { Student } from '../../models/student';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ResultProvider } from '../../providers/result-provider';
 import { ResultService } from '../../services/result-service';
@@ -80,16 +82,26 @@ describe('term results', () => {
           subjects_count: 4,
         },
         { academic_year_id: 4, year_name: '2025 / 2026', total_score: 12, total_max: 0 },
+        {
+          academic_year_id: 3,
+          year_name: '2024 / 2025',
+          total_score: 50,
+          total_max: 40,
+          subjects_count: 'NaN',
+        },
       ];
       await act(async () => void render(<ResultsScreen />));
-      const [second, first] = screen.getAllByRole('button', { name: /الترم/ });
+      const [second, first, wrong] = screen.getAllByRole('button', { name: /الترم/ });
+      // Figures the server got wrong stay in bounds: no share past 100 %, no count that is not a number.
+      expect(wrong).toHaveTextContent('100.0%');
+      expect(wrong).toHaveTextContent('0 مادة');
       expect(second).toHaveTextContent('الترم الثاني');
       expect(second).toHaveTextContent('355 / 400');
       expect(second).toHaveTextContent('88.6%');
       expect(second).toHaveTextContent('4 مواد');
       expect(first).toHaveTextContent('الترم الأول');
       expect(first).toHaveTextContent('0.0%');
-      expect(first).toHaveTextContent('0 مواد');
+      expect(first).toHaveTextContent('0 مادة');
       expect(screen.getByTestId('banner-slot')).toHaveTextContent('results');
 
       fireEvent.click(second);
@@ -126,6 +138,24 @@ describe('term results', () => {
       expect(within(summary).getByRole('img')).toHaveTextContent(ring);
     });
 
+    it('shows what the server got wrong as the defaults, never negative, never past 100 %', async () => {
+      await open({
+        overall_percentage: 1e308,
+        rank: 'abc',
+        total_score: -5,
+        failed_count: 'NaN',
+        subjects: [{ subject: 'الكيمياء', score: -1, max: 'x', exam_details: [{ marks: 'y', max: -3 }] }],
+      });
+      const summary = screen.getByRole('region', { name: 'ملخص النتيجة' });
+      expect(within(summary).getByRole('img')).toHaveTextContent(/^0%$/);
+      expect(summary).toHaveTextContent('الترتيب: 0');
+      expect(summary).toHaveTextContent('0المجموع');
+      expect(summary).toHaveTextContent('0مواد راسبة');
+      const chemistry = screen.getByRole('article', { name: 'الكيمياء' });
+      expect(chemistry).toHaveTextContent('0 / 100');
+      expect(chemistry.querySelector('.subject-exam-chip')).toHaveTextContent('امتحان: 0 / 0');
+    });
+
     it('shows the summary figures and a card per subject with its grace chip and exam chips', async () => {
       await open({
         term: 2,
@@ -159,13 +189,13 @@ describe('term results', () => {
       expect(chemistry).toHaveClass('failed');
       expect(chemistry).toHaveTextContent('أعمال سنة: 9');
       expect(within(chemistry).getByText('رأفة +2')).toBeInTheDocument();
-      expect(chemistry).toHaveTextContent('48/100');
+      expect(chemistry).toHaveTextContent('48 / 100');
       expect(chemistry).toHaveTextContent('D');
       expect(within(chemistry).getByRole('progressbar').querySelector('span')?.style.width).toBe('48%');
       expect(within(chemistry).getByText('تفاصيل الامتحانات')).toBeInTheDocument();
       expect([...chemistry.querySelectorAll('.subject-exam-chip')].map((chip) => chip.textContent)).toEqual([
-        'شهري: 9/20',
-        'امتحان: 30/60',
+        'شهري: 9 / 20',
+        'امتحان: 30 / 60',
       ]);
 
       const physics = screen.getByRole('article', { name: 'الفيزياء' });
@@ -205,16 +235,69 @@ describe('term results', () => {
       expect(interstitial).not.toHaveBeenCalled();
     });
 
-    it('the print button shows the teal message only once the reward is earned', async () => {
-      await open();
+    it('the print button prints the term on screen once the reward is earned and the student asks', async () => {
+      const jobs: PrintJob[] = [];
+      vi.spyOn(printer, 'print').mockImplementation(async (job) => void jobs.push(job));
+      const auth = readProvider(AuthProvider);
+      auth.student = Student.fromJson({ id: 17, full_name: 'أحمد محمود السيد' });
+      await open({
+        term: 2,
+        subjects: [
+          {
+            subject: 'الفيزياء',
+            score: '45',
+            max: 50,
+            work_mark: 8,
+            grace_mark: 2,
+            grade: 'A',
+            status: 'pass',
+          },
+          { subject: '<img src=x onerror=alert(1)>', score: 20, grade: 'F' },
+        ],
+      });
       fireEvent.click(screen.getByRole('button', { name: 'طباعة النتيجة' }));
       expect(rewarded).toHaveBeenCalledTimes(1);
       expect(showSnackBar).not.toHaveBeenCalled();
       rewarded.mock.calls[0][0]({ type: 'coins', amount: 10 });
-      expect(showSnackBar).toHaveBeenCalledWith('جاري تحضير النتيجة للطباعة...', {
-        tone: 'success',
-        durationMs: 4000,
-      });
+      expect(showSnackBar).toHaveBeenCalledWith(
+        'جاري تحضير النتيجة للطباعة...',
+        expect.objectContaining({ tone: 'success', action: expect.objectContaining({ text: 'طباعة' }) }),
+      );
+      expect(printer.print).not.toHaveBeenCalled();
+
+      const action = vi.mocked(showSnackBar).mock.calls[0][1]!.action!;
+      await act(async () => action.onPress());
+      expect(jobs).toHaveLength(1);
+      const [job] = jobs;
+      expect(job.title).toBe('نتيجة 2026 / 2027 - الترم الثاني');
+      expect(job.content).toHaveTextContent('الطالب: أحمد محمود السيد');
+      const rows = [...job.content.querySelectorAll('tbody tr')].map((row) =>
+        [...row.querySelectorAll('td')].map((cell) => cell.textContent),
+      );
+      expect(rows).toEqual([
+        ['الفيزياء', '45/50', '8', '2', 'A', 'ناجح'],
+        ['<img src=x onerror=alert(1)>', '20/100', '0', '0', 'F', 'راسب'],
+      ]);
+      // Server text stays text on paper.
+      expect(job.content.querySelector('img')).toBeNull();
+    });
+
+    it('says so when the platform cannot print', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      vi.spyOn(printer, 'print').mockRejectedValue(new Error('no print service'));
+      await open();
+      fireEvent.click(screen.getByRole('button', { name: 'طباعة النتيجة' }));
+      rewarded.mock.calls[0][0]({ type: 'coins', amount: 10 });
+      const action = vi.mocked(showSnackBar).mock.calls[0][1]!.action!;
+      await act(async () => action.onPress());
+      expect(showSnackBar).toHaveBeenLastCalledWith('تعذرت الطباعة، حاول مرة أخرى');
+    });
+
+    it('offers no print while there is no term to print', async () => {
+      service.details = undefined;
+      await act(async () => void render(<ResultDetailsScreen yearId={9} term={2} />));
+      expect(screen.getByText('لا توجد نتائج')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'طباعة النتيجة' })).not.toBeInTheDocument();
     });
   });
 });

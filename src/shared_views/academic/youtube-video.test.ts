@@ -15,6 +15,17 @@ describe('youtubeVideoId', () => {
     ['an empty id', 'https://www.youtube.com/watch?v=&t=1', undefined],
     ['an id that would break out of the address', 'https://youtu.be/x"onload="alert(1)', undefined],
     ['an id carrying a path', 'https://youtu.be/../../evil', undefined],
+    ['the mobile site', 'https://m.youtube.com/watch?v=M7lc1UVf-VE', 'M7lc1UVf-VE'],
+    ['YouTube without www', 'https://youtube.com/watch?feature=share&v=M7lc1UVf-VE', 'M7lc1UVf-VE'],
+    ['the privacy-enhanced host', 'https://www.youtube-nocookie.com/watch?v=M7lc1UVf-VE', 'M7lc1UVf-VE'],
+    ['"v=" on another site', 'https://vimeo.com/x?v=abc', undefined],
+    ['"v=" on a look-alike host', 'https://youtube.com.evil.example/watch?v=abc', undefined],
+    ['"youtu.be/" in the path of another site', 'https://evil.example/youtu.be/abc', undefined],
+    ['a javascript: address', 'javascript:alert(1)//?v=abc', undefined],
+    ['a text that is not an address', 'watch?v=abc', undefined],
+    ['an id of 64 characters', `https://youtu.be/${'a'.repeat(64)}`, 'a'.repeat(64)],
+    ['an id of 65 characters', `https://youtu.be/${'a'.repeat(65)}`, undefined],
+    ['an id of 100,000 characters', `https://www.youtube.com/watch?v=${'a'.repeat(100_000)}`, undefined],
   ])('%s', (_case, url, id) => {
     expect(youtubeVideoId(url)).toBe(id);
   });

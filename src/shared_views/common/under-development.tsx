@@ -3,12 +3,11 @@ import { Icon } from '../../core/ui/icon';
 import './under-development.css';
 
 /** The page of an announced feature that is not built yet. */
-export function UnderDevelopment({ note }: { note?: string }) {
+export function UnderDevelopment() {
   return (
     <div className="under-development">
       <Icon svg={constructionIcon} size={96} color="#FF9F1C" />
       <p className="under-development-title">قيد التطوير</p>
-      {note && <p className="under-development-note">{note}</p>}
     </div>
   );
 }

@@ -4,9 +4,8 @@ import { PostCard } from './post-card';
 
 const card = (json: Record<string, unknown>) => {
   const onLike = vi.fn();
-  const onComment = vi.fn();
-  render(<PostCard post={Post.fromJson(json)} onLike={onLike} onComment={onComment} />);
-  return { onLike, onComment };
+  render(<PostCard post={Post.fromJson(json)} onLike={onLike} />);
+  return { onLike };
 };
 
 describe('PostCard', () => {
@@ -20,8 +19,8 @@ describe('PostCard', () => {
     expect(document.querySelector('.post-card-avatar-letter')?.textContent).toBe(letter);
   });
 
-  it('shows the text, the picture, the counts and the date; the buttons run their actions', () => {
-    const { onLike, onComment } = card({
+  it('shows the text, the picture, the counts and the date; the like button runs its action, and no comment button is offered', () => {
+    const { onLike } = card({
       content: 'جدول المراجعات',
       image_url: 'https://centre.example/p.png',
       created_at: '2026-05-07 12:00',
@@ -34,13 +33,13 @@ describe('PostCard', () => {
       'src',
       'https://centre.example/p.png',
     );
-    expect(screen.getByText('3 إعجاب')).toBeInTheDocument();
-    expect(screen.getByText('2 تعليق')).toBeInTheDocument();
+    expect(screen.getByText('3 إعجابات')).toBeInTheDocument();
+    expect(screen.getByText('تعليقان')).toBeInTheDocument();
     expect(screen.getByText('2026-05-07 12:00')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'أعجبني' }));
-    fireEvent.click(screen.getByRole('button', { name: 'تعليق' }));
     expect(onLike).toHaveBeenCalledTimes(1);
-    expect(onComment).toHaveBeenCalledTimes(1);
+    // Comments can be neither read nor written through the API: a button would do nothing.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
   });
 
   it('a picture that fails to load leaves no box behind; a post without one has none', () => {

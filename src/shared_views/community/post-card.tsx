@@ -1,6 +1,7 @@
+import { COMMENT, counted, LIKE } from '../../core/format/counted';
+import { boundedCount } from '../../core/format/figures';
 import thumbUpIcon from '@material-symbols/svg-400/rounded/thumb_up.svg?raw';
 import thumbUpFilledIcon from '@material-symbols/svg-400/rounded/thumb_up-fill.svg?raw';
-import commentIcon from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
 import { CachedImage } from '../../core/ui/cached-image';
 import { firstLetterOf, LetterAvatar } from '../../core/ui/letter-avatar';
 import { Icon } from '../../core/ui/icon';
@@ -24,11 +25,13 @@ function AuthorAvatar({ post }: { post: Post }) {
 interface PostCardProps {
   post: Post;
   onLike(): void;
-  onComment(): void;
 }
 
-/** One post of the feed: author, text, picture, counts, and the like and comment buttons. */
-export function PostCard({ post, onLike, onComment }: PostCardProps) {
+/**
+ * One post of the feed: author, text, picture, counts and the like button. The centre's API has no
+ * way to read or write a post's comments, so the card counts them and offers no comment button.
+ */
+export function PostCard({ post, onLike }: PostCardProps) {
   const name = post.fullName ?? 'طالب';
   const liked = post.isLikedByMe;
   return (
@@ -54,8 +57,8 @@ export function PostCard({ post, onLike, onComment }: PostCardProps) {
         </div>
       )}
       <div className="post-card-counts">
-        <span>{post.likesCount} إعجاب</span>
-        <span>{post.commentsCount} تعليق</span>
+        <span>{counted(boundedCount(post.likesCount), LIKE)}</span>
+        <span>{counted(boundedCount(post.commentsCount), COMMENT)}</span>
       </div>
       <div className="post-card-actions">
         <button
@@ -66,10 +69,6 @@ export function PostCard({ post, onLike, onComment }: PostCardProps) {
         >
           <Icon svg={liked ? thumbUpFilledIcon : thumbUpIcon} size={20} />
           <span>أعجبني</span>
-        </button>
-        <button type="button" className="post-card-action" onClick={onComment}>
-          <Icon svg={commentIcon} size={20} />
-          <span>تعليق</span>
         </button>
       </div>
     </article>

@@ -19,7 +19,7 @@ export interface DifficultyOption<T extends string> {
   value: T;
   dot: string;
   name: string;
-  /** A second line under the name (the clock length, "45s"). */
+  /** A second line under the name (the clock length, "45 ثانيةً"). */
   detail?: string;
 }
 

@@ -1,3 +1,4 @@
+import { answeredLine, pointsEarnedText } from './game-result-pieces';
 import { fireEvent, render, screen } from '@testing-library/react';
 import folder from '@material-symbols/svg-400/rounded/folder.svg?raw';
 import globe from '@material-symbols/svg-400/rounded/public.svg?raw';
@@ -112,5 +113,27 @@ describe('CategorySection', () => {
     );
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('radio', { name: 'العلوم (40)' })).toBeInTheDocument();
+  });
+});
+
+describe('the counted lines of the result screens', () => {
+  it.each([
+    [0, 15, 'لم تجب على أي سؤال إجابة صحيحة'],
+    [1, 15, 'أجبت على سؤال واحد من 15'],
+    [2, 15, 'أجبت على سؤالين من 15'],
+    [9, 10, 'أجبت على 9 أسئلة من 10'],
+    [14, 15, 'أجبت على 14 سؤالاً من 15'],
+  ])('%i right of %i reads "%s"', (right, questions, line) => {
+    expect(answeredLine('أجبت', right, questions)).toBe(line);
+  });
+
+  it.each([
+    [1, '+نقطة واحدة'],
+    [2, '+نقطتان'],
+    [5, '+5 نقاط'],
+    [40, '+40 نقطةً'],
+    [100, '+100 نقطة'],
+  ])('%i points earned read "%s"', (points, text) => {
+    expect(pointsEarnedText(points)).toBe(text);
   });
 });

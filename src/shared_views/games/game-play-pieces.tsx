@@ -1,6 +1,9 @@
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
 import timerIcon from '@material-symbols/svg-400/rounded/timer.svg?raw';
 import { showDialog } from '../../core/ui/overlays';
+import { counted, SECOND } from '../../core/format/counted';
+import { ofTotalText } from '../../core/format/figures';
+import { Clock, OfTotal } from '../../core/ui/figure-run';
 import { Icon } from '../../core/ui/icon';
 import { accentOf } from './game-colors';
 import './game-play.css';
@@ -30,11 +33,12 @@ export function GameCloseButton({ onClick }: { onClick(): void }) {
   );
 }
 
-/** A small figure of the top bar ("✅ 3", "✅ 2 / 5"). */
-export function GameCountChip({ label, text }: { label: string; text: string }) {
+/** A small figure of the top bar ("✅ 3", or a part of a whole, "✅ 2 / 5"). */
+export function GameCountChip({ label, count, total }: { label: string; count: number; total?: number }) {
+  const text = total === undefined ? String(count) : ofTotalText(count, total);
   return (
     <span className="game-count-chip" role="status" aria-label={`${label}: ${text}`}>
-      {`✅ ${text}`}
+      ✅ {total === undefined ? count : <OfTotal part={count} total={total} />}
     </span>
   );
 }
@@ -46,11 +50,11 @@ export function GameClockChip({ seconds }: { seconds: number }) {
     <span
       className="game-clock-chip"
       role="timer"
-      aria-label={`الوقت المتبقي ${seconds} ثانية`}
+      aria-label={`الوقت المتبقي ${counted(seconds, SECOND)}`}
       style={{ borderColor: color.solid, background: color.tint(0.16), color: color.text }}
     >
       <Icon svg={timerIcon} size={20} />
-      <span>{`${seconds}s`}</span>
+      <Clock seconds={seconds} />
     </span>
   );
 }

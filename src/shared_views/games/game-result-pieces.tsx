@@ -2,9 +2,12 @@ import { IonContent } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import homeIcon from '@material-symbols/svg-400/rounded/home.svg?raw';
-import { navigatorKey } from '../../core/navigation/navigator';
+import { navigatorKey, type Navigator } from '../../core/navigation/navigator';
 import { useBackHandler } from '../../core/navigation/page-context';
+import { counted, POINT, QUESTION } from '../../core/format/counted';
+import { readProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
+import { GameCenterProvider } from '../../providers/game-center-provider';
 import { accentOf } from './game-colors';
 import './games.css';
 
@@ -66,7 +69,7 @@ export interface ResultFigure {
   /** A Material Symbol's SVG text. */
   icon: string;
   color: string;
-  value: string;
+  value: ReactNode;
   caption: string;
 }
 
@@ -85,7 +88,20 @@ export function ResultFigures({ figures }: { figures: readonly ResultFigure[] })
   );
 }
 
-/** A one-line panel under the figures: "🪙 +40 نقطة", "⬆️ مبروك! وصلت لمستوى جديد". */
+/** "+40 نقطةً", "+نقطة واحدة": the points a game earned, in the form their count needs. */
+export const pointsEarnedText = (points: number) => `+${counted(points, POINT)}`;
+
+/**
+ * "أجبت على 9 أسئلة من 10" with the game's own verb; with none right it says so, rather than
+ * counting zero questions.
+ */
+export function answeredLine(verb: string, right: number, questions: number): string {
+  return right > 0
+    ? `${verb} على ${counted(right, QUESTION, 'preposition')} من ${questions}`
+    : 'لم تجب على أي سؤال إجابة صحيحة';
+}
+
+/** A one-line panel under the figures: "🪙 +40 نقطةً", "⬆️ مبروك! وصلت لمستوى جديد". */
 export function ResultNotice({ emoji, text, color }: { emoji: string; text: string; color: string }) {
   const accent = accentOf(color);
   return (
@@ -116,23 +132,36 @@ export function NewBadgesPanel({ names }: { names: readonly string[] }) {
 interface ResultActionsProps {
   /** The game's state holder's reset; both buttons run it before they leave. */
   reset(): void | Promise<void>;
+  /** The game's start screen, starting the same game again (same category and difficulty) at once. */
+  replay(): ReactNode;
   /** The fill of "العب مرة أخرى". */
   accent: string;
   /** Its label's colour on that fill. */
   textColor?: string;
 }
 
+/** The route the games are opened from, and back to which their result leads. */
+const GAME_CENTER = '/game-center';
+
 /**
- * "العب مرة أخرى" closes the result page, back to where the start screen was opened from;
- * "الرجوع لمركز الألعاب" opens the game centre as the only page.
+ * "العب مرة أخرى" puts the start screen in the result's place, which starts the same game again;
+ * "الرجوع لمركز الألعاب" closes the pages above the game centre that opened the game (or, when
+ * the game was opened from elsewhere, puts the game centre in the result's place), so back and
+ * the tab bar are where they were.
  */
-export function ResultActions({ reset, accent, textColor = '#ffffff' }: ResultActionsProps) {
+export function ResultActions({ reset, replay, accent, textColor = '#ffffff' }: ResultActionsProps) {
   const [leaving, setLeaving] = useState(false);
-  const leave = async (next: () => Promise<void> | undefined) => {
+  const leave = async (next: (navigator: Navigator) => Promise<unknown>) => {
     if (leaving) return;
     setLeaving(true);
     await reset();
-    await next();
+    const navigator = navigatorKey.currentState;
+    if (navigator) await next(navigator);
+  };
+  const backToGameCenter = async (navigator: Navigator) => {
+    // The centre held below shows the card from before the game: it shows the new points and rank.
+    if (await navigator.popUntilNamed(GAME_CENTER)) void readProvider(GameCenterProvider).loadAll();
+    else await navigator.replaceNamed(GAME_CENTER);
   };
   return (
     <div className="game-result-actions">
@@ -140,16 +169,12 @@ export function ResultActions({ reset, accent, textColor = '#ffffff' }: ResultAc
         type="button"
         className="game-result-again"
         style={{ background: accent, color: textColor }}
-        onClick={() => void leave(() => navigatorKey.currentState?.pop())}
+        onClick={() => void leave((navigator) => navigator.replace(replay))}
       >
         <Icon svg={refreshIcon} size={22} />
         <span>العب مرة أخرى</span>
       </button>
-      <button
-        type="button"
-        className="game-result-home"
-        onClick={() => void leave(() => navigatorKey.currentState?.pushNamedAndClear('/game-center'))}
-      >
+      <button type="button" className="game-result-home" onClick={() => void leave(backToGameCenter)}>
         <Icon svg={homeIcon} size={22} />
         <span>الرجوع لمركز الألعاب</span>
       </button>

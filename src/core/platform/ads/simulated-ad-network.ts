@@ -8,6 +8,7 @@ import type {
   FullScreenContentCallback,
 } from './ad-port';
 import './simulated-ads.css';
+import { counted, SECOND } from '../../format/counted';
 
 type FullScreenFormat = 'app_open' | 'interstitial' | 'rewarded';
 
@@ -34,8 +35,6 @@ export interface SimulatedAdNetworkOptions {
   failureRate?: number;
   random?: () => number;
 }
-
-const secondsText = (seconds: number) => (seconds === 1 ? 'ثانية واحدة' : `${seconds} ثوانٍ`);
 
 /**
  * A browser stand-in for the ad network that behaves like the real one: loads take a few hundred
@@ -180,7 +179,7 @@ class AdOverlay {
 
   private tick(secondsLeft: number): void {
     if (secondsLeft > 0) {
-      this.countdown.textContent = `المكافأة بعد ${secondsText(secondsLeft)}`;
+      this.countdown.textContent = `المكافأة بعد ${counted(secondsLeft, SECOND, 'preposition')}`;
       this.cancelTick = clock.schedule(1000, () => this.tick(secondsLeft - 1));
       return;
     }

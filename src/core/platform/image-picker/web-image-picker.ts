@@ -16,7 +16,9 @@ export class WebImagePicker implements ImagePickerPort {
     return new Promise((resolve) => {
       const finish = (file: File | undefined) => {
         input.remove();
-        if (!file || !file.type.startsWith('image/')) return resolve(undefined);
+        // Whatever was chosen goes on, its type as the browser guesses it from the name or not:
+        // the picture check reads what it really is and tells the student.
+        if (!file) return resolve(undefined);
         const path = URL.createObjectURL(file);
         resolve({ path, release: () => URL.revokeObjectURL(path) });
       };

@@ -4,6 +4,7 @@ import hourglassIcon from '@material-symbols/svg-400/rounded/hourglass_top.svg?r
 import tapIcon from '@material-symbols/svg-400/rounded/touch_app.svg?raw';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { useBackHandler } from '../../../core/navigation/page-context';
+import { useAdHold } from '../../../core/ui/use-ad-hold';
 import { orientation } from '../../../core/platform/orientation';
 import { useProvider } from '../../../core/state/provider-registry';
 import { Icon } from '../../../core/ui/icon';
@@ -83,6 +84,8 @@ export function MatchingGameScreen() {
     if (result && mounted()) latestOnGameEnd.current(result);
   };
 
+  // A round runs on a clock: no full-screen ad may cover it.
+  useAdHold();
   useBackHandler(() => {
     void confirmWithdraw();
     return true;
@@ -119,7 +122,7 @@ export function MatchingGameScreen() {
       <div className="matching-screen" role="region" aria-label="لعبة الماتشينج">
         <div className="game-top-bar">
           <GameCloseButton onClick={() => void confirmWithdraw()} />
-          <GameCountChip label="الأزواج المطابقة" text={`${game.matchedPairIds.length} / ${pairsCount}`} />
+          <GameCountChip label="الأزواج المطابقة" count={game.matchedPairIds.length} total={pairsCount} />
           <span className="game-top-bar-end">
             <GameClockChip seconds={game.remainingSeconds} />
           </span>

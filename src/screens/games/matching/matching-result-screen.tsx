@@ -1,3 +1,5 @@
+import { counted, PAIR } from '../../../core/format/counted';
+import { Percent } from '../../../core/ui/figure-run';
 import checkIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
 import crossIcon from '@material-symbols/svg-400/rounded/cancel-fill.svg?raw';
 import percentIcon from '@material-symbols/svg-400/rounded/percent.svg?raw';
@@ -12,11 +14,13 @@ import {
 } from '../../../shared_views/games/game-play-pieces';
 import {
   GameResultPage,
+  pointsEarnedText,
   ResultActions,
   ResultFigures,
   ResultHero,
   ResultNotice,
 } from '../../../shared_views/games/game-result-pieces';
+import { MatchingStartScreen } from './matching-start-screen';
 import './matching.css';
 
 /** How a matching game went: the outcome, matched, wrong and accuracy, and what it earned. */
@@ -29,7 +33,7 @@ export function MatchingResultScreen() {
   const accuracy = result?.accuracy ?? 0;
   const points = result?.pointsEarned ?? 0;
   const bonus = result?.perfectBonus ?? 0;
-  const line = `طابقت ${matched} من ${total} زوج`;
+  const line = matched > 0 ? `طابقت ${counted(matched, PAIR, 'object')} من ${total}` : 'لم تطابق أي زوج';
 
   const hero =
     matched === total && wrong === 0
@@ -63,13 +67,18 @@ export function MatchingResultScreen() {
         figures={[
           { icon: checkIcon, color: GAME_TEAL, value: String(matched), caption: 'صح' },
           { icon: crossIcon, color: GAME_RED, value: String(wrong), caption: 'خطأ' },
-          { icon: percentIcon, color: '#4CC9F0', value: `${Math.round(accuracy)}%`, caption: 'دقة' },
+          { icon: percentIcon, color: '#4CC9F0', value: <Percent value={accuracy} />, caption: 'دقة' },
         ]}
       />
-      {points > 0 && <ResultNotice emoji="🪙" text={`+${points} نقطة`} color={GAME_TEAL} />}
+      {points > 0 && <ResultNotice emoji="🪙" text={pointsEarnedText(points)} color={GAME_TEAL} />}
       {bonus > 0 && <ResultNotice emoji="⭐" text={`مكافأة الأداء المثالي: +${bonus}`} color={GAME_GOLD} />}
       {result?.levelUp && <ResultNotice emoji="⬆️" text="مبروك! وصلت لمستوى جديد" color={GAME_GOLD} />}
-      <ResultActions reset={() => game.reset()} accent={GAME_ORANGE} textColor={GAME_ON_ORANGE} />
+      <ResultActions
+        reset={() => game.reset()}
+        replay={() => <MatchingStartScreen replay />}
+        accent={GAME_ORANGE}
+        textColor={GAME_ON_ORANGE}
+      />
     </GameResultPage>
   );
 }

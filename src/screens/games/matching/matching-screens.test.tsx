@@ -78,7 +78,7 @@ describe('MatchingGameScreen', () => {
     expect(screen.getByRole('status', { name: /الأزواج المطابقة/ })).toHaveTextContent('✅ 0 / 3');
     expect(screen.getByText('اختر من اليسار ومن اليمين')).toBeInTheDocument();
     await flush(4000);
-    expect(screen.getByRole('timer')).toHaveTextContent('21s');
+    expect(screen.getByRole('timer')).toHaveTextContent('00:21');
   });
 
   it('a chosen card can be let go; a pair is judged, shows "جاري التحقق..." and then leaves play', async () => {
@@ -144,10 +144,10 @@ describe('MatchingGameScreen', () => {
         ],
       });
       await flush(10_000);
-      expect(screen.getByRole('timer')).toHaveTextContent('20s');
+      expect(screen.getByRole('timer')).toHaveTextContent('00:20');
       answer(false);
       await flush(1000);
-      expect(screen.getByRole('timer')).toHaveTextContent('19s');
+      expect(screen.getByRole('timer')).toHaveTextContent('00:19');
       expect(navigator.calls).toEqual([]);
     });
 
@@ -162,7 +162,7 @@ describe('MatchingGameScreen', () => {
       answer(true);
       await flush(3000);
       expect(navigator.calls).toEqual([]);
-      expect(screen.getByRole('timer')).toHaveTextContent('25s');
+      expect(screen.getByRole('timer')).toHaveTextContent('00:25');
       fireEvent.click(screen.getByRole('button', { name: 'انسحاب' }));
       answer(true);
       await flush();
@@ -189,9 +189,9 @@ describe('MatchingResultScreen', () => {
       'all 5 matched with 2 wrong attempts',
       { matched_pairs: [1, 2, 3, 4, 5], wrong_attempts: 2 },
       'أحسنت!',
-      'طابقت 5 من 5 زوج',
+      'طابقت 5 أزواج من 5',
     ],
-    ['3 of 5', { matched_pairs: [1, 2, 3], wrong_attempts: 1 }, 'محاولة جيدة!', 'طابقت 3 من 5 زوج'],
+    ['3 of 5', { matched_pairs: [1, 2, 3], wrong_attempts: 1 }, 'محاولة جيدة!', 'طابقت 3 أزواج من 5'],
   ])('%s', (_name, json, title, line) => {
     show({ pairs_count: 5, ...json });
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
@@ -212,7 +212,7 @@ describe('MatchingResultScreen', () => {
       perfect_bonus: 30,
       level_up: true,
     });
-    expect(screen.getByText('+50 نقطة')).toBeInTheDocument();
+    expect(screen.getByText('+50 نقطةً')).toBeInTheDocument();
     expect(screen.getByText('مكافأة الأداء المثالي: +30')).toBeInTheDocument();
     expect(screen.getByText('مبروك! وصلت لمستوى جديد')).toBeInTheDocument();
   });

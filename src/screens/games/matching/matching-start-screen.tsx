@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { useProvider } from '../../../core/state/provider-registry';
 import { showSnackBar } from '../../../core/ui/overlays';
@@ -28,7 +28,7 @@ const MATCHING_ICONS = Object.fromEntries(
 );
 
 /** "/games/matching": the student picks a difficulty and a category, then matches the pairs. */
-export function MatchingStartScreen() {
+export function MatchingStartScreen({ replay = false }: { replay?: boolean }) {
   const game = useProvider(MatchingProvider);
   const mounted = useMounted();
 
@@ -44,6 +44,14 @@ export function MatchingStartScreen() {
     if (started) await navigatorKey.currentState?.replace(() => <MatchingGameScreen />);
     else void showSnackBar(game.message ?? 'فشل بدء اللعبة');
   };
+
+  // "العب مرة أخرى" on the result opens this screen to start the same game again at once.
+  const replayed = useRef(false);
+  useEffect(() => {
+    if (!replay || replayed.current) return;
+    replayed.current = true;
+    void startGame();
+  });
 
   return (
     <ScreenPage title="لعبة الماتشينج">

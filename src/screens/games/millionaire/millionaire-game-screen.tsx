@@ -1,3 +1,5 @@
+import { amountText } from '../../../core/format/figures';
+import { OfTotal } from '../../../core/ui/figure-run';
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
@@ -5,6 +7,7 @@ import backdrop from '../../../../assets/images/millionaire/background.jpg';
 import { readObject, type JsonMap } from '../../../core/json/json-readers';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { useBackHandler } from '../../../core/navigation/page-context';
+import { useAdHold } from '../../../core/ui/use-ad-hold';
 import { orientation } from '../../../core/platform/orientation';
 import { useProvider } from '../../../core/state/provider-registry';
 import { Icon } from '../../../core/ui/icon';
@@ -165,7 +168,7 @@ export function MillionaireGameScreen() {
     dialogsOpen.current++;
     const withdraw = await showDialog({
       header: 'الانسحاب من اللعبة؟',
-      message: `لو انسحبت، هتاخد ${game.prizeWon} ج.م وهتخرج من اللعبة.`,
+      message: `لو انسحبت، هتاخد ${amountText(game.prizeWon)} وهتخرج من اللعبة.`,
       dismissible: false,
       cssClass: 'withdraw-dialog',
       buttons: [
@@ -185,6 +188,8 @@ export function MillionaireGameScreen() {
     if (isMounted()) resumeClock();
   };
 
+  // A round runs on a clock: no full-screen ad may cover it.
+  useAdHold();
   useBackHandler(() => {
     if (!lifeline) void confirmWithdraw();
     return true;
@@ -264,7 +269,7 @@ export function MillionaireGameScreen() {
               className="mil-chip"
               aria-label={`السؤال ${game.currentIndex + 1} من ${game.session?.questions.length ?? 0}`}
             >
-              {`${game.currentIndex + 1} / ${game.session?.questions.length ?? 0}`}
+              <OfTotal part={game.currentIndex + 1} total={game.session?.questions.length ?? 0} />
             </span>
             <span className="mil-chip mil-prize-held" aria-label={`الجائزة ${game.prizeWon}`}>
               {`🏆 ${game.prizeWon}`}

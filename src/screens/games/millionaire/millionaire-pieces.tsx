@@ -1,3 +1,6 @@
+import { counted, SECOND } from '../../../core/format/counted';
+import { boundedPercent } from '../../../core/format/figures';
+import { Percent } from '../../../core/ui/figure-run';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import crossIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
@@ -88,7 +91,7 @@ export function TimerWidget({ seconds, total }: { seconds: number; total: number
   const radius = 24;
   const length = 2 * Math.PI * radius;
   return (
-    <div className="mil-timer" role="timer" aria-label={`الوقت المتبقي ${seconds} ثانية`}>
+    <div className="mil-timer" role="timer" aria-label={`الوقت المتبقي ${counted(seconds, SECOND)}`}>
       <svg viewBox="0 0 56 56" aria-hidden="true">
         <circle cx="28" cy="28" r={radius} className="mil-timer-track" />
         <circle
@@ -291,7 +294,9 @@ export function LifelineDialog({ type, result, onClose }: LifelineDialogProps) {
         </p>
         <div className="mil-dialog-friend mil-rise" style={rising(300)}>
           <span className="mil-dialog-friend-answer">{`الإجابة ${suggested == null ? '؟' : readText(suggested)}`}</span>
-          <span>{`ثقته: ${confidence == null ? 70 : readText(confidence)}%`}</span>
+          <span>
+            ثقته: <Percent value={confidence == null ? 70 : boundedPercent(confidence, 70)} />
+          </span>
         </div>
       </>
     );
@@ -309,12 +314,12 @@ export function LifelineDialog({ type, result, onClose }: LifelineDialogProps) {
                 <span
                   className="mil-audience-fill"
                   style={{
-                    width: `${Math.min(Math.max(row.percent, 0), 100)}%`,
+                    width: `${boundedPercent(row.percent)}%`,
                     animationDuration: `${600 + 100 * index}ms`,
                   }}
                 />
               </span>
-              <span className="mil-audience-percent">{`${Math.round(row.percent)}%`}</span>
+              <Percent className="mil-audience-percent" value={row.percent} />
             </li>
           ))}
         </ul>

@@ -1,3 +1,5 @@
+import { counted, QUESTION } from '../../../core/format/counted';
+import { amountText, figureText } from '../../../core/format/figures';
 import checkIcon from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import crossIcon from '@material-symbols/svg-400/rounded/cancel.svg?raw';
 import speedIcon from '@material-symbols/svg-400/rounded/speed.svg?raw';
@@ -6,13 +8,16 @@ import { useProvider } from '../../../core/state/provider-registry';
 import { MillionaireProvider } from '../../../providers/millionaire-provider';
 import { difficultyName } from '../../../shared_views/games/difficulty-cards';
 import {
+  answeredLine,
   GameResultPage,
   NewBadgesPanel,
+  pointsEarnedText,
   ResultActions,
   ResultFigures,
   ResultHero,
   ResultNotice,
 } from '../../../shared_views/games/game-result-pieces';
+import { MillionaireStartScreen } from './millionaire-start-screen';
 import './millionaire.css';
 
 /** The figures of the result, each from the end state or, where it says nothing, the game. */
@@ -39,7 +44,7 @@ export function outcomeOf({ status, right, questions, prize }: Figures) {
       kind: 'perfect' as const,
       emoji: '👑',
       title: 'مبروك! ربحت المليون!',
-      line: `أجبت على ${right} من ${questions} — إجابات كاملة! 🎉`,
+      line: `أجبت على ${counted(questions, QUESTION, 'preposition')} — إجابات كاملة! 🎉`,
       color: '#FFD700',
       gradient: ['#FFD700', '#FF9F1C'] as const,
     };
@@ -48,7 +53,7 @@ export function outcomeOf({ status, right, questions, prize }: Figures) {
       kind: 'won' as const,
       emoji: '🎉',
       title: 'أحسنت!',
-      line: `أجبت على ${right} من ${questions} سؤال، وحصلت على ${prize} ج.م`,
+      line: `${answeredLine('أجبت', right, questions)}، وحصلت على ${amountText(prize)}`,
       color: '#2EC4B6',
       gradient: ['#2EC4B6', '#1A8F85'] as const,
     };
@@ -56,7 +61,7 @@ export function outcomeOf({ status, right, questions, prize }: Figures) {
     kind: 'lost' as const,
     emoji: '😔',
     title: 'للأسف، انتهت اللعبة',
-    line: `أجبت على ${right} من ${questions} سؤال`,
+    line: answeredLine('أجبت', right, questions),
     color: '#E63946',
     gradient: ['#E63946', '#9D1F2A'] as const,
   };
@@ -79,7 +84,7 @@ export function MillionaireResultScreen() {
       />
       <div className={`mil-prize-panel${won ? ' won' : ''}`}>
         <span className="mil-prize-caption">{won ? 'المبلغ المكتسب' : 'لم تكسب شيئاً'}</span>
-        <span className="mil-prize-amount">{won ? String(figures.prize) : '0'}</span>
+        <span className="mil-prize-amount">{won ? figureText(figures.prize) : '0'}</span>
         <span className="mil-prize-of">من 1,000,000</span>
       </div>
       <ResultFigures
@@ -88,16 +93,22 @@ export function MillionaireResultScreen() {
           {
             icon: crossIcon,
             color: '#E63946',
-            value: String(figures.questions - figures.right),
+            value: String(Math.max(figures.questions - figures.right, 0)),
             caption: 'خطأ',
           },
           { icon: speedIcon, color: '#4CC9F0', value: difficultyName(figures.difficulty), caption: 'صعوبة' },
         ]}
       />
-      {figures.points > 0 && <ResultNotice emoji="🪙" text={`+${figures.points} نقطة`} color="#FFD60A" />}
+      {figures.points > 0 && (
+        <ResultNotice emoji="🪙" text={pointsEarnedText(figures.points)} color="#FFD60A" />
+      )}
       {figures.levelUp && <ResultNotice emoji="⬆️" text="مبروك! وصلت لمستوى جديد" color="#2EC4B6" />}
       {figures.badges.length > 0 && <NewBadgesPanel names={figures.badges} />}
-      <ResultActions reset={() => game.reset()} accent="#4361EE" />
+      <ResultActions
+        reset={() => game.reset()}
+        replay={() => <MillionaireStartScreen replay />}
+        accent="#4361EE"
+      />
     </GameResultPage>
   );
 }

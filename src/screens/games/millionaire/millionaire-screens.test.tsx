@@ -165,7 +165,14 @@ describe('LifelineDialog', () => {
   it('a friend\'s call without an answer or a confidence says "؟" and 70%', () => {
     render(<LifelineDialog type="call_friend" result={{}} onClose={() => {}} />);
     expect(screen.getByText('الإجابة ؟')).toBeInTheDocument();
-    expect(screen.getByText('ثقته: 70%')).toBeInTheDocument();
+    expect(screen.getByText('70%').parentElement).toHaveTextContent('ثقته: 70%');
+  });
+
+  it("a friend's confidence the server got wrong stays within 0–100 %", () => {
+    render(<LifelineDialog type="call_friend" result={{ confidence: 1e308 }} onClose={() => {}} />);
+    expect(screen.getByText('70%')).toHaveAttribute('dir', 'ltr');
+    render(<LifelineDialog type="call_friend" result={{ confidence: -20 }} onClose={() => {}} />);
+    expect(screen.getByText('0%')).toBeInTheDocument();
   });
 });
 
@@ -190,7 +197,7 @@ describe('MillionaireResultScreen', () => {
       'the whole ladder: perfect',
       { status: 'completed', correctAnswers: 15, totalQuestions: 15, prizeWon: 1_000_000 },
       'مبروك! ربحت المليون!',
-      'أجبت على 15 من 15 — إجابات كاملة! 🎉',
+      'أجبت على 15 سؤالاً — إجابات كاملة! 🎉',
       'المبلغ المكتسب',
       '1000000',
     ],
@@ -198,7 +205,7 @@ describe('MillionaireResultScreen', () => {
       'completed with a prize: won',
       { status: 'completed', correctAnswers: 7, totalQuestions: 15, prizeWon: 1000 },
       'أحسنت!',
-      'أجبت على 7 من 15 سؤال، وحصلت على 1000 ج.م',
+      'أجبت على 7 أسئلة من 15، وحصلت على 1000 ج.م',
       'المبلغ المكتسب',
       '1000',
     ],
@@ -206,7 +213,7 @@ describe('MillionaireResultScreen', () => {
       "a timeout's local end state: lost, whatever the prize held",
       { status: 'failed', correctAnswers: 3, totalQuestions: 15, prizeWon: 300, pointsEarned: 0 },
       'للأسف، انتهت اللعبة',
-      'أجبت على 3 من 15 سؤال',
+      'أجبت على 3 أسئلة من 15',
       'لم تكسب شيئاً',
       '0',
     ],
@@ -219,7 +226,7 @@ describe('MillionaireResultScreen', () => {
     expect(screen.queryByText(/نقطة$/)).toBeNull();
   });
 
-  it('shows the points, the new level and the badges; "الرجوع لمركز الألعاب" resets and opens the centre alone', async () => {
+  it('shows the points, the new level and the badges; "الرجوع لمركز الألعاب" resets and goes back to the game centre', async () => {
     const game = await showResult({
       status: 'completed',
       correctAnswers: 2,
@@ -230,7 +237,7 @@ describe('MillionaireResultScreen', () => {
       levelUp: true,
       unlockedBadges: [{ name: 'أول لعبة' }, 'غريب'],
     });
-    expect(screen.getByText('+40 نقطة')).toBeInTheDocument();
+    expect(screen.getByText('+40 نقطةً')).toBeInTheDocument();
     expect(screen.getByText('مبروك! وصلت لمستوى جديد')).toBeInTheDocument();
     expect(screen.getByText('صعب')).toBeInTheDocument();
     expect(screen.getByText('13')).toBeInTheDocument();
@@ -244,10 +251,6 @@ describe('MillionaireResultScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'الرجوع لمركز الألعاب' }));
     await act(async () => {});
     expect(game.session).toBeUndefined();
-    expect(navigator.calls).toContainEqual({
-      kind: 'pushNamedAndClear',
-      name: '/game-center',
-      args: undefined,
-    });
+    expect(navigator.calls).toContainEqual({ kind: 'popUntilNamed', name: '/game-center' });
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { counted, QUESTION, SECOND } from '../../../core/format/counted';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { useProvider } from '../../../core/state/provider-registry';
 import { showSnackBar } from '../../../core/ui/overlays';
@@ -18,13 +19,13 @@ import { MillionaireGameScreen } from './millionaire-game-screen';
 const DIFFICULTY_OPTIONS = MILLIONAIRE_DIFFICULTIES.map((value) => ({
   value,
   ...DIFFICULTY_FACES[value],
-  detail: `${SECONDS_PER_QUESTION[value]}s`,
+  detail: counted(SECONDS_PER_QUESTION[value], SECOND),
 }));
 
 const BLUE = '#4361EE';
 
 /** The prize-ladder quiz's start: a difficulty, a category, and the start button. */
-export function MillionaireStartScreen() {
+export function MillionaireStartScreen({ replay = false }: { replay?: boolean }) {
   const game = useProvider(MillionaireProvider);
   const isMounted = useMounted();
 
@@ -40,13 +41,21 @@ export function MillionaireStartScreen() {
     else void showSnackBar(game.error || 'فشل بدء اللعبة');
   };
 
+  // "العب مرة أخرى" on the result opens this screen to start the same game again at once.
+  const replayed = useRef(false);
+  useEffect(() => {
+    if (!replay || replayed.current) return;
+    replayed.current = true;
+    void start();
+  });
+
   return (
     <ScreenPage title="من سيربح المليون">
       <div className="game-start-column">
         <GameBanner
           emoji="💰"
           title="من سيربح المليون"
-          line="أجب على 15 سؤال واربح المليون"
+          line={`أجب على ${counted(15, QUESTION, 'preposition')} واربح المليون`}
           gradient={[BLUE, '#3A0CA3']}
         />
         <GameSectionHeading>مستوى الصعوبة</GameSectionHeading>

@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { useBackHandler } from '../../../core/navigation/page-context';
+import { useAdHold } from '../../../core/ui/use-ad-hold';
 import { orientation } from '../../../core/platform/orientation';
 import { useProvider } from '../../../core/state/provider-registry';
 import { ScreenPage } from '../../../core/ui/screen-page';
@@ -155,6 +156,8 @@ export function RapidFireGameScreen() {
     } else if (chosen.current === undefined) game.resumeTimer();
   };
 
+  // A round runs on a clock: no full-screen ad may cover it.
+  useAdHold();
   useBackHandler(() => {
     void confirmWithdraw();
     return true;
@@ -188,7 +191,7 @@ export function RapidFireGameScreen() {
         <div className="rapid-fire-screen" role="region" aria-label="التحدي السريع">
           <div className="game-top-bar">
             <GameCloseButton onClick={() => void confirmWithdraw()} />
-            <GameCountChip label="الإجابات الصحيحة" text={String(game.correctCount)} />
+            <GameCountChip label="الإجابات الصحيحة" count={game.correctCount} />
             <span className="game-top-bar-end">
               <GameClockChip seconds={game.remainingSeconds} />
             </span>

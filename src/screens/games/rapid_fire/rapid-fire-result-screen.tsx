@@ -1,3 +1,4 @@
+import { Percent } from '../../../core/ui/figure-run';
 import checkIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
 import crossIcon from '@material-symbols/svg-400/rounded/cancel-fill.svg?raw';
 import percentIcon from '@material-symbols/svg-400/rounded/percent.svg?raw';
@@ -6,13 +7,16 @@ import { useProvider } from '../../../core/state/provider-registry';
 import { RapidFireProvider } from '../../../providers/rapid-fire-provider';
 import { GAME_GOLD, GAME_ORANGE, GAME_RED, GAME_TEAL } from '../../../shared_views/games/game-play-pieces';
 import {
+  answeredLine,
   GameResultPage,
   NewBadgesPanel,
+  pointsEarnedText,
   ResultActions,
   ResultFigures,
   ResultHero,
   ResultNotice,
 } from '../../../shared_views/games/game-result-pieces';
+import { RapidFireStartScreen } from './rapid-fire-start-screen';
 import './rapid-fire.css';
 
 /** A badge as the server sends it: its "name" in text form, "" when it has none. */
@@ -29,7 +33,7 @@ export function RapidFireResultScreen() {
   const points = result?.pointsEarned ?? 0;
   const bonus = result?.perfectBonus ?? 0;
   const badges = (result?.unlockedBadges ?? []).map(badgeName);
-  const line = `جاوبت على ${right} من ${questions} سؤال`;
+  const line = answeredLine('جاوبت', right, questions);
 
   // A game of no questions is no perfect run.
   const hero =
@@ -64,14 +68,18 @@ export function RapidFireResultScreen() {
         figures={[
           { icon: checkIcon, color: GAME_TEAL, value: String(right), caption: 'صح' },
           { icon: crossIcon, color: GAME_RED, value: String(wrong), caption: 'خطأ' },
-          { icon: percentIcon, color: '#4CC9F0', value: `${Math.round(accuracy)}%`, caption: 'دقة' },
+          { icon: percentIcon, color: '#4CC9F0', value: <Percent value={accuracy} />, caption: 'دقة' },
         ]}
       />
-      {points > 0 && <ResultNotice emoji="🪙" text={`+${points} نقطة`} color={GAME_TEAL} />}
+      {points > 0 && <ResultNotice emoji="🪙" text={pointsEarnedText(points)} color={GAME_TEAL} />}
       {bonus > 0 && <ResultNotice emoji="⭐" text={`مكافأة الأداء المثالي: +${bonus}`} color={GAME_GOLD} />}
       {result?.levelUp && <ResultNotice emoji="⬆️" text="مبروك! وصلت لمستوى جديد" color={GAME_GOLD} />}
       {badges.length > 0 && <NewBadgesPanel names={badges} />}
-      <ResultActions reset={() => game.reset()} accent={GAME_RED} />
+      <ResultActions
+        reset={() => game.reset()}
+        replay={() => <RapidFireStartScreen replay />}
+        accent={GAME_RED}
+      />
     </GameResultPage>
   );
 }

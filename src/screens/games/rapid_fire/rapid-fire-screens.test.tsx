@@ -4,6 +4,7 @@ import { PageContext, type PageEntry } from '../../../core/navigation/page-conte
 import { disposeProviders, registerProviders } from '../../../core/state/provider-registry';
 import { showDialog, showSnackBar } from '../../../core/ui/overlays';
 import { RapidFireAnswerResult } from '../../../models/games/rapid-fire-answer-result';
+import { GameCenterProvider } from '../../../providers/game-center-provider';
 import { RapidFireProvider } from '../../../providers/rapid-fire-provider';
 import { dropped, ok, RecordingSounds, ScriptedClient } from '../../../test/fake-game';
 import { RecordingNavigator } from '../../../test/recording-navigator';
@@ -82,9 +83,9 @@ describe('RapidFireGameScreen', () => {
     expect(game.isTimerRunning).toBe(false);
     await flush(50);
     expect(game.isTimerRunning).toBe(true);
-    expect(screen.getByRole('timer')).toHaveTextContent('30s');
+    expect(screen.getByRole('timer')).toHaveTextContent('00:30');
     await flush(2000);
-    expect(screen.getByRole('timer')).toHaveTextContent('28s');
+    expect(screen.getByRole('timer')).toHaveTextContent('00:28');
   });
 
   it('shows every option in the order of its value, with a letter for the first four and "?" beyond', async () => {
@@ -272,13 +273,13 @@ describe('RapidFireResultScreen', () => {
       '6 right and 4 wrong of 10',
       { correct_count: 6, wrong_count: 4, questions_count: 10 },
       'أحسنت!',
-      'جاوبت على 6 من 10 سؤال',
+      'جاوبت على 6 أسئلة من 10',
     ],
     [
       '3 right and 3 wrong',
       { correct_count: 3, wrong_count: 3, questions_count: 10 },
       'محاولة جيدة!',
-      'جاوبت على 3 من 10 سؤال',
+      'جاوبت على 3 أسئلة من 10',
     ],
   ])('%s', (_name, json, title, line) => {
     show(json);
@@ -324,22 +325,60 @@ describe('RapidFireResultScreen', () => {
     expect(screen.getByRole('heading', { name: 'أحسنت!' })).toBeInTheDocument();
   });
 
-  it('"العب مرة أخرى" resets and closes the result screen', async () => {
+  it('"العب مرة أخرى" starts the same game again, same difficulty and category, through to its first question', async () => {
+    game.setDifficulty('hard');
+    game.setCategory(7);
     show({ correct_count: 1, wrong_count: 0, questions_count: 10 });
     const reset = vi.spyOn(game, 'reset');
+    client.on('/games/rapid-fire/start', start());
     fireEvent.click(screen.getByRole('button', { name: /العب مرة أخرى/ }));
     await flush();
     expect(reset).toHaveBeenCalledTimes(1);
-    expect(navigator.calls).toEqual([{ kind: 'pop', args: { result: undefined } }]);
+    // The start screen takes the result's place and starts the game at once.
+    expect(navigator.calls).toEqual([{ kind: 'replace' }]);
+    render(<>{navigator.replacedWith!()}</>);
+    await flush();
+    expect(client.sentTo('/games/rapid-fire/start')).toEqual([{ difficulty: 'hard', category_id: 7 }]);
+    expect(navigator.calls).toEqual([{ kind: 'replace' }, { kind: 'replace' }]);
+    render(<>{navigator.replacedWith!()}</>);
+    await intro();
+    expect(screen.getByText('السؤال رقم 1 عن العواصم')).toBeInTheDocument();
   });
 
-  it('"الرجوع لمركز الألعاب" resets and opens the game centre as the only page', async () => {
+  it('a replay the server refuses stays on the start screen with its message', async () => {
+    show({ correct_count: 1, wrong_count: 0, questions_count: 10 });
+    client.on('/games/rapid-fire/start', { body: { status: false, message: 'انتهت محاولات اليوم' } });
+    fireEvent.click(screen.getByRole('button', { name: /العب مرة أخرى/ }));
+    await flush();
+    render(<>{navigator.replacedWith!()}</>);
+    await flush();
+    expect(showSnackBar).toHaveBeenCalledWith('انتهت محاولات اليوم');
+    expect(navigator.calls).toEqual([{ kind: 'replace' }]);
+    expect(screen.getByRole('button', { name: /ابدأ/ })).toBeInTheDocument();
+  });
+
+  it('"الرجوع لمركز الألعاب" resets and goes back to the game centre that opened the game, which shows the new points', async () => {
+    const centre = new GameCenterProvider();
+    const reload = vi.spyOn(centre, 'loadAll').mockResolvedValue();
+    registerProviders([[GameCenterProvider, () => centre]]);
+    navigator.openRoutes = ['/dashboard', '/game-center'];
     show({ correct_count: 1, wrong_count: 0, questions_count: 10 });
     const reset = vi.spyOn(game, 'reset');
     fireEvent.click(screen.getByRole('button', { name: /الرجوع لمركز الألعاب/ }));
     await flush();
     expect(reset).toHaveBeenCalledTimes(1);
-    expect(navigator.calls).toEqual([{ kind: 'pushNamedAndClear', name: '/game-center', args: undefined }]);
+    expect(navigator.calls).toEqual([{ kind: 'popUntilNamed', name: '/game-center' }]);
+    expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it('"الرجوع لمركز الألعاب" of a game opened elsewhere puts the game centre in its place', async () => {
+    show({ correct_count: 1, wrong_count: 0, questions_count: 10 });
+    fireEvent.click(screen.getByRole('button', { name: /الرجوع لمركز الألعاب/ }));
+    await flush();
+    expect(navigator.calls).toEqual([
+      { kind: 'popUntilNamed', name: '/game-center' },
+      { kind: 'replaceNamed', name: '/game-center', args: undefined },
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { counted, QUESTION, SECOND } from '../../../core/format/counted';
+import { useEffect, useRef } from 'react';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { useProvider } from '../../../core/state/provider-registry';
 import { showSnackBar } from '../../../core/ui/overlays';
@@ -20,7 +21,7 @@ import './rapid-fire.css';
 const DIFFICULTIES = RapidFireDifficulty.map((value) => ({ value, ...DIFFICULTY_FACES[value] }));
 
 /** "/games/rapid-fire": the student picks a difficulty and a category, then races the clock. */
-export function RapidFireStartScreen() {
+export function RapidFireStartScreen({ replay = false }: { replay?: boolean }) {
   const game = useProvider(RapidFireProvider);
   const mounted = useMounted();
 
@@ -36,13 +37,21 @@ export function RapidFireStartScreen() {
     else void showSnackBar(game.error || 'فشل بدء اللعبة');
   };
 
+  // "العب مرة أخرى" on the result opens this screen to start the same game again at once.
+  const replayed = useRef(false);
+  useEffect(() => {
+    if (!replay || replayed.current) return;
+    replayed.current = true;
+    void startGame();
+  });
+
   return (
     <ScreenPage title="التحدي السريع">
       <div className="game-start-column">
         <GameBanner
           emoji="⚡"
           title="التحدي السريع"
-          line="10 أسئلة في 50 ثانية"
+          line={`${counted(10, QUESTION)} في ${counted(50, SECOND, 'preposition')}`}
           gradient={['#E63946', '#9D0208']}
         />
         <GameSectionHeading>مستوى الصعوبة</GameSectionHeading>
