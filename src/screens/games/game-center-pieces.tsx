@@ -14,7 +14,7 @@ import type { LeaderboardEntry } from '../../models/games/leaderboard-entry';
 import type { StudentCard } from '../../models/games/student-card';
 import { accentOf } from '../../shared_views/games/game-colors';
 import { ServerText } from '../../core/ui/server-text';
-import { cutText } from '../../core/ui/cut-text';
+import { cutText, cutTextTo } from '../../core/ui/cut-text';
 
 /** The first character of a name, or "?" for an empty one. */
 export const initialOf = (name: string) => Array.from(name.trim())[0] ?? '?';
@@ -86,7 +86,7 @@ export function StudentCardWidget({ card }: { card: StudentCard }) {
             text={`${cutText(student.stageName)} • ${cutText(student.sectionName)}`}
           />
         </span>
-        <ServerText className="student-card-level" text={points.levelLabel} maxChars={24} />
+        <span className="student-card-level">{cutTextTo(points.levelLabel, 24)}</span>
       </div>
       <div className="student-card-figures">
         <Figure icon={pointsIcon} value={String(total)} caption={nounAfter(total, POINT)} />
@@ -207,7 +207,7 @@ function LeaderRow({ entry }: { entry: LeaderboardEntry }) {
       </span>
       <span className="leader-who">
         <ServerText className="leader-name" text={entry.fullName} />
-        <ServerText className="leader-level" text={entry.levelLabel} maxChars={24} />
+        <span className="leader-level">{cutTextTo(entry.levelLabel, 24)}</span>
       </span>
       <span className="leader-points">
         <span aria-hidden="true">🪙</span>
