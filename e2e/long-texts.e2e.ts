@@ -168,6 +168,13 @@ const SCREENS: LongTextScreen[] = [
     ready: (p) => top(p).locator('.term-card-year').first(),
   },
   {
+    name: 'the result details',
+    paths: ['/results/5/1'],
+    route: '/result-details',
+    args: { yearId: 5, term: 1 },
+    ready: (p) => top(p).locator('.subject-result-name').first(),
+  },
+  {
     name: 'the profile',
     paths: ['/profile'],
     route: '/profile',

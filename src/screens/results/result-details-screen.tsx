@@ -70,7 +70,7 @@ function SummaryCard({ details }: { details: JsonMap }) {
       <GradeRing percentage={percentage} ink={band.ink} />
       <h2 className="result-band">{band.label}</h2>
       <p className="result-subtitle">
-        {asSent(details, 'year_name', '')} - الترم {termName(details)}
+        {cutText(asSent(details, 'year_name', ''))} - الترم {termName(details)}
       </p>
       <span className="result-rank">
         <Icon svg={trophyIcon} size={18} />
@@ -125,7 +125,7 @@ function SubjectCard({ subject }: { subject: JsonMap }) {
       <div
         className="subject-result-bar"
         role="progressbar"
-        aria-label={`درجة ${name}`}
+        aria-label={`درجة ${cutText(name)}`}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(Math.min(percentOf(score, max), 100))}
@@ -186,7 +186,7 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
     const shown = results.resultDetails;
     if (!shown) return;
     const printed = await printView(
-      'نتيجة ' + asSent(shown, 'year_name', '') + ' - الترم ' + termName(shown),
+      'نتيجة ' + cutText(asSent(shown, 'year_name', '')) + ' - الترم ' + termName(shown),
       <ResultPrintView details={shown} studentName={auth.student?.fullName ?? ''} />,
     );
     if (!printed) void showSnackBar('تعذرت الطباعة، حاول مرة أخرى');
