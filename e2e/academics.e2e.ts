@@ -287,7 +287,7 @@ test.describe('academics', () => {
     expect(seen).toContain('GET /academics/groups bearer');
   });
 
-  test('a server fault leaves an Arabic empty page or the progress indicator, never a blank screen', async ({
+  test('a server fault shows its Arabic error with a retry, never an empty page, zeros or a blank screen', async ({
     page,
     server,
   }) => {
@@ -298,11 +298,14 @@ test.describe('academics', () => {
     await server.fault({ path: '/academics/attendance', brokenJson: true });
     await signIn(page, 'mariam', '654321');
     await page.locator('ion-tab-button', { hasText: 'المواد' }).click();
-    await expect(subjectsTab(page).getByText('لا توجد مواد للترم الأول')).toBeVisible();
+    await expect(subjectsTab(page).getByRole('alert')).toHaveText(/[\u0600-\u06FF]/);
+    await expect(subjectsTab(page).getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await expect(subjectsTab(page).getByText('لا توجد مواد للترم الأول')).toHaveCount(0);
 
     await page.locator('ion-tab-button', { hasText: 'الرئيسية' }).click();
     await openFromDrawer(page, 'غياباتي');
-    await expect(topPage(page).getByText('لا توجد سجلات حضور')).toBeVisible();
-    await expect(topPage(page).getByText('0%')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await expect(topPage(page).getByText('لا توجد سجلات حضور')).toHaveCount(0);
+    await expect(topPage(page).getByText('0%')).toHaveCount(0);
   });
 });

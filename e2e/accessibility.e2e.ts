@@ -463,7 +463,7 @@ test.describe('accessibility sweep', () => {
   }, testInfo) => {
     test.slow();
     const htmlError = { status: 500, rawBody: '<html><body>500 Internal Server Error</body></html>' };
-    await server.fault({ path: '/academics', ...htmlError });
+    await server.fault({ path: '/academics', body: { status: true, data: [] } });
     await server.fault({ path: '/academics/attendance', brokenJson: true });
     await server.fault({ path: '/academics/groups', ...htmlError });
     await server.fault({ path: '/exams', ...htmlError });
@@ -478,28 +478,31 @@ test.describe('accessibility sweep', () => {
       page.locator('ion-tab.main-tab-academics').getByText('لا توجد مواد للترم الأول'),
     ).toBeVisible();
     await expectAccessible(page, 'subjects-empty', testInfo);
+    // A failed load with nothing held shows its error and "إعادة المحاولة", never the empty text.
     await tabButton(page, 'الاختبارات').click();
+    await expect(page.locator('ion-tab.main-tab-exams').getByRole('alert')).toBeVisible();
     await expect(
       page.locator('ion-tab.main-tab-exams').getByText('لا توجد امتحانات متاحة حالياً'),
-    ).toBeVisible();
-    await expectAccessible(page, 'exams-empty', testInfo);
+    ).toHaveCount(0);
+    await expectAccessible(page, 'exams-error', testInfo);
     await tabButton(page, 'الرئيسية').click();
 
-    for (const [item, title, shown] of [
+    for (const [item, title, never] of [
       ['غياباتي', 'غياباتي', 'لا توجد سجلات حضور'],
       ['مجموعاتي', 'مجموعاتي', 'لست عضواً في أي مجموعة'],
       ['المالية', 'السجل المالي', 'لا توجد مدفوعات مسجلة'],
     ] as const) {
       await openFromDrawer(page, item, title);
-      await expect(topPage(page).getByText(shown)).toBeVisible();
-      await expectAccessible(page, `${item}-empty`, testInfo);
+      await expect(topPage(page).getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+      await expect(topPage(page).getByText(never)).toHaveCount(0);
+      await expectAccessible(page, `${item}-error`, testInfo);
       await backHome(page);
     }
 
     await openFromDrawer(page, 'نتائج الاختبارات', 'نتائجي الدراسية');
     await topPage(page).locator('.term-card').nth(2).click();
-    await expect(topPage(page).getByText('لا توجد نتائج')).toBeVisible();
-    await expectAccessible(page, 'result-details-empty', testInfo);
+    await expect(topPage(page).getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await expectAccessible(page, 'result-details-error', testInfo);
     await backHome(page);
 
     await openFromDrawer(page, 'التسلية والتعلم', 'التسلية والتعلم');
@@ -509,8 +512,20 @@ test.describe('accessibility sweep', () => {
     await topPage(page)
       .getByRole('button', { name: /الأسئلة السريعة/ })
       .click();
-    await expect(topPage(page).getByText('لا توجد تصنيفات متاحة')).toBeVisible();
-    await expectAccessible(page, 'rapid-fire start without categories', testInfo);
+    await expect(topPage(page).getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await expect(topPage(page).getByText('لا توجد تصنيفات متاحة')).toHaveCount(0);
+    await expectAccessible(page, 'rapid-fire start, categories failed', testInfo);
+    // The next test of this worker may not reset the server: leave no fault behind.
+    await server.control('DELETE', '/__dev/faults');
+  });
+
+  test('a screen whose code could not be fetched', async ({ page, context }, testInfo) => {
+    await signIn(page);
+    await context.setOffline(true);
+    await openRoute(page, '/admission');
+    await expect(page.getByRole('alert').filter({ hasText: 'تعذر تحميل هذه الصفحة' })).toBeVisible();
+    await expectAccessible(page, 'chunk-failed', testInfo);
+    await context.setOffline(false);
   });
 
   test('the dense screens on a 320 px phone: subjects, a subject, attendance, the game centre', async ({

@@ -162,12 +162,17 @@ test.describe('community, complaints, letters and news', () => {
     expect(asked.map((r) => `${r.path} ${r.auth}`)).toEqual(['/news/2 bearer', '/news/4 bearer']);
   });
 
-  test('an item the server cannot give shows "لا يوجد خبر"', async ({ page, server, consoleLines }) => {
+  test('an item the server cannot give shows its error with a retry, not "لا يوجد خبر"', async ({
+    page,
+    server,
+    consoleLines,
+  }) => {
     await server.fault({ path: '/news/1', status: 500, rawBody: '<html>down</html>' });
     await signIn(page);
     await dashboard(page).locator('.hero-slide').first().click();
     await expect(topTitle(page)).toHaveText('تفاصيل الخبر');
-    await expect(top(page).getByText('لا يوجد خبر')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await expect(top(page).getByText('لا يوجد خبر')).toHaveCount(0);
     expect(consoleLines.some((line) => line.startsWith('❌ NewsProvider details'))).toBe(true);
   });
 });

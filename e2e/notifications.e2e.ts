@@ -115,7 +115,7 @@ test.describe('notification inbox', () => {
     await expect(topPage(page).locator('.notification-card.unread')).toHaveCount(0);
   });
 
-  test('a failed first load shows the empty state; coming back loads it; an event shows its full text and no button', async ({
+  test('a failed first load shows its error, not the empty state; coming back loads it; an event shows its full text and no button', async ({
     page,
     server,
     consoleLines,
@@ -123,7 +123,8 @@ test.describe('notification inbox', () => {
     await signIn(page, 'mariam', '654321');
     await server.fault({ path: '/notifications', status: 500, rawBody: '<html>down</html>', times: 1 });
     await openInboxFromBell(page);
-    await expect(topPage(page).getByText('لا توجد إشعارات')).toBeVisible();
+    await expect(topPage(page).getByRole('alert')).toHaveText(/[\u0600-\u06FF]/);
+    await expect(topPage(page).getByText('لا توجد إشعارات')).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: 'تعليم الكل' })).toBeHidden();
 
     await page.goBack();

@@ -153,7 +153,7 @@ test.describe('the quiz games', () => {
     ]);
   });
 
-  test('server faults: an empty category box, an Arabic message for a broken start, a dropped pair tried again', async ({
+  test('server faults: the category error box, an Arabic message for a broken start, a dropped pair tried again', async ({
     page,
     server,
     consoleLines,
@@ -169,9 +169,11 @@ test.describe('the quiz games', () => {
     await top(page)
       .getByRole('button', { name: /الأسئلة السريعة/ })
       .click();
-    await expect(top(page).getByText('لا توجد تصنيفات متاحة')).toBeVisible();
+    await expect(top(page).getByRole('alert')).toContainText('فشل تحميل التصنيفات');
+    await expect(top(page).getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await expect(top(page).getByText('لا توجد تصنيفات متاحة')).toHaveCount(0);
     await top(page).getByRole('button', { name: 'ابدأ التحدي' }).click();
-    await expect(page.getByText('حدث خطأ في الاتصال')).toBeVisible();
+    await expect(page.locator('ion-toast').getByText('حدث خطأ في الاتصال')).toBeVisible();
     await expect(topTitle(page)).toHaveText('التحدي السريع');
     // Starting with "الكل" still works.
     await top(page).getByRole('button', { name: 'ابدأ التحدي' }).click();

@@ -103,7 +103,7 @@ test.describe('term results', () => {
     await expect(page.locator('#app-print-root')).toHaveCount(0);
   });
 
-  test('a failed details load says there are no results; the other student sees her own terms', async ({
+  test('a failed details load shows its error with a retry; the other student sees her own terms', async ({
     page,
     server,
   }) => {
@@ -114,7 +114,8 @@ test.describe('term results', () => {
 
     await server.fault({ path: '/results/4/2', brokenJson: true });
     await terms.nth(1).click();
-    await expect(topPage(page).getByText('لا توجد نتائج')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await expect(topPage(page).getByText('لا توجد نتائج')).toHaveCount(0);
     await page.goBack();
     await terms.nth(0).click();
     const summary = topPage(page).getByRole('region', { name: 'ملخص النتيجة' });

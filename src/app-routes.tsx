@@ -1,113 +1,118 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { intArgument, type RouteArguments } from './core/navigation/navigator';
+import { lazyPiece } from './core/ui/lazy-piece';
 import { PlaceholderPage } from './core/ui/placeholder-page';
 import { placeholderTitle } from './shared_views/common/page-titles';
 
 // Every screen is its own chunk, loaded when its route first opens.
-const SplashScreen = lazy(() =>
+const SplashScreen = lazyPiece(() =>
   import('./screens/splash/splash-screen').then((m) => ({ default: m.SplashScreen })),
 );
-const LoginScreen = lazy(() =>
+const LoginScreen = lazyPiece(() =>
   import('./screens/auth/login-screen').then((m) => ({ default: m.LoginScreen })),
 );
-const ForgotPasswordScreen = lazy(() =>
+const ForgotPasswordScreen = lazyPiece(() =>
   import('./screens/auth/forgot-password-screen').then((m) => ({ default: m.ForgotPasswordScreen })),
 );
 const loadMainNavigation = () => import('./screens/main/main-navigation');
-const MainNavigation = lazy(() => loadMainNavigation().then((m) => ({ default: m.MainNavigation })));
-const NotificationsScreen = lazy(() =>
+const MainNavigation = lazyPiece(() => loadMainNavigation().then((m) => ({ default: m.MainNavigation })));
+const NotificationsScreen = lazyPiece(() =>
   import('./screens/notifications/notifications-screen').then((m) => ({ default: m.NotificationsScreen })),
 );
-const NotificationDetailsScreen = lazy(() =>
+const NotificationDetailsScreen = lazyPiece(() =>
   import('./screens/notifications/notification-details-screen').then((m) => ({
     default: m.NotificationDetailsScreen,
   })),
 );
-const CommunityScreen = lazy(() =>
+const CommunityScreen = lazyPiece(() =>
   import('./screens/community/community-screen').then((m) => ({ default: m.CommunityScreen })),
 );
-const ComplaintsScreen = lazy(() =>
+const ComplaintsScreen = lazyPiece(() =>
   import('./screens/community/complaints-screen').then((m) => ({ default: m.ComplaintsScreen })),
 );
-const LettersScreen = lazy(() =>
+const LettersScreen = lazyPiece(() =>
   import('./screens/letters/letters-screen').then((m) => ({ default: m.LettersScreen })),
 );
-const NewsListScreen = lazy(() =>
+const NewsListScreen = lazyPiece(() =>
   import('./screens/news/news-list-screen').then((m) => ({ default: m.NewsListScreen })),
 );
-const NewsDetailsScreen = lazy(() =>
+const NewsDetailsScreen = lazyPiece(() =>
   import('./screens/news/news-details-screen').then((m) => ({ default: m.NewsDetailsScreen })),
 );
 
-const ExamsScreen = lazy(() =>
+const ExamsScreen = lazyPiece(() =>
   import('./screens/exams/exams-screen').then((m) => ({ default: m.ExamsScreen })),
 );
-const ExamLoginScreen = lazy(() =>
+const ExamLoginScreen = lazyPiece(() =>
   import('./screens/exams/exam-login-screen').then((m) => ({ default: m.ExamLoginScreen })),
 );
-const ExamScreen = lazy(() => import('./screens/exams/exam-screen').then((m) => ({ default: m.ExamScreen })));
-const ExamResultScreen = lazy(() =>
+const ExamScreen = lazyPiece(() =>
+  import('./screens/exams/exam-screen').then((m) => ({ default: m.ExamScreen })),
+);
+const ExamResultScreen = lazyPiece(() =>
   import('./screens/exams/exam-result-screen').then((m) => ({ default: m.ExamResultScreen })),
 );
-const ResultsScreen = lazy(() =>
+const ResultsScreen = lazyPiece(() =>
   import('./screens/results/results-screen').then((m) => ({ default: m.ResultsScreen })),
 );
-const ResultDetailsScreen = lazy(() =>
+const ResultDetailsScreen = lazyPiece(() =>
   import('./screens/results/result-details-screen').then((m) => ({ default: m.ResultDetailsScreen })),
 );
 
-const AcademicsScreen = lazy(() =>
+const AcademicsScreen = lazyPiece(() =>
   import('./screens/academic/academics-screen').then((m) => ({ default: m.AcademicsScreen })),
 );
-const SchedulesScreen = lazy(() =>
+const SchedulesScreen = lazyPiece(() =>
   import('./screens/academic/schedules-screen').then((m) => ({ default: m.SchedulesScreen })),
 );
-const AttendanceScreen = lazy(() =>
+const AttendanceScreen = lazyPiece(() =>
   import('./screens/academic/attendance-screen').then((m) => ({ default: m.AttendanceScreen })),
 );
-const GroupsScreen = lazy(() =>
+const GroupsScreen = lazyPiece(() =>
   import('./screens/academic/groups-screen').then((m) => ({ default: m.GroupsScreen })),
 );
-const SubjectDetailsScreen = lazy(() =>
+const SubjectDetailsScreen = lazyPiece(() =>
   import('./screens/academic/subject-details-screen').then((m) => ({ default: m.SubjectDetailsScreen })),
 );
-const LectureViewScreen = lazy(() =>
+const LectureViewScreen = lazyPiece(() =>
   import('./screens/academic/lecture-view-screen').then((m) => ({ default: m.LectureViewScreen })),
 );
-const FinanceScreen = lazy(() =>
+const FinanceScreen = lazyPiece(() =>
   import('./screens/finance/finance-screen').then((m) => ({ default: m.FinanceScreen })),
 );
-const ProfileScreen = lazy(() =>
+const ProfileScreen = lazyPiece(() =>
   import('./screens/profile/profile-screen').then((m) => ({ default: m.ProfileScreen })),
 );
-const CoursesScreen = lazy(() =>
+const CoursesScreen = lazyPiece(() =>
   import('./screens/courses/courses-screen').then((m) => ({ default: m.CoursesScreen })),
 );
-const CourseDetailsScreen = lazy(() =>
+const CourseDetailsScreen = lazyPiece(() =>
   import('./screens/courses/course-details-screen').then((m) => ({ default: m.CourseDetailsScreen })),
 );
-const JobsScreen = lazy(() => import('./screens/jobs/jobs-screen').then((m) => ({ default: m.JobsScreen })));
-const JobApplyScreen = lazy(() =>
+const JobsScreen = lazyPiece(() =>
+  import('./screens/jobs/jobs-screen').then((m) => ({ default: m.JobsScreen })),
+);
+const JobApplyScreen = lazyPiece(() =>
   import('./screens/jobs/job-apply-screen').then((m) => ({ default: m.JobApplyScreen })),
 );
-const AdmissionScreen = lazy(() =>
+const AdmissionScreen = lazyPiece(() =>
   import('./screens/admission/admission-screen').then((m) => ({ default: m.AdmissionScreen })),
 );
 
-const GameCenterScreen = lazy(() =>
+const GameCenterScreen = lazyPiece(() =>
   import('./screens/games/game-center-screen').then((m) => ({ default: m.GameCenterScreen })),
 );
-const MillionaireStartScreen = lazy(() =>
+const MillionaireStartScreen = lazyPiece(() =>
   import('./screens/games/millionaire/millionaire-start-screen').then((m) => ({
     default: m.MillionaireStartScreen,
   })),
 );
-const RapidFireStartScreen = lazy(() =>
+const RapidFireStartScreen = lazyPiece(() =>
   import('./screens/games/rapid_fire/rapid-fire-start-screen').then((m) => ({
     default: m.RapidFireStartScreen,
   })),
 );
-const MatchingStartScreen = lazy(() =>
+const MatchingStartScreen = lazyPiece(() =>
   import('./screens/games/matching/matching-start-screen').then((m) => ({ default: m.MatchingStartScreen })),
 );
 

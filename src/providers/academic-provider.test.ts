@@ -130,7 +130,7 @@ describe('AcademicProvider', () => {
     expect(academic).toMatchObject(expected);
   });
 
-  it('attendance is fetched again on each opening while none is held, and a failure zeroes the figures', async () => {
+  it('attendance is fetched again on each opening while none is held, and a failed refresh keeps the figures', async () => {
     service.queue('attendance', {}, { attendance: [{ title: 'أ' }], percentage: 100 }, offline());
     await academic.loadAttendance();
     await academic.loadAttendance();
@@ -139,12 +139,9 @@ describe('AcademicProvider', () => {
     expect(academic.attendancePercentage).toBe(100);
 
     await academic.loadAttendance({ refresh: true });
-    expect(academic).toMatchObject({
-      attendance: [],
-      totalSessions: 0,
-      presentCount: 0,
-      attendancePercentage: 0,
-    });
+    expect(academic).toMatchObject({ totalSessions: 1, attendancePercentage: 100 });
+    expect(academic.loadState('attendance')).toMatchObject({ status: 'failed', held: true });
+    expect(academic.loadState('attendance').error).toMatch(/[\u0600-\u06FF]/);
   });
 
   it('groups are fetched once when there are some, on every opening when there are none', async () => {

@@ -26,128 +26,125 @@ export function readAttendance(data: JsonMap) {
 
 /**
  * The academics feature: subjects, the subject and lecture being viewed, attendance and groups.
- * It keeps no error text: a failed load ends quietly and leaves the data as each load says.
+ * Each load keeps its state in the base ("subjects", "details", "lecture", "attendance", "groups");
+ * a failed load keeps what was held and records the failure's text.
  */
 export class AcademicProvider extends StateHolder {
   subjects: readonly Subject[] = [];
-  isLoadingSubjects = false;
   subjectDetails: SubjectDetails | undefined;
-  isLoadingDetails = false;
   lectureDetails: LectureDetails | undefined;
-  isLoadingLecture = false;
   attendance: readonly AttendanceRecord[] = [];
-  isLoadingAttendance = false;
   totalSessions = 0;
   presentCount = 0;
   absentCount = 0;
   attendancePercentage = 0;
   groups: readonly Group[] = [];
-  isLoadingGroups = false;
 
   /** The lecture whose details are held, so another lecture's never stand in for it. */
   private lectureDetailsId: number | undefined;
-  /** Each kind's running load: a second call while one runs waits for it and sends nothing. */
-  private readonly running = new Map<string, Promise<void>>();
-  /** Changes when the data is forgotten, so a load started for the previous session is dropped. */
-  private session = 0;
 
   constructor(private readonly service = new AcademicService()) {
     super();
   }
 
+  get isLoadingSubjects(): boolean {
+    return this.isRunning('subjects');
+  }
+  get isLoadingDetails(): boolean {
+    return this.isRunning('details');
+  }
+  get isLoadingLecture(): boolean {
+    return this.isRunning('lecture');
+  }
+  get isLoadingAttendance(): boolean {
+    return this.isRunning('attendance');
+  }
+  get isLoadingGroups(): boolean {
+    return this.isRunning('groups');
+  }
+
   /** Served from memory once held, until a refresh. */
   loadSubjects({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    if (this.running.has('subjects')) return this.running.get('subjects')!;
-    if (!refresh && this.subjects.length > 0) return Promise.resolve();
-    return this.run('subjects', {
-      start: () => (this.isLoadingSubjects = true),
+    if (!this.isRunning('subjects') && !refresh && this.loadState('subjects').held) return Promise.resolve();
+    return this.runLoad('subjects', {
       fetch: () => this.service.getSubjects(),
       apply: (subjects) => (this.subjects = subjects),
-      end: () => (this.isLoadingSubjects = false),
+      failText: 'فشل تحميل المواد',
+      logPrefix: '❌ AcademicProvider subjects: ',
     });
   }
 
   /** The subject just viewed is shown again without a server call; another one is fetched. */
-  loadSubjectDetails(id: number): Promise<void> {
-    if (this.running.has('details')) return this.running.get('details')!;
-    if (this.subjectDetails && this.subjectDetails.subject.id === id) return Promise.resolve();
-    return this.run('details', {
-      start: () => {
-        this.isLoadingDetails = true;
-        this.subjectDetails = undefined;
-      },
+  loadSubjectDetails(id: number, { refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (!refresh && !this.isRunning('details') && this.subjectDetails?.subject.id === id)
+      return Promise.resolve();
+    // Another subject's details must never stand in for this one.
+    if (this.subjectDetails && this.subjectDetails.subject.id !== id) this.subjectDetails = undefined;
+    return this.runLoad('details', {
+      key: id,
       fetch: () => this.service.getSubjectDetails(id),
       apply: (details) => (this.subjectDetails = details),
-      end: () => (this.isLoadingDetails = false),
+      failText: 'فشل تحميل تفاصيل المادة',
+      logPrefix: '❌ AcademicProvider details: ',
     });
   }
 
   /** Fetched on every opening; a failed reload of the same lecture keeps what was shown. */
   loadLectureDetails(id: number): Promise<void> {
-    if (this.running.has('lecture')) return this.running.get('lecture')!;
-    return this.run('lecture', {
-      start: () => {
-        this.isLoadingLecture = true;
-        // Another lecture's details must never stand in for this one, not even after a failure.
-        if (this.lectureDetailsId !== id) {
-          this.lectureDetails = undefined;
-          this.lectureDetailsId = undefined;
-        }
-      },
+    // Another lecture's details must never stand in for this one, not even after a failure.
+    if (this.lectureDetailsId !== id) {
+      this.lectureDetails = undefined;
+      this.lectureDetailsId = undefined;
+    }
+    return this.runLoad('lecture', {
+      key: id,
       fetch: () => this.service.getLectureDetails(id),
       apply: (details) => {
         this.lectureDetails = details;
         this.lectureDetailsId = id;
       },
-      end: () => (this.isLoadingLecture = false),
+      failText: 'فشل تحميل المحاضرة',
+      logPrefix: '❌ AcademicProvider lecture: ',
     });
   }
 
   /** Held records serve until a refresh; a student with none fetches again on every opening. */
   loadAttendance({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    if (this.running.has('attendance')) return this.running.get('attendance')!;
-    if (!refresh && this.attendance.length > 0) return Promise.resolve();
-    return this.run('attendance', {
-      start: () => (this.isLoadingAttendance = true),
+    if (!this.isRunning('attendance') && !refresh && this.attendance.length > 0) return Promise.resolve();
+    return this.runLoad('attendance', {
       fetch: async () => readAttendance(await this.service.getAttendance()),
       apply: (figures) => Object.assign(this, figures),
-      fail: () => {
-        this.attendance = [];
-        this.totalSessions = this.presentCount = this.absentCount = this.attendancePercentage = 0;
-      },
-      end: () => (this.isLoadingAttendance = false),
+      failText: 'فشل تحميل الحضور',
+      logPrefix: '❌ AcademicProvider attendance: ',
     });
   }
 
   /** Once held, the groups serve for the whole session; with none, every opening asks again. */
-  loadGroups(): Promise<void> {
-    if (this.running.has('groups')) return this.running.get('groups')!;
-    if (this.groups.length > 0) return Promise.resolve();
-    return this.run('groups', {
-      start: () => (this.isLoadingGroups = true),
+  loadGroups({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (!this.isRunning('groups') && !refresh && this.groups.length > 0) return Promise.resolve();
+    return this.runLoad('groups', {
       fetch: async () => readList(await this.service.getGroups(), Group.fromJson),
       apply: (groups) => (this.groups = groups),
-      fail: () => (this.groups = []),
-      end: () => (this.isLoadingGroups = false),
+      failText: 'فشل تحميل المجموعات',
+      logPrefix: '❌ AcademicProvider groups: ',
     });
   }
 
   /** The server's data on success; nothing on any failure (after one notify). */
   async addComment(comment: string, lectureId: number): Promise<unknown> {
-    const session = this.session;
+    const generation = this.generation;
     try {
       return await this.service.addComment(comment, lectureId);
     } catch (error) {
       console.error('❌ AcademicProvider addComment: ' + String(error));
-      if (session === this.session) this.notify();
+      if (generation === this.generation) this.notify();
       return undefined;
     }
   }
 
   /** Forgets everything of the student at sign-out, so the next one on this device sees none of it. */
   clear(): void {
-    this.session++;
-    this.running.clear();
+    this.forgetLoads();
     this.subjects = [];
     this.subjectDetails = undefined;
     this.lectureDetails = undefined;
@@ -155,40 +152,7 @@ export class AcademicProvider extends StateHolder {
     this.attendance = [];
     this.totalSessions = this.presentCount = this.absentCount = this.attendancePercentage = 0;
     this.groups = [];
-    this.isLoadingSubjects = this.isLoadingDetails = this.isLoadingLecture = false;
-    this.isLoadingAttendance = this.isLoadingGroups = false;
     this.notify();
-  }
-
-  /**
-   * One load: set its flag and notify, fetch, keep the result (or apply the failure), clear the flag
-   * and notify. The failure's text is dropped; a load that outlives a sign-out changes nothing.
-   */
-  private run<T>(
-    kind: string,
-    load: { start(): void; fetch(): Promise<T>; apply(result: T): void; fail?(): void; end(): void },
-  ): Promise<void> {
-    const session = this.session;
-    load.start();
-    const running = (async () => {
-      try {
-        const result = await load.fetch();
-        if (session === this.session) load.apply(result);
-      } catch (error) {
-        if (session !== this.session) return;
-        console.error(`❌ AcademicProvider ${kind}: ` + String(error));
-        load.fail?.();
-      } finally {
-        if (session === this.session) {
-          this.running.delete(kind);
-          load.end();
-          this.notify();
-        }
-      }
-    })();
-    this.running.set(kind, running);
-    this.notify();
-    return running;
   }
 }
 

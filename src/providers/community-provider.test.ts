@@ -116,6 +116,7 @@ describe('CommunityProvider against the development server', () => {
     ['"status" false', { body: { status: false } }],
     ['a dropped connection', { drop: true, times: 2 }],
     ['a post of the wrong shape', { body: { status: true, data: { id: 'x' } } }],
+    ['a confirmation without the post', { body: { status: true, data: null } }],
   ])('a post that fails (%s) gives false and leaves the feed', async (_case, fault) => {
     const community = provider();
     await community.loadPosts();
@@ -145,6 +146,7 @@ describe('CommunityProvider against the development server', () => {
     errors.mockRestore();
     expect(community.posts).toBe(posts);
     expect(community.isLoading).toBe(false);
+    expect(community.loadState('posts')).toMatchObject({ status: 'failed', held: true });
   });
 
   it('serves the held feed without a request, and a load while one runs sends nothing', async () => {

@@ -7,11 +7,7 @@ import { CommunityService } from '../services/community-service';
 /** The community feed: the posts, a new post sent, and likes shown before the server hears of them. */
 export class CommunityProvider extends StateHolder {
   posts: readonly Post[] = [];
-  isLoading = false;
   isPosting = false;
-
-  /** Changes when the data is forgotten, so work started for the previous session is dropped. */
-  private session = 0;
 
   /** The later pages, asked for as the student nears the end of the list. */
   readonly pages = new PageCursor<Post>(
@@ -35,21 +31,18 @@ export class CommunityProvider extends StateHolder {
   }
 
   /** Keeps the held feed unless a refresh is asked for; a failed load keeps it too. */
-  async loadPosts({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    if (this.isLoading) return;
-    if (!refresh && this.posts.length > 0) return;
-    const session = this.session;
-    this.isLoading = true;
-    this.notify();
-    try {
-      const posts = await this.pages.first();
-      if (session === this.session) this.posts = posts;
-    } catch (error) {
-      console.error('❌ CommunityProvider: ' + String(error));
-    }
-    if (session !== this.session) return;
-    this.isLoading = false;
-    this.notify();
+  loadPosts({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (!this.isRunning('posts') && !refresh && this.posts.length > 0) return Promise.resolve();
+    return this.runLoad('posts', {
+      fetch: () => this.pages.first(),
+      apply: (posts) => (this.posts = posts),
+      failText: 'فشل تحميل المنشورات',
+      logPrefix: '❌ CommunityProvider: ',
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.isRunning('posts');
   }
 
   /** Shows the like at once; a failed request leaves it, and the next refresh shows the server's. */
@@ -71,19 +64,19 @@ export class CommunityProvider extends StateHolder {
 
   /** True when the post was published; it then heads the feed until the next refresh. */
   async createPost(content: string): Promise<boolean> {
-    const session = this.session;
+    const generation = this.generation;
     this.isPosting = true;
     this.notify();
     try {
       const post = await this.service.createPost(content);
-      if (session !== this.session) return false;
+      if (generation !== this.generation) return false;
       this.posts = [post, ...this.posts];
       return true;
     } catch (error) {
       console.error('❌ CommunityProvider post: ' + String(error));
       return false;
     } finally {
-      if (session === this.session) {
+      if (generation === this.generation) {
         this.isPosting = false;
         this.notify();
       }
@@ -92,10 +85,9 @@ export class CommunityProvider extends StateHolder {
 
   /** Forgets the feed at sign-out: the likes in it are this student's. */
   clear(): void {
-    this.session++;
+    this.forgetLoads();
     this.pages.reset();
     this.posts = [];
-    this.isLoading = false;
     this.isPosting = false;
     this.notify();
   }

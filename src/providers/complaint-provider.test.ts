@@ -42,12 +42,20 @@ describe('ComplaintProvider against the development server', () => {
     expect(complaints.complaints).toHaveLength(count);
   });
 
-  it('a reply whose "status" is not true empties the list', async () => {
+  it('a reply whose "status" is not true is a failed refresh: the list stays, with the server\'s text', async () => {
     const complaints = provider();
     await complaints.loadComplaints();
+    const held = complaints.complaints;
     await devServer.fault({ path: '/community/complaints', body: { status: false, message: 'غير متاح' } });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     await complaints.loadComplaints({ refresh: true });
-    expect(complaints.complaints).toEqual([]);
+    vi.restoreAllMocks();
+    expect(complaints.complaints).toBe(held);
+    expect(complaints.loadState('complaints')).toMatchObject({
+      status: 'failed',
+      held: true,
+      error: 'غير متاح',
+    });
   });
 
   it.each([

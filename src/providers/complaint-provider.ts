@@ -6,31 +6,24 @@ import { ComplaintService } from '../services/complaint-service';
 /** The student's complaints, and sending a new one. */
 export class ComplaintProvider extends StateHolder {
   complaints: readonly Complaint[] = [];
-  isLoading = false;
-
-  /** Changes when the data is forgotten, so a load started for the previous session is dropped. */
-  private session = 0;
 
   constructor(private readonly service = new ComplaintService()) {
     super();
   }
 
   /** Keeps the held list unless a refresh is asked for; a failed load keeps it too. */
-  async loadComplaints({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    if (this.isLoading) return;
-    if (!refresh && this.complaints.length > 0) return;
-    const session = this.session;
-    this.isLoading = true;
-    this.notify();
-    try {
-      const complaints = await this.service.getMyComplaints();
-      if (session === this.session) this.complaints = complaints;
-    } catch (error) {
-      console.error('❌ ComplaintProvider: ' + String(error));
-    }
-    if (session !== this.session) return;
-    this.isLoading = false;
-    this.notify();
+  loadComplaints({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (!this.isRunning('complaints') && !refresh && this.complaints.length > 0) return Promise.resolve();
+    return this.runLoad('complaints', {
+      fetch: () => this.service.getMyComplaints(),
+      apply: (complaints) => (this.complaints = complaints),
+      failText: 'فشل تحميل الشكاوى',
+      logPrefix: '❌ ComplaintProvider: ',
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.isRunning('complaints');
   }
 
   /** True when the server accepted the complaint. Sends are not serialised: each call sends one. */
@@ -49,9 +42,8 @@ export class ComplaintProvider extends StateHolder {
 
   /** Forgets the complaints at sign-out. */
   clear(): void {
-    this.session++;
+    this.forgetLoads();
     this.complaints = [];
-    this.isLoading = false;
     this.notify();
   }
 }

@@ -426,12 +426,17 @@ describe('ExamProvider', () => {
       await settle();
       service.submits[0].resolve({ exam_saved_id: 55 });
       await submitted;
-      // The result screen's load starts at once and must keep its own flag and error.
+      // The result screen's load starts at once and must keep its own state and error.
       service.hasResult = false;
       const result = exams.loadResult(55);
       await settle();
       await result;
-      expect(exams).toMatchObject({ isLoading: false, error: 'لم يتم تسليم الامتحان بعد' });
+      expect(exams.isLoading).toBe(false);
+      expect(exams.loadState('result')).toMatchObject({
+        status: 'failed',
+        error: 'لم يتم تسليم الامتحان بعد',
+      });
+      expect(exams.loadState('exams')).toMatchObject({ status: 'loaded' });
       expect(exams.availableExams).toEqual([]);
       expect(exams.examHistory.map((entry) => entry.id)).toEqual([55]);
     });

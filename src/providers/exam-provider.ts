@@ -140,25 +140,18 @@ export class ExamProvider extends StateHolder {
     return this.saves.pendingKeys;
   }
 
-  async loadExams({ refresh = false } = {}): Promise<void> {
-    if (this.isLoading) return;
-    if (!refresh && this.availableExams.length > 0) return;
-    const session = this.session;
-    this.isLoading = true;
-    this.error = undefined;
-    this.notify();
-    try {
-      const lists = await this.service.getExams();
-      if (session !== this.session) return;
-      this.availableExams = lists.available;
-      this.examHistory = lists.history;
-      this.error = undefined;
-    } catch (error) {
-      if (session !== this.session) return;
-      this.error = errorText(error, 'فشل تحميل الامتحانات');
-    }
-    this.isLoading = false;
-    this.notify();
+  /** The open exams and the archive, as the load state "exams". */
+  loadExams({ refresh = false } = {}): Promise<void> {
+    if (!this.isRunning('exams') && !refresh && this.availableExams.length > 0) return Promise.resolve();
+    return this.runLoad('exams', {
+      fetch: () => this.service.getExams(),
+      apply: (lists) => {
+        this.availableExams = lists.available;
+        this.examHistory = lists.history;
+      },
+      failText: 'فشل تحميل الامتحانات',
+      logPrefix: '❌ ExamProvider exams: ',
+    });
   }
 
   async loadExamLogin(examId: number): Promise<ExamItem | undefined> {
@@ -350,21 +343,11 @@ export class ExamProvider extends StateHolder {
   }
 
   /**
-   * The list and the archive change with a submission: fetched again behind the result screen,
-   * without the loading flag or the error text, which belong to the result's own load meanwhile.
-   * A failure keeps the lists held, as the list shows no failures.
+   * The list and the archive change with a submission: fetched again behind the result screen as
+   * the list's own load, which leaves the result's load state alone; a failure keeps the lists held.
    */
-  private async refreshLists(): Promise<void> {
-    const session = this.session;
-    try {
-      const lists = await this.service.getExams();
-      if (session !== this.session) return;
-      this.availableExams = lists.available;
-      this.examHistory = lists.history;
-      this.notify();
-    } catch (error) {
-      console.error('❌ Exams list refresh error: ' + String(error));
-    }
+  private refreshLists(): Promise<void> {
+    return this.loadExams({ refresh: true });
   }
 
   private submitFailed(text: string): undefined {
@@ -382,26 +365,18 @@ export class ExamProvider extends StateHolder {
     }
   }
 
+  /** One attempt's result, as the load state "result" keyed by its id; another attempt's never stands in. */
   async loadResult(examSavedId: number): Promise<JsonMap | undefined> {
-    const session = this.session;
-    this.isLoading = true;
-    this.error = undefined;
-    this.examResult = undefined;
-    this.notify();
-    try {
-      const result = await this.service.getResult(examSavedId);
-      if (session !== this.session) return undefined;
-      this.examResult = result;
-      this.isLoading = false;
-      this.notify();
-      return result;
-    } catch (error) {
-      if (session !== this.session) return undefined;
-      this.error = errorText(error, 'فشل تحميل النتيجة');
-      this.isLoading = false;
-      this.notify();
-      return undefined;
-    }
+    if (this.loadState('result').key !== examSavedId) this.examResult = undefined;
+    await this.runLoad('result', {
+      key: examSavedId,
+      fetch: () => this.service.getResult(examSavedId),
+      apply: (result) => (this.examResult = result),
+      failText: 'فشل تحميل النتيجة',
+      logPrefix: '❌ ExamProvider result: ',
+    });
+    const state = this.loadState('result');
+    return state.key === examSavedId && state.status === 'loaded' ? this.examResult : undefined;
   }
 
   /** Forgets the attempt; the lists and the last error stay. */
@@ -425,6 +400,7 @@ export class ExamProvider extends StateHolder {
   /** At sign-out: the attempt, the lists and the error go, and loads still running are dropped. */
   override clear(): void {
     this.session++;
+    this.forgetLoads();
     this.chosenByAttempt.clear();
     this.availableExams = [];
     this.examHistory = [];

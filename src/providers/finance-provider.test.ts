@@ -78,15 +78,16 @@ describe('FinanceProvider', () => {
     expect(finance.isLoading).toBe(false);
   });
 
-  it('a failed load keeps everything, and a call during a load sends nothing more', async () => {
+  it('a failed load keeps everything, and a call during a load shares it and sends nothing more', async () => {
     await load({ total: 100, paid: 50, stay: 50 });
     const running = finance.loadFinance();
     expect(finance.isLoading).toBe(true);
-    await finance.loadFinance();
+    expect(finance.loadFinance()).toBe(running);
     expect(service.calls).toBe(2);
     service.settle(new Error('لا يمكن الاتصال بالسيرفر'));
     await running;
     expect([finance.total, finance.isLoading]).toEqual([100, false]);
+    expect(finance.loadState('finance')).toMatchObject({ status: 'failed', held: true });
   });
 
   it('sign-out forgets the figures and drops the load still running', async () => {

@@ -16,46 +16,38 @@ export class FinanceProvider extends StateHolder {
   paid = 0;
   stay = 0;
   transactions: readonly Transaction[] = [];
-  isLoading = false;
-
-  /** Changes when the figures are forgotten, so a load started for the previous session is dropped. */
-  private session = 0;
 
   constructor(private readonly service = new FinanceService()) {
     super();
   }
 
-  async loadFinance(): Promise<void> {
-    if (this.isLoading) return;
-    const session = this.session;
-    this.isLoading = true;
-    this.notify();
-    try {
-      const data = await this.service.getFinance();
-      if (session !== this.session) return;
-      // In this order, so a bad payments list keeps the new figures and the old payments.
-      this.total = readDecimal(data.total);
-      this.paid = readDecimal(data.paid);
-      this.stay = readDecimal(data.stay);
-      this.transactions = readList(data.transactions, Transaction.fromJson);
-    } catch (error) {
-      if (session === this.session) console.error('❌ FinanceProvider Error: ' + String(error));
-    } finally {
-      if (session === this.session) {
-        this.isLoading = false;
-        this.notify();
-      }
-    }
+  /** A failed load keeps the figures held before; with none held, the screen shows the failure, never zeros. */
+  loadFinance(): Promise<void> {
+    return this.runLoad('finance', {
+      fetch: () => this.service.getFinance(),
+      apply: (data) => {
+        // In this order, so a bad payments list keeps the new figures and the old payments.
+        this.total = readDecimal(data.total);
+        this.paid = readDecimal(data.paid);
+        this.stay = readDecimal(data.stay);
+        this.transactions = readList(data.transactions, Transaction.fromJson);
+      },
+      failText: 'فشل تحميل البيانات المالية',
+      logPrefix: '❌ FinanceProvider Error: ',
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.isRunning('finance');
   }
 
   /** Forgets the figures at sign-out. */
   clear(): void {
-    this.session++;
+    this.forgetLoads();
     this.total = 0;
     this.paid = 0;
     this.stay = 0;
     this.transactions = [];
-    this.isLoading = false;
     this.notify();
   }
 }

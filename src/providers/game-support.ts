@@ -1,6 +1,4 @@
 import type { ApiClient } from '../core/network/api-client';
-import { ApiException } from '../core/network/api-exception';
-import { errorText } from '../core/state/error-text';
 
 /** The sounds a quiz game's state holder plays: `AudioService` in the app, a recorder in tests. */
 export interface GameSounds {
@@ -32,13 +30,8 @@ export function gameLog(tag: string): GameLog {
   };
 }
 
-/**
- * What a game shows for a failed request: the client's Arabic message as it stands; a reply of
- * the wrong shape (a record that does not parse) gives the fallback, never developer text.
- */
-export function gameFailureText(error: unknown, fallback: string): string {
-  return error instanceof ApiException ? errorText(error, 'ApiException: ') : fallback;
-}
+/** What a category list shows when its load fails without a message of the client's. */
+export const CATEGORIES_FAILED = 'فشل تحميل التصنيفات';
 
 /** What a game's state holder needs of the API client. */
 export type GameClient = Pick<ApiClient, 'get' | 'post'>;

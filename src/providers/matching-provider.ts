@@ -1,7 +1,9 @@
 import { registerProviders } from '../core/state/provider-registry';
 import { readList, readObject } from '../core/json/json-readers';
 import { ApiClient } from '../core/network/api-client';
+import { ApiException } from '../core/network/api-exception';
 import { readEnvelope } from '../core/network/envelope';
+import { errorText } from '../core/state/error-text';
 import { AudioService } from '../core/services/audio-service';
 import { MatchingResult } from '../models/games/matching-result';
 import {
@@ -10,7 +12,7 @@ import {
   type MatchingDifficulty,
   type MatchingItem,
 } from '../models/games/matching-session';
-import { gameFailureText, gameLog, type GameClient, type GameSounds } from './game-support';
+import { CATEGORIES_FAILED, gameLog, type GameClient, type GameSounds } from './game-support';
 import { TimedGameProvider } from './timed-game-provider';
 
 const START_FAILED = 'فشل بدء اللعبة';
@@ -27,7 +29,6 @@ type Side = 'left' | 'right';
  */
 export class MatchingProvider extends TimedGameProvider {
   categories: readonly MatchingCategory[] = [];
-  isLoadingCategories = false;
   difficulty: MatchingDifficulty = 'medium';
   /** Absent means all categories. */
   selectedCategoryId: number | undefined;
@@ -49,9 +50,6 @@ export class MatchingProvider extends TimedGameProvider {
   /** Registered by the game screen; run when the game ends. */
   onGameEnd: ((result: MatchingResult) => void) | undefined;
 
-  /** Changes when the student's data is forgotten, so replies to earlier requests are dropped. */
-  private generation = 0;
-
   constructor(
     sounds: GameSounds = AudioService.instance,
     private readonly client: GameClient = ApiClient.instance,
@@ -64,24 +62,24 @@ export class MatchingProvider extends TimedGameProvider {
   }
 
   /** Every call fetches: the start screen reloads the list each time it opens. */
-  async loadCategories(): Promise<void> {
-    if (this.isLoadingCategories) return;
-    const generation = this.generation;
-    this.isLoadingCategories = true;
-    this.notify();
-    try {
-      const reply = readEnvelope(await this.client.get('/games/categories', { game_type: 'matching' }));
-      if (generation !== this.generation) return;
-      if (reply.succeeded) {
-        this.categories = readList(readObject(reply.data).categories, MatchingCategory.fromJson);
-        log(`✅ categories: ${this.categories.length}`);
-      } else log(`⚠️ categories refused: ${reply.message ?? ''}`);
-    } catch (error) {
-      if (generation !== this.generation) return;
-      log('❌ categories failed', error);
-    }
-    this.isLoadingCategories = false;
-    this.notify();
+  loadCategories(): Promise<void> {
+    return this.runLoad('categories', {
+      fetch: async () => {
+        const reply = readEnvelope(await this.client.get('/games/categories', { game_type: 'matching' }));
+        if (!reply.succeeded) throw new ApiException(reply.message || CATEGORIES_FAILED);
+        return readList(readObject(reply.data).categories, MatchingCategory.fromJson);
+      },
+      apply: (categories) => {
+        this.categories = categories;
+        log(`✅ categories: ${categories.length}`);
+      },
+      failText: CATEGORIES_FAILED,
+      logError: (error) => log('❌ categories failed', error),
+    });
+  }
+
+  get isLoadingCategories(): boolean {
+    return this.isRunning('categories');
   }
 
   setDifficulty(difficulty: MatchingDifficulty): void {
@@ -130,7 +128,7 @@ export class MatchingProvider extends TimedGameProvider {
       }
     } catch (error) {
       if (generation !== this.generation) return false;
-      this.message = gameFailureText(error, START_FAILED);
+      this.message = errorText(error, START_FAILED);
       log('❌ startGame error', error);
     }
     this.isStartingGame = false;
@@ -225,10 +223,9 @@ export class MatchingProvider extends TimedGameProvider {
 
   /** Forgets everything at sign-out and drops the replies of requests still running. */
   override clear(): void {
-    this.generation++;
+    this.forgetLoads();
     void this.reset();
     this.categories = [];
-    this.isLoadingCategories = false;
     this.difficulty = 'medium';
     this.selectedCategoryId = undefined;
     this.totalTime = 60;

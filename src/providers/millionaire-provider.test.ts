@@ -291,7 +291,7 @@ describe('against the development server', () => {
   });
 
   it.each([
-    ['"status" false without a message', { body: { status: false } }, undefined],
+    ['"status" false without a message', { body: { status: false } }, 'فشل تحميل التصنيفات'],
     ['a 500 with an HTML body', { status: 500, body: '<html>down</html>' }, 'حدث خطأ في الاتصال'],
   ])('a categories reply of %s keeps none and says why', async (_case, fault, text) => {
     await devServer.fault({ path: '/games/categories', ...fault });

@@ -11,7 +11,9 @@ import { ApiClient, type ApiReply } from '../core/network/api-client';
 import { ApiException, ApiMessages } from '../core/network/api-exception';
 import { readEnvelope } from '../core/network/envelope';
 import { AudioService } from '../core/services/audio-service';
+import { errorText } from '../core/state/error-text';
 import { StateHolder } from '../core/state/state-holder';
+import { CATEGORIES_FAILED } from './game-support';
 import { Lifelines } from '../models/games/lifelines';
 import { MillionaireAnswerResult } from '../models/games/millionaire-answer-result';
 import { MillionaireCategory } from '../models/games/millionaire-category';
@@ -46,15 +48,6 @@ function logError(operation: string, error: unknown): void {
   console.error(`❌ ${TAG}_STACK [${localTime()}] ${error instanceof Error ? error.stack : ''}`);
 }
 
-/**
- * The text a failure shows: the client's Arabic message; a reply of the wrong shape is the
- * client's message for a bad reply, never the parser's words.
- */
-function failureText(error: unknown): string {
-  if (error instanceof ApiException) return error.message;
-  return ApiMessages.badReply;
-}
-
 /** A reply's "data" object when its "status" is true; otherwise the server's message (if any). */
 type Outcome = { ok: true; data: JsonMap } | { ok: false; message: string | undefined };
 
@@ -75,8 +68,6 @@ function outcomeOf(reply: ApiReply): Outcome {
  */
 export class MillionaireProvider extends StateHolder {
   categories: readonly MillionaireCategory[] = [];
-  isLoadingCategories = false;
-  categoriesError: string | undefined;
   difficulty: MillionaireDifficulty = 'medium';
   selectedCategoryId: number | undefined;
   timePerQuestion = SECONDS_PER_QUESTION.medium;
@@ -96,9 +87,6 @@ export class MillionaireProvider extends StateHolder {
 
   private _selectedAnswerLocked = false;
   private _tick: ReturnType<typeof setInterval> | undefined;
-  /** Changes when the game is reset or the student signs out: replies of the old game are dropped. */
-  private _generation = 0;
-
   constructor(
     private readonly client: ApiClient = ApiClient.instance,
     private readonly audio: () => AudioService = () => AudioService.instance,
@@ -138,30 +126,30 @@ export class MillionaireProvider extends StateHolder {
     return !this._selectedAnswerLocked && this.currentQuestion !== undefined;
   }
 
-  async loadCategories(): Promise<void> {
-    if (this.isLoadingCategories) return;
-    const generation = this._generation;
-    this.isLoadingCategories = true;
-    this.categoriesError = undefined;
-    this.notify();
-    let apply: () => void;
-    try {
-      const outcome = outcomeOf(await this.client.get('/games/categories', { game_type: 'millionaire' }));
-      if (outcome.ok) {
-        const categories = readList(outcome.data.categories, MillionaireCategory.fromJson);
-        apply = () => {
-          this.categories = categories;
-          log(`✅ categories: ${categories.length}`);
-        };
-      } else apply = () => (this.categoriesError = outcome.message);
-    } catch (error) {
-      logError('loadCategories', error);
-      apply = () => (this.categoriesError = failureText(error));
-    }
-    if (generation !== this._generation) return;
-    apply();
-    this.isLoadingCategories = false;
-    this.notify();
+  loadCategories(): Promise<void> {
+    return this.runLoad('categories', {
+      fetch: async () => {
+        const outcome = outcomeOf(await this.client.get('/games/categories', { game_type: 'millionaire' }));
+        if (!outcome.ok) throw new ApiException(outcome.message ?? CATEGORIES_FAILED);
+        return readList(outcome.data.categories, MillionaireCategory.fromJson);
+      },
+      apply: (categories) => {
+        this.categories = categories;
+        log(`✅ categories: ${categories.length}`);
+      },
+      failText: ApiMessages.badReply,
+      logError: (error) => logError('loadCategories', error),
+    });
+  }
+
+  get isLoadingCategories(): boolean {
+    return this.isRunning('categories');
+  }
+
+  /** The last category load's failure, while it stands. */
+  get categoriesError(): string | undefined {
+    const state = this.loadState('categories');
+    return state.status === 'failed' ? state.error : undefined;
   }
 
   setCategory(id: number | undefined): void {
@@ -177,7 +165,7 @@ export class MillionaireProvider extends StateHolder {
 
   /** Starts a game on the server; the clock is started by the game screen after its opening. */
   async startGame(): Promise<boolean> {
-    const generation = ++this._generation;
+    const generation = this.newGeneration();
     this.stopClock();
     this.isLoading = true;
     this.error = undefined;
@@ -194,7 +182,7 @@ export class MillionaireProvider extends StateHolder {
       const body: Record<string, unknown> = { difficulty: this.difficulty };
       if (this.selectedCategoryId !== undefined) body.category_id = this.selectedCategoryId;
       const outcome = outcomeOf(await this.client.post('/games/millionaire/start', body));
-      if (generation !== this._generation) return false;
+      if (generation !== this.generation) return false;
       if (!outcome.ok) {
         this.error = outcome.message ?? START_FAILED;
       } else {
@@ -212,9 +200,9 @@ export class MillionaireProvider extends StateHolder {
         return true;
       }
     } catch (error) {
-      if (generation !== this._generation) return false;
+      if (generation !== this.generation) return false;
       logError('startGame', error);
-      this.error = failureText(error);
+      this.error = errorText(error, ApiMessages.badReply);
     }
     this.isLoading = false;
     this.notify();
@@ -257,7 +245,7 @@ export class MillionaireProvider extends StateHolder {
       log('⚠️ submitAnswer without a question');
       return undefined;
     }
-    const generation = this._generation;
+    const generation = this.generation;
     this.stopTimer();
     this._selectedAnswerLocked = true;
     this.error = undefined;
@@ -270,7 +258,7 @@ export class MillionaireProvider extends StateHolder {
           answer,
         }),
       );
-      if (generation !== this._generation) return undefined;
+      if (generation !== this.generation) return undefined;
       if (outcome.ok) {
         const result = MillionaireAnswerResult.fromJson(outcome.data);
         this.lastResult = result;
@@ -294,9 +282,9 @@ export class MillionaireProvider extends StateHolder {
       }
       this.error = outcome.message ?? ANSWER_FAILED;
     } catch (error) {
-      if (generation !== this._generation) return undefined;
+      if (generation !== this.generation) return undefined;
       logError('submitAnswer', error);
-      this.error = failureText(error);
+      this.error = errorText(error, ApiMessages.badReply);
     }
     // Nothing is being judged any more: the student may answer again.
     this._selectedAnswerLocked = false;
@@ -318,12 +306,12 @@ export class MillionaireProvider extends StateHolder {
     else if (type === 'call_friend') audio.playCallFriend();
     else audio.playAskAudience();
 
-    const generation = this._generation;
+    const generation = this.generation;
     try {
       const outcome = outcomeOf(
         await this.client.post('/games/millionaire/lifeline', { session_id: session.sessionId, type }),
       );
-      if (generation !== this._generation) return undefined;
+      if (generation !== this.generation) return undefined;
       if (!outcome.ok) {
         log(`⚠️ lifeline ${type} refused: ${outcome.message ?? ''}`);
         return undefined;
@@ -343,7 +331,7 @@ export class MillionaireProvider extends StateHolder {
       this.notify();
       return data;
     } catch (error) {
-      if (generation === this._generation) logError('useLifeline', error);
+      if (generation === this.generation) logError('useLifeline', error);
       return undefined;
     }
   }
@@ -352,12 +340,12 @@ export class MillionaireProvider extends StateHolder {
   async finishGame(): Promise<MillionaireAnswerResult | undefined> {
     const session = this.session;
     if (!session) return undefined;
-    const generation = this._generation;
+    const generation = this.generation;
     try {
       const outcome = outcomeOf(
         await this.client.post('/games/millionaire/finish', { session_id: session.sessionId }),
       );
-      if (generation !== this._generation) return undefined;
+      if (generation !== this.generation) return undefined;
       if (!outcome.ok) {
         log(`⚠️ finish refused: ${outcome.message ?? ''}`);
         return undefined;
@@ -367,7 +355,7 @@ export class MillionaireProvider extends StateHolder {
       this.notify();
       return result;
     } catch (error) {
-      if (generation === this._generation) logError('finishGame', error);
+      if (generation === this.generation) logError('finishGame', error);
       return undefined;
     }
   }
@@ -384,7 +372,7 @@ export class MillionaireProvider extends StateHolder {
 
   /** Ends the game on the client; the choices of the start screen stay. */
   async reset(): Promise<void> {
-    this._generation++;
+    this.newGeneration();
     this.stopTimer();
     this.audio().stopMusic();
     this.onGameEnd = undefined;
@@ -394,7 +382,7 @@ export class MillionaireProvider extends StateHolder {
 
   /** At sign-out: the game, its result and the choices go; a reply still coming is dropped. */
   override clear(): void {
-    this._generation++;
+    this.forgetLoads();
     this.stopClock();
     this.timerActive = false;
     this.audio().stopTick();
@@ -402,8 +390,6 @@ export class MillionaireProvider extends StateHolder {
     this.onGameEnd = undefined;
     this.forgetGame();
     this.categories = [];
-    this.isLoadingCategories = false;
-    this.categoriesError = undefined;
     this.difficulty = 'medium';
     this.selectedCategoryId = undefined;
     this.timePerQuestion = SECONDS_PER_QUESTION.medium;
@@ -453,14 +439,14 @@ export class MillionaireProvider extends StateHolder {
 
   private async _handleTimeout(): Promise<void> {
     if (this._selectedAnswerLocked || !this.currentQuestion) return;
-    const generation = this._generation;
+    const generation = this.generation;
     this._selectedAnswerLocked = true;
     this.notify();
     this.audio().stopTick();
     this.audio().playWrong();
     log('⏰ timeout');
     const result = await this.submitAnswer('timeout');
-    if (generation !== this._generation) return;
+    if (generation !== this.generation) return;
     if (!result) {
       // The server could not be told: the game still ends, with what the client knows.
       const local = new MillionaireAnswerResult({

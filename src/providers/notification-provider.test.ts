@@ -79,12 +79,16 @@ describe('NotificationProvider against the development server', () => {
   it.each([
     ['"status" false', { body: { status: false, message: 'متوقف' } }],
     ['a body that is not JSON', { brokenJson: true }],
-  ])('a reply without "status" true (%s) empties the list', async (_name, fault) => {
+  ])('a reply without "status" true (%s) is a failed refresh: the list stays', async (_name, fault) => {
     const inbox = provider();
     await inbox.loadNotifications();
+    const held = inbox.notifications;
     await devServer.fault({ path: '/notifications', ...fault });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     await inbox.loadNotifications({ refresh: true });
-    expect(inbox.notifications).toEqual([]);
+    vi.restoreAllMocks();
+    expect(inbox.notifications).toBe(held);
+    expect(inbox.loadState('notifications')).toMatchObject({ status: 'failed', held: true });
   });
 
   it('marking one read changes that one only after the server took it; a failed mark changes nothing', async () => {

@@ -6,15 +6,12 @@ import { NotificationService } from '../services/notification-service';
 
 /**
  * The student's inbox for the run: loaded once and kept until a pull to refresh, with read marks
- * applied locally only after the server took them. Failures are silent; the list on screen stays.
+ * applied locally only after the server took them. A failed load keeps the list on screen and records its text.
  */
 export class NotificationProvider extends StateHolder {
   notifications: readonly AppNotification[] = [];
-  isLoading = false;
 
   private markingAll = false;
-  /** Changes when the inbox is forgotten, so replies for the previous session are dropped. */
-  private session = 0;
 
   /** The later pages, asked for as the student nears the end of the list. */
   readonly pages = new PageCursor<AppNotification>(
@@ -29,25 +26,19 @@ export class NotificationProvider extends StateHolder {
     super();
   }
 
-  async loadNotifications({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    if (this.isLoading) return;
-    if (!refresh && this.notifications.length > 0) return;
-    const session = this.session;
-    this.isLoading = true;
-    this.notify();
-    try {
-      const notifications = await this.pages.first();
-      if (session !== this.session) return;
-      this.notifications = notifications;
-    } catch (error) {
-      if (session !== this.session) return;
-      console.log(`❌ Notifications load failed: ${String(error)}`);
-    } finally {
-      if (session === this.session) {
-        this.isLoading = false;
-        this.notify();
-      }
-    }
+  loadNotifications({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (!this.isRunning('notifications') && !refresh && this.notifications.length > 0)
+      return Promise.resolve();
+    return this.runLoad('notifications', {
+      fetch: () => this.pages.first(),
+      apply: (notifications) => (this.notifications = notifications),
+      failText: 'فشل تحميل الإشعارات',
+      logPrefix: '❌ Notifications load failed: ',
+    });
+  }
+
+  get isLoading(): boolean {
+    return this.isRunning('notifications');
   }
 
   loadMore(): Promise<void> {
@@ -59,13 +50,13 @@ export class NotificationProvider extends StateHolder {
   }
 
   async markAsRead(id: number): Promise<void> {
-    const session = this.session;
+    const generation = this.generation;
     try {
       await this.service.markAsRead(id);
     } catch {
       return;
     }
-    if (session !== this.session) return;
+    if (generation !== this.generation) return;
     const index = this.notifications.findIndex((notification) => notification.id === id);
     if (index < 0) return;
     const notifications = [...this.notifications];
@@ -81,7 +72,7 @@ export class NotificationProvider extends StateHolder {
    */
   async markAllAsRead(): Promise<void> {
     if (this.markingAll) return;
-    const session = this.session;
+    const generation = this.generation;
     const unread = this.notifications.filter((notification) => !notification.isRead).map((n) => n.id);
     this.markingAll = true;
     try {
@@ -89,9 +80,9 @@ export class NotificationProvider extends StateHolder {
     } catch {
       return;
     } finally {
-      if (session === this.session) this.markingAll = false;
+      if (generation === this.generation) this.markingAll = false;
     }
-    if (session !== this.session) return;
+    if (generation !== this.generation) return;
     // By id: a refresh meanwhile may have brought notifications the server has not marked.
     const marked = new Set(unread);
     this.notifications = this.notifications.map((n) => (marked.has(n.id) ? n.copyWith() : n));
@@ -100,10 +91,9 @@ export class NotificationProvider extends StateHolder {
 
   /** Forgets the inbox at sign-out, so the next student on this device never sees this one's. */
   override clear(): void {
-    this.session++;
+    this.forgetLoads();
     this.pages.reset();
     this.notifications = [];
-    this.isLoading = false;
     this.markingAll = false;
     this.notify();
   }

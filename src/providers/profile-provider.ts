@@ -8,10 +8,8 @@ import { ProfileService } from '../services/profile-service';
 export class ProfileProvider extends StateHolder {
   student: Student | undefined;
 
-  /** Loads and uploads under way; a load and an upload may overlap, and the flag holds until both end. */
+  /** Uploads under way; a load and an upload may overlap, and the flag holds until both end. */
   private busy = 0;
-  /** Changes when the record is forgotten, so work started for the previous session is dropped. */
-  private session = 0;
 
   constructor(private readonly service = new ProfileService()) {
     super();
@@ -19,19 +17,17 @@ export class ProfileProvider extends StateHolder {
 
   /** True while the profile loads or an upload runs. */
   get isLoading(): boolean {
-    return this.busy > 0;
+    return this.busy > 0 || this.isRunning('profile');
   }
 
-  /** Every call asks the server; a failure keeps the record shown. */
-  async loadProfile(): Promise<void> {
-    if (this.isLoading) return;
-    await this.track(async (isCurrent) => {
-      try {
-        const student = await this.service.getProfile();
-        if (isCurrent()) this.student = student;
-      } catch (error) {
-        if (isCurrent()) console.error('❌ ProfileProvider Error: ' + String(error));
-      }
+  /** Every call asks the server (one at a time, none while an upload runs); a failure keeps the record shown. */
+  loadProfile(): Promise<void> {
+    if (this.busy > 0) return Promise.resolve();
+    return this.runLoad('profile', {
+      fetch: () => this.service.getProfile(),
+      apply: (student) => (this.student = student),
+      failText: 'فشل تحميل الملف الشخصي',
+      logPrefix: '❌ ProfileProvider Error: ',
     });
   }
 
@@ -46,10 +42,10 @@ export class ProfileProvider extends StateHolder {
 
   /** True when the server confirmed; the record held (if any) then follows. */
   async updatePrivacy(isPublic: boolean): Promise<boolean> {
-    const session = this.session;
+    const generation = this.generation;
     try {
       const confirmed = await this.service.updatePrivacy(isPublic);
-      if (!confirmed || session !== this.session) return false;
+      if (!confirmed || generation !== this.generation) return false;
       if (this.student) {
         this.student = this.student.copyWith({ isPhotoPublic: isPublic ? 1 : 0 });
         this.notify();
@@ -63,7 +59,7 @@ export class ProfileProvider extends StateHolder {
 
   /** Forgets the record at sign-out. */
   clear(): void {
-    this.session++;
+    this.forgetLoads();
     this.busy = 0;
     this.student = undefined;
     this.notify();
@@ -84,8 +80,8 @@ export class ProfileProvider extends StateHolder {
 
   /** Raises the loading flag around one piece of work of this session. */
   private async track(work: (isCurrent: () => boolean) => Promise<void>): Promise<void> {
-    const session = this.session;
-    const isCurrent = () => session === this.session;
+    const generation = this.generation;
+    const isCurrent = () => generation === this.generation;
     this.busy++;
     this.notify();
     try {

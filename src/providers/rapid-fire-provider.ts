@@ -1,7 +1,9 @@
 import { registerProviders } from '../core/state/provider-registry';
 import { readList, readObject } from '../core/json/json-readers';
 import { ApiClient } from '../core/network/api-client';
+import { ApiException } from '../core/network/api-exception';
 import { readEnvelope } from '../core/network/envelope';
+import { errorText } from '../core/state/error-text';
 import { AudioService } from '../core/services/audio-service';
 import { RapidFireAnswerResult } from '../models/games/rapid-fire-answer-result';
 import {
@@ -10,7 +12,7 @@ import {
   type RapidFireDifficulty,
   type RapidFireQuestion,
 } from '../models/games/rapid-fire-session';
-import { gameFailureText, gameLog, type GameClient, type GameSounds } from './game-support';
+import { CATEGORIES_FAILED, gameLog, type GameClient, type GameSounds } from './game-support';
 import { TimedGameProvider } from './timed-game-provider';
 
 const START_FAILED = 'فشل بدء اللعبة';
@@ -23,7 +25,6 @@ const log = gameLog('RAPID_FIRE_PROVIDER');
  */
 export class RapidFireProvider extends TimedGameProvider {
   categories: readonly RapidFireCategory[] = [];
-  isLoadingCategories = false;
   difficulty: RapidFireDifficulty = 'medium';
   /** None means any category. */
   selectedCategoryId: number | undefined;
@@ -38,9 +39,6 @@ export class RapidFireProvider extends TimedGameProvider {
   lastResult: RapidFireAnswerResult | undefined;
   /** Set by the game screen; called when the clock runs out. */
   onGameEnd: ((result: RapidFireAnswerResult) => void) | undefined;
-
-  /** Changes when the student's data is forgotten, so replies to earlier requests are dropped. */
-  private generation = 0;
 
   constructor(
     sounds: GameSounds = AudioService.instance,
@@ -57,25 +55,25 @@ export class RapidFireProvider extends TimedGameProvider {
     return this.session !== undefined;
   }
 
-  async loadCategories(): Promise<void> {
-    if (this.isLoadingCategories) return;
-    const generation = this.generation;
-    this.isLoadingCategories = true;
-    this.notify();
-    try {
-      // The rapid-fire quiz offers the same categories as the prize-ladder quiz.
-      const reply = readEnvelope(await this.client.get('/games/categories', { game_type: 'millionaire' }));
-      if (generation !== this.generation) return;
-      if (reply.succeeded) {
-        this.categories = readList(readObject(reply.data).categories, RapidFireCategory.fromJson);
-        log(`✅ categories: ${this.categories.length}`);
-      } else log(`⚠️ categories refused: ${reply.message ?? ''}`);
-    } catch (error) {
-      if (generation !== this.generation) return;
-      log('❌ categories failed', error);
-    }
-    this.isLoadingCategories = false;
-    this.notify();
+  loadCategories(): Promise<void> {
+    return this.runLoad('categories', {
+      fetch: async () => {
+        // The rapid-fire quiz offers the same categories as the prize-ladder quiz.
+        const reply = readEnvelope(await this.client.get('/games/categories', { game_type: 'millionaire' }));
+        if (!reply.succeeded) throw new ApiException(reply.message || CATEGORIES_FAILED);
+        return readList(readObject(reply.data).categories, RapidFireCategory.fromJson);
+      },
+      apply: (categories) => {
+        this.categories = categories;
+        log(`✅ categories: ${categories.length}`);
+      },
+      failText: CATEGORIES_FAILED,
+      logError: (error) => log('❌ categories failed', error),
+    });
+  }
+
+  get isLoadingCategories(): boolean {
+    return this.isRunning('categories');
   }
 
   setCategory(id: number | undefined): void {
@@ -124,7 +122,7 @@ export class RapidFireProvider extends TimedGameProvider {
       }
     } catch (error) {
       if (generation !== this.generation) return false;
-      this.error = gameFailureText(error, START_FAILED);
+      this.error = errorText(error, START_FAILED);
       log('❌ start failed', error);
     }
     this.isLoading = false;
@@ -218,10 +216,9 @@ export class RapidFireProvider extends TimedGameProvider {
 
   /** Forgets everything at sign-out and drops the replies of requests still running. */
   override clear(): void {
-    this.generation++;
+    this.forgetLoads();
     void this.reset();
     this.categories = [];
-    this.isLoadingCategories = false;
     this.difficulty = 'medium';
     this.selectedCategoryId = undefined;
     this.totalTime = 50;

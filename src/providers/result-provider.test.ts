@@ -38,7 +38,7 @@ describe('ResultProvider against the development server', () => {
     expect(bands.size).toBe(5);
   });
 
-  it('holds the grid for the run; every details call fetches; a failure ends quietly', async () => {
+  it('holds the grid for the run; every details call fetches; a failed reload keeps the term shown', async () => {
     await new AuthService(client()).login('ahmed', '123456');
     const results = provider();
     await results.loadResults();
@@ -51,9 +51,13 @@ describe('ResultProvider against the development server', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await results.loadResultDetails(5, 1);
     vi.restoreAllMocks();
-    expect(results.resultDetails).toBeUndefined();
+    expect(results.resultDetails).toMatchObject({ rank: 4 });
+    expect(results.loadState('details')).toMatchObject({ status: 'failed', held: true });
     expect(results.isLoadingResultDetails).toBe(false);
     expect(await requests('/results/5/1')).toHaveLength(2);
+    // Another term's details never stand in while it loads.
+    void results.loadResultDetails(5, 2);
+    expect(results.resultDetails).toBeUndefined();
   });
 
   it('a failed first load keeps the empty grid and the next opening fetches again; sign-out forgets it', async () => {

@@ -72,8 +72,14 @@ describe('AcademicService against the development server', () => {
     await expect(service().getSubjects()).rejects.toThrow(TypeError);
   });
 
-  it('attendance and groups read a refusal or a null "data" as empty, and raise nothing for it', async () => {
+  it('attendance and groups read a null "data" as empty; a refusal or broken JSON is a failure, not "none"', async () => {
     await devServer.fault({ path: '/academics/attendance', body: { status: false, message: 'x' }, times: 1 });
+    await expect(service().getAttendance()).rejects.toThrow('x');
+    await devServer.fault({ path: '/academics/attendance', brokenJson: true, times: 1 });
+    await expect(service().getAttendance()).rejects.toThrow();
+    await devServer.fault({ path: '/academics/groups', body: { status: false }, times: 1 });
+    await expect(service().getGroups()).rejects.toThrow('فشل تحميل المجموعات');
+    await devServer.fault({ path: '/academics/attendance', body: { status: true, data: null }, times: 1 });
     await devServer.fault({ path: '/academics/groups', body: { status: true, data: null }, times: 1 });
     expect(await service().getAttendance()).toEqual({});
     expect(await service().getGroups()).toEqual([]);

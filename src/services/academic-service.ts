@@ -1,7 +1,7 @@
 import { isJsonMap, readList, type JsonMap } from '../core/json/json-readers';
 import { ApiEndpoints } from '../core/constants/api-endpoints';
 import { ApiClient } from '../core/network/api-client';
-import { expectData, readEnvelope } from '../core/network/envelope';
+import { expectData } from '../core/network/envelope';
 import { LectureDetails } from '../models/lecture';
 import { Subject } from '../models/subject';
 import { SubjectDetails } from '../models/subject-details';
@@ -21,20 +21,22 @@ export class AcademicService {
     return readList(data, Subject.fromJson);
   }
 
-  /** The attendance object as the server sends it; a refused reply reads as no attendance at all. */
+  /**
+   * The attendance object as the server sends it; a success without "data" is no attendance. A refused
+   * or unreadable reply is a failure, never "no records": the student would read it as never attending.
+   */
   async getAttendance(): Promise<JsonMap> {
-    const envelope = readEnvelope(await this.client.get('/academics/attendance'));
-    if (!envelope.succeeded || envelope.data === null || envelope.data === undefined) return {};
-    return expectObject(envelope.data, 'attendance');
+    const data = expectData(await this.client.get('/academics/attendance'), 'فشل تحميل الحضور');
+    if (data === null || data === undefined) return {};
+    return expectObject(data, 'attendance');
   }
 
-  /** The groups array as the server sends it; a refused reply reads as no groups. */
+  /** The groups array as the server sends it; a success without "data" is no groups, a refusal a failure. */
   async getGroups(): Promise<unknown[]> {
-    const envelope = readEnvelope(await this.client.get('/academics/groups'));
-    if (!envelope.succeeded || envelope.data === null || envelope.data === undefined) return [];
-    if (!Array.isArray(envelope.data))
-      throw new TypeError(`expected the groups list, got ${JSON.stringify(envelope.data)}`);
-    return envelope.data;
+    const data = expectData(await this.client.get('/academics/groups'), 'فشل تحميل المجموعات');
+    if (data === null || data === undefined) return [];
+    if (!Array.isArray(data)) throw new TypeError(`expected the groups list, got ${JSON.stringify(data)}`);
+    return data;
   }
 
   async getSubjectDetails(id: number): Promise<SubjectDetails> {

@@ -1,3 +1,4 @@
+import { ApiException } from '../core/network/api-exception';
 import { ApiEndpoints } from '../core/constants/api-endpoints';
 import { readObject } from '../core/json/json-readers';
 import { ApiClient } from '../core/network/api-client';
@@ -19,6 +20,8 @@ export class CommunityService {
 
   async createPost(content: string): Promise<Post> {
     const data = expectData(await this.client.post('/community/posts', { content }), POST_FAILED);
+    // A confirmation without the post is no post: nothing would head the feed but an empty card.
+    if (data === null || data === undefined) throw new ApiException(POST_FAILED);
     return Post.fromJson(readObject(data));
   }
 

@@ -492,12 +492,11 @@ describe('NotificationService', () => {
       expect((await service().getNotifications()).items).toEqual(paged);
     });
 
-    it.each([
-      ['"status" false', { status: false, data: [{ id: 1 }] }],
-      ['"data" of another shape', { status: true, data: 'none' }],
-    ])('a reply with %s gives an empty list', async (_name, body) => {
-      await devServer.fault({ path: '/notifications', body });
+    it('a reply with "data" of another shape gives an empty list; "status" false is a failure', async () => {
+      await devServer.fault({ path: '/notifications', body: { status: true, data: 'none' }, times: 1 });
       expect((await service().getNotifications()).items).toEqual([]);
+      await devServer.fault({ path: '/notifications', body: { status: false, data: [{ id: 1 }] }, times: 1 });
+      await expect(service().getNotifications()).rejects.toThrow('فشل تحميل الإشعارات');
     });
 
     it('a record whose "id" is not an integer fails the load; a transport failure raises the client error', async () => {

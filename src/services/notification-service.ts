@@ -2,7 +2,7 @@ import { ApiEndpoints } from '../core/constants/api-endpoints';
 import { isJsonMap, readText } from '../core/json/json-readers';
 import { ApiClient } from '../core/network/api-client';
 import { ApiException } from '../core/network/api-exception';
-import { readEnvelope } from '../core/network/envelope';
+import { expectData, readEnvelope } from '../core/network/envelope';
 import { navigatorKey, type RouteArguments } from '../core/navigation/navigator';
 import {
   localNotifications,
@@ -192,18 +192,17 @@ export class NotificationService {
   }
 
   /**
-   * One page of the inbox. For the first page a reply whose "status" is not true, or whose "data"
-   * is of another shape, gives an empty inbox; for a later page it raises, so the foot of the
-   * list can offer a retry rather than end quietly.
+   * One page of the inbox. A reply whose "status" is not true is a failure; "data" of another shape
+   * is an empty inbox on the first page, and a failure on a later one, so the foot of the list offers
+   * a retry rather than the list ending quietly.
    */
   async getNotifications(page = 1): Promise<Page<AppNotification>> {
-    const envelope = readEnvelope(await this.client.get('/notifications', page > 1 ? { page } : undefined));
-    const { data } = envelope;
+    const reply = await this.client.get('/notifications', page > 1 ? { page } : undefined);
+    const data = expectData(reply, 'فشل تحميل الإشعارات');
     // The server sends a page, whose own "data" is the list, or the list itself.
-    const readable =
-      envelope.succeeded && (Array.isArray(data) || (isJsonMap(data) && Array.isArray(data.data)));
-    if (readable) return readPage(data, AppNotification.fromJson);
-    if (page > 1) throw new ApiException(envelope.message ?? 'فشل تحميل الإشعارات');
+    if (Array.isArray(data) || (isJsonMap(data) && Array.isArray(data.data)))
+      return readPage(data, AppNotification.fromJson);
+    if (page > 1) throw new ApiException('فشل تحميل الإشعارات');
     return { items: [], currentPage: 1, lastPage: 1 };
   }
 

@@ -1,10 +1,52 @@
+import { errorText } from './error-text';
+
 export type Listener = () => void;
 
-/** The base of every feature's state holder: listeners, notify and a version that changes on each notify. */
+/** Where one load of a holder stands. */
+export type LoadStatus = 'idle' | 'loading' | 'loaded' | 'failed';
+
+export interface LoadState {
+  readonly status: LoadStatus;
+  /** The failure's Arabic text, fit to show; only when failed. */
+  readonly error?: string;
+  /** Whether this load's data is held: it succeeded for the same key since the data was last forgotten. */
+  readonly held: boolean;
+  /** What the load was for (an id), so data held for another one never counts as held. */
+  readonly key?: string | number;
+}
+
+export const IDLE_LOAD: LoadState = Object.freeze({ status: 'idle', held: false });
+
+export interface LoadSteps<T> {
+  /** The load's subject (a subject id, a lecture id): a load for another key replaces the running one. */
+  key?: string | number;
+  fetch(): Promise<T>;
+  /** Keeps the result; runs only for a reply that is still wanted. */
+  apply(result: T): void;
+  /** The text shown when the failure carries none fit for a student. */
+  failText: string;
+  /** How the console line of a failure begins; the load's name by default. */
+  logPrefix?: string;
+  /** Writes the failure's console line instead, for holders with a line format of their own. */
+  logError?(error: unknown): void;
+}
+
+interface Running {
+  key: string | number | undefined;
+  promise: Promise<void>;
+}
+
+/**
+ * The base of every feature's state holder: listeners, notify, a version that changes on each notify,
+ * and the state of each load the holder makes (idle, loading, loaded, failed with its Arabic text).
+ */
 export abstract class StateHolder {
   private readonly listeners = new Set<Listener>();
   private _version = 0;
   private _disposed = false;
+  private _generation = 0;
+  private readonly _loads = new Map<string, LoadState>();
+  private readonly _running = new Map<string, Running>();
 
   /** Changes on every notify; screens subscribe to it. */
   get version(): number {
@@ -23,6 +65,16 @@ export abstract class StateHolder {
     this.listeners.delete(listener);
   }
 
+  /** The state of one of this holder's loads, by its name; idle until it first runs. */
+  loadState(kind: string): LoadState {
+    return this._loads.get(kind) ?? IDLE_LOAD;
+  }
+
+  /** Whether a load of that name is running now. */
+  isRunning(kind: string): boolean {
+    return this._running.has(kind);
+  }
+
   protected notify(): void {
     if (this._disposed) return;
     this._version++;
@@ -30,8 +82,76 @@ export abstract class StateHolder {
   }
 
   /**
+   * Changes whenever work under way stops counting (a sign-out, a new game): a reply that comes back
+   * for an earlier generation changes nothing. Work other than loads compares it across its awaits.
+   */
+  protected get generation(): number {
+    return this._generation;
+  }
+
+  /** Starts a new generation: replies to everything running now are dropped and those loads stand idle again. */
+  protected newGeneration(): number {
+    this._generation++;
+    for (const kind of this._running.keys()) {
+      const state = this.loadState(kind);
+      this._loads.set(kind, state.held ? { status: 'loaded', held: true, key: state.key } : IDLE_LOAD);
+    }
+    this._running.clear();
+    return this._generation;
+  }
+
+  /** Forgets every load: at sign-out, so the next student starts from nothing held. */
+  protected forgetLoads(): void {
+    this.newGeneration();
+    this._loads.clear();
+  }
+
+  /**
+   * Runs one load and keeps its state. A second call with the same key while one runs shares it
+   * and sends nothing; one with another key takes over, and the earlier reply is dropped. A failure
+   * keeps whatever was held and records the failure's Arabic text.
+   */
+  protected runLoad<T>(kind: string, steps: LoadSteps<T>): Promise<void> {
+    const current = this._running.get(kind);
+    if (current && current.key === steps.key) return current.promise;
+
+    const generation = this._generation;
+    const before = this.loadState(kind);
+    const held = before.held && before.key === steps.key;
+    const run: Running = { key: steps.key, promise: Promise.resolve() };
+    const wanted = () => generation === this._generation && this._running.get(kind) === run;
+
+    this._loads.set(kind, { status: 'loading', held, key: steps.key });
+    // Registered before the work starts, so a fetch that throws at once still counts as this load's.
+    this._running.set(kind, run);
+    run.promise = (async () => {
+      let result: T;
+      try {
+        result = await steps.fetch();
+        if (!wanted()) return;
+        steps.apply(result);
+        this._loads.set(kind, { status: 'loaded', held: true, key: steps.key });
+      } catch (error) {
+        if (!wanted()) return;
+        if (steps.logError) steps.logError(error);
+        else console.error((steps.logPrefix ?? `❌ ${kind} load failed: `) + String(error));
+        this._loads.set(kind, {
+          status: 'failed',
+          held,
+          key: steps.key,
+          error: errorText(error, steps.failText),
+        });
+      }
+      this._running.delete(kind);
+      this.notify();
+    })();
+    this.notify();
+    return run.promise;
+  }
+
+  /**
    * Forgets everything this holder keeps of the signed-in student and drops loads still running.
-   * Holders of a student's data override it; sign-out calls it on every holder made so far.
+   * Holders of a student's data override it (calling `forgetLoads`); sign-out calls it on every holder made so far.
    */
   clear(): void {}
 

@@ -1,5 +1,6 @@
 import { actionSheetController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { yieldSnackBar } from './overlays';
 
 export interface SheetChoice<T> {
   text: string;
@@ -24,6 +25,7 @@ export async function showChoiceSheet<T>(header: string, choices: SheetChoice<T>
       role: String(index),
     })),
   });
+  await yieldSnackBar();
   await sheet.present();
   const { role } = await sheet.onDidDismiss();
   return choices.find((_, index) => String(index) === role)?.value;

@@ -11,18 +11,52 @@ export interface SnackBarOptions {
   action?: { text: string; onPress(): void };
 }
 
-/** A floating message, in the error colour unless told, above the content; Ionic's back chain closes it too. */
+/** Whether the toast module was ever loaded, so yielding never fetches it just to find nothing. */
+let snackBarsLoaded = false;
+
+/** Sheets and dialogs that are open now: a snack bar keeps clear of them. */
+const OPEN_OVERLAYS = ['ion-modal', 'ion-action-sheet', 'ion-alert']
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
+
+/**
+ * A floating button on the page shown now (one marked `data-snack-anchor`), which a snack bar
+ * sits above instead of covering it.
+ */
+function floatingButton(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('[data-snack-anchor]')].find((element) => {
+    if (element.closest('.ion-page-hidden, .tab-hidden')) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.top < window.innerHeight;
+  });
+}
+
+/** Closes the snack bar showing now, if any: a sheet or dialog that opens takes its place. */
+export async function yieldSnackBar(): Promise<void> {
+  if (!snackBarsLoaded) return;
+  const { toastController } = await ionicOverlays();
+  await toastController.dismiss().catch(() => undefined);
+}
+
+/**
+ * A floating message, in the error colour unless told, above the content; Ionic's back chain closes
+ * it too. It never covers a sheet, a dialog or a floating button: with a sheet or dialog open it
+ * shows at the top, and on a page with a floating button it sits above that button.
+ */
 export async function showSnackBar(
   message: string,
   { icon, durationMs = 4000, tone = 'error', action }: SnackBarOptions = {},
 ): Promise<void> {
   const { defineToast, toastController } = await ionicOverlays();
+  snackBarsLoaded = true;
   defineToast();
   await toastController.dismiss().catch(() => undefined);
+  const overlayOpen = document.querySelector(OPEN_OVERLAYS) !== null;
   const toast = await toastController.create({
     message,
     duration: durationMs,
-    position: 'bottom',
+    position: overlayOpen ? 'top' : 'bottom',
+    positionAnchor: overlayOpen ? undefined : floatingButton(),
     cssClass: ['app-snack', icon ? 'app-snack-icon' : '', tone === 'error' ? '' : `app-snack-${tone}`].filter(
       Boolean,
     ),
@@ -68,6 +102,7 @@ export async function showDialog<T>({
 }: DialogOptions<T>): Promise<T | undefined> {
   const { defineAlert, alertController } = await ionicOverlays();
   defineAlert();
+  await yieldSnackBar();
   const alert = await alertController.create({
     header,
     message,

@@ -4,7 +4,7 @@ import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import { navigatorKey } from '../navigation/navigator';
 import { PageContext } from '../navigation/page-context';
 import { Icon } from './icon';
-import { OfflineStrip } from './web-app-notices';
+import { OfflineStrip } from './offline-strip';
 
 interface ScreenPageProps {
   title?: ReactNode;

@@ -2,6 +2,7 @@ import { modalController } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { yieldSnackBar } from './overlays';
 import './sheet.css';
 
 export interface SheetOptions {
@@ -32,6 +33,7 @@ export async function showSheet(
     htmlAttributes: { 'aria-label': label },
   });
   root.render(render(() => void modal.dismiss()));
+  await yieldSnackBar();
   await modal.present();
   await modal.onDidDismiss();
   root.unmount();

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import './shimmer-list.css';
 
 interface ShimmerListProps {
@@ -14,5 +15,12 @@ export function ShimmerList({ count, height }: ShimmerListProps) {
         <div key={index} className="shimmer-card" style={{ height }} />
       ))}
     </div>
+  );
+}
+
+/** One loading placeholder block in the shimmer's colours; sized by its class or style. */
+export function Skeleton({ className, style }: { className?: string; style?: CSSProperties }) {
+  return (
+    <div className={['shimmer-card', className].filter(Boolean).join(' ')} style={style} aria-hidden="true" />
   );
 }

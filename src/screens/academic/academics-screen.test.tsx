@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { ApiException } from '../../core/network/api-exception';
 import type { JsonMap } from '../../core/json/json-readers';
 import { disposeProviders } from '../../core/state/provider-registry';
 import { academicTestbed } from '../../test/academic-fixture';
@@ -72,7 +73,7 @@ describe('AcademicsScreen', () => {
     expect(document.querySelector('ion-refresher')).toBeNull();
   });
 
-  it('a term without subjects says so; a failed load with nothing held shows that empty page', async () => {
+  it('a term without subjects says so; a failed load with nothing held shows its error, not an empty page', async () => {
     academicTestbed({ subjects: async () => [{ id: 2, title: 'الأحياء', term: 2 }] });
     render(<AcademicsScreen />);
     expect(await screen.findByText('لا توجد مواد للترم الأول')).toBeInTheDocument();
@@ -80,11 +81,12 @@ describe('AcademicsScreen', () => {
     document.body.innerHTML = '';
 
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    academicTestbed({ subjects: () => Promise.reject(new Error('فشل تحميل المواد')) });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    academicTestbed({ subjects: () => Promise.reject(new ApiException('لا يوجد اتصال بالإنترنت')) });
     render(<AcademicsScreen />);
-    expect(await screen.findByText('لا توجد مواد للترم الأول')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('tab', { name: 'الترم الثاني' }));
-    expect(screen.getByText('لا توجد مواد للترم الثاني')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('لا يوجد اتصال بالإنترنت');
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+    expect(screen.queryByText('لا توجد مواد للترم الأول')).toBeNull();
   });
 
   it("a card opens its subject's details; the red button opens the exams list; a broken icon shows the book", async () => {

@@ -1,7 +1,9 @@
 import { type RefresherCustomEvent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent, IonSkeletonText } from '../../core/ui/shell-components';
+import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
+import { Skeleton } from '../../core/ui/shimmer-list';
 import { useEffect, useState } from 'react';
 import bookIcon from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
@@ -20,7 +22,7 @@ function SubjectsSkeleton() {
   return (
     <div className="subjects-grid" role="status" aria-label="جاري التحميل">
       {[0, 1, 2, 3, 4, 5].map((card) => (
-        <IonSkeletonText key={card} animated className="subject-card-skeleton" />
+        <Skeleton key={card} className="subject-card-skeleton" />
       ))}
     </div>
   );
@@ -61,7 +63,8 @@ export function AcademicsScreen() {
     await event.detail.complete();
   };
 
-  const loading = academic.isLoadingSubjects && academic.subjects.length === 0;
+  const state = academic.loadState('subjects');
+  const loading = !state.held;
   return (
     <AppDrawer>
       <ScreenPage
@@ -81,15 +84,17 @@ export function AcademicsScreen() {
             <IonRefresherContent />
           </IonRefresher>
         )}
-        {loading ? (
-          <SubjectsSkeleton />
-        ) : (
-          ([1, 2] as const).map((term, index) => (
+        <LoadStateView
+          state={state}
+          loading={<SubjectsSkeleton />}
+          onRetry={() => void academic.loadSubjects({ refresh: true })}
+        >
+          {([1, 2] as const).map((term, index) => (
             <TabPanel key={term} idBase={ids} index={index} selected={tab}>
               <TermPage term={term} subjects={subjectsOf(academic.subjects, term)} />
             </TabPanel>
-          ))
-        )}
+          ))}
+        </LoadStateView>
       </ScreenPage>
     </AppDrawer>
   );

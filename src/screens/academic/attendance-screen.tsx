@@ -1,13 +1,15 @@
 import { boundedCount, boundedPercent } from '../../core/format/figures';
 import { Percent } from '../../core/ui/figure-run';
 import { type RefresherCustomEvent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent, IonSkeletonText } from '../../core/ui/shell-components';
+import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
+import { Skeleton } from '../../core/ui/shimmer-list';
 import { useEffect } from 'react';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import checkCircleIcon from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import listIcon from '@material-symbols/svg-400/rounded/format_list_bulleted.svg?raw';
 import cancelIcon from '@material-symbols/svg-400/rounded/cancel.svg?raw';
 import eventIcon from '@material-symbols/svg-400/rounded/event_busy.svg?raw';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { withOpacity } from '../../core/theme/app-theme';
 import { Icon } from '../../core/ui/icon';
@@ -65,10 +67,10 @@ function FigureCard({
 function AttendanceSkeleton() {
   return (
     <div className="attendance-skeleton" role="status" aria-label="جاري التحميل">
-      <IonSkeletonText animated className="academic-skeleton-block" style={{ height: 130 }} />
+      <Skeleton className="academic-skeleton-block" style={{ height: 130 }} />
       <div className="figure-row">
         {[0, 1, 2].map((block) => (
-          <IonSkeletonText key={block} animated className="academic-skeleton-block" style={{ height: 100 }} />
+          <Skeleton key={block} className="academic-skeleton-block" style={{ height: 100 }} />
         ))}
       </div>
     </div>
@@ -95,64 +97,59 @@ export function AttendanceScreen() {
         actions={<DrawerButton className="academic-bar-button" />}
         contentClassName="academic-content"
       >
-        {academic.isLoadingAttendance ? (
-          <AttendanceSkeleton />
-        ) : (
-          <>
-            <IonRefresher
-              slot="fixed"
-              className="academic-refresher"
-              onIonRefresh={(event) => void refresh(event)}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
-            <div className="attendance-page">
-              {/* Focusable, so the page scrolls by keyboard even when it holds no control. */}
-              <section className="commitment-card" aria-label="نسبة الالتزام" tabIndex={0}>
-                <div className="commitment-text">
-                  <span className="commitment-caption">نسبة الالتزام</span>
-                  <Percent className="commitment-value" value={academic.attendancePercentage} />
-                </div>
-                <CommitmentRing share={boundedPercent(academic.attendancePercentage) / 100} />
-              </section>
-              <div className="figure-row">
-                <FigureCard value={academic.totalSessions} label="إجمالي" icon={listIcon} color="#4CC9F0" />
-                <FigureCard
-                  value={academic.presentCount}
-                  label="حضور"
-                  icon={checkCircleIcon}
-                  color="#2EC4B6"
-                />
-                <FigureCard value={academic.absentCount} label="غياب" icon={cancelIcon} color="#E63946" />
+        <LoadStateView
+          state={academic.loadState('attendance')}
+          loading={<AttendanceSkeleton />}
+          onRetry={() => void academic.loadAttendance({ refresh: true })}
+        >
+          <IonRefresher
+            slot="fixed"
+            className="academic-refresher"
+            onIonRefresh={(event) => void refresh(event)}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="attendance-page">
+            {/* Focusable, so the page scrolls by keyboard even when it holds no control. */}
+            <section className="commitment-card" aria-label="نسبة الالتزام" tabIndex={0}>
+              <div className="commitment-text">
+                <span className="commitment-caption">نسبة الالتزام</span>
+                <Percent className="commitment-value" value={academic.attendancePercentage} />
               </div>
-              {academic.attendance.length === 0 ? (
-                <div className="academic-empty">
-                  <Icon svg={eventIcon} size={64} />
-                  <p>لا توجد سجلات حضور</p>
-                </div>
-              ) : (
-                <>
-                  <h2 className="academic-section-heading">سجل الحضور</h2>
-                  <ul className="attendance-list">
-                    {academic.attendance.map((record, index) => (
-                      <li key={index} className="attendance-row app-card">
-                        <span className="attendance-row-check" aria-hidden="true">
-                          <Icon svg={checkIcon} size={20} />
-                        </span>
-                        <span className="attendance-row-text">
-                          <span className="attendance-row-title">{record.title ?? 'محاضرة'}</span>
-                          <span className="attendance-row-date">
-                            <bdi>{record.date ?? ''}</bdi>
-                          </span>
-                        </span>
-                      </li>
-                    ))}
-                  </ul>
-                </>
-              )}
+              <CommitmentRing share={boundedPercent(academic.attendancePercentage) / 100} />
+            </section>
+            <div className="figure-row">
+              <FigureCard value={academic.totalSessions} label="إجمالي" icon={listIcon} color="#4CC9F0" />
+              <FigureCard value={academic.presentCount} label="حضور" icon={checkCircleIcon} color="#2EC4B6" />
+              <FigureCard value={academic.absentCount} label="غياب" icon={cancelIcon} color="#E63946" />
             </div>
-          </>
-        )}
+            {academic.attendance.length === 0 ? (
+              <div className="academic-empty">
+                <Icon svg={eventIcon} size={64} />
+                <p>لا توجد سجلات حضور</p>
+              </div>
+            ) : (
+              <>
+                <h2 className="academic-section-heading">سجل الحضور</h2>
+                <ul className="attendance-list">
+                  {academic.attendance.map((record, index) => (
+                    <li key={index} className="attendance-row app-card">
+                      <span className="attendance-row-check" aria-hidden="true">
+                        <Icon svg={checkIcon} size={20} />
+                      </span>
+                      <span className="attendance-row-text">
+                        <span className="attendance-row-title">{record.title ?? 'محاضرة'}</span>
+                        <span className="attendance-row-date">
+                          <bdi>{record.date ?? ''}</bdi>
+                        </span>
+                      </span>
+                    </li>
+                  ))}
+                </ul>
+              </>
+            )}
+          </div>
+        </LoadStateView>
       </ScreenPage>
     </AppDrawer>
   );

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { disposeProviders } from '../../core/state/provider-registry';
 import { academicTestbed } from '../../test/academic-fixture';
 import { RecordingNavigator } from '../../test/recording-navigator';
@@ -21,10 +21,24 @@ describe('GroupsScreen', () => {
     expect(screen.getByText('لا توجد ملاحظات')).toBeInTheDocument();
   });
 
-  it('a student in no group, or a failed load, sees the empty text', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    academicTestbed({ groups: () => Promise.reject(new Error('offline')) });
+  it('a student in no group sees the empty text; a failed load its error, and a retry that loads again', async () => {
+    academicTestbed({ groups: async () => [] });
     render(<GroupsScreen />);
     expect(await screen.findByText('لست عضواً في أي مجموعة')).toBeInTheDocument();
+    disposeProviders();
+    document.body.innerHTML = '';
+
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const replies = [
+      () => Promise.reject(new Error('offline')),
+      async () => [{ id: 3, group_name: 'مجموعة أ' }],
+    ];
+    academicTestbed({ groups: () => replies.shift()!() });
+    render(<GroupsScreen />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('فشل تحميل المجموعات');
+    expect(screen.queryByText('لست عضواً في أي مجموعة')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('مجموعة أ')).toBeInTheDocument();
   });
 });

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import groupsIcon from '@material-symbols/svg-400/rounded/groups.svg?raw';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
@@ -18,13 +19,7 @@ export function GroupsScreen() {
   }, [academic]);
 
   let body;
-  if (academic.isLoadingGroups)
-    body = (
-      <div className="academic-progress">
-        <IonSpinner aria-label="جاري التحميل" />
-      </div>
-    );
-  else if (academic.groups.length === 0)
+  if (academic.groups.length === 0)
     body = (
       <div className="academic-empty">
         <Icon svg={groupsIcon} size={64} />
@@ -59,7 +54,17 @@ export function GroupsScreen() {
         actions={<DrawerButton className="academic-bar-button" />}
         contentClassName="academic-content"
       >
-        {body}
+        <LoadStateView
+          state={academic.loadState('groups')}
+          loading={
+            <div className="academic-progress">
+              <IonSpinner aria-label="جاري التحميل" />
+            </div>
+          }
+          onRetry={() => void academic.loadGroups({ refresh: true })}
+        >
+          {body}
+        </LoadStateView>
       </ScreenPage>
     </AppDrawer>
   );

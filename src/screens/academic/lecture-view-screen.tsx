@@ -7,6 +7,8 @@ import openInNewIcon from '@material-symbols/svg-400/rounded/open_in_new.svg?raw
 import sendIcon from '@material-symbols/svg-400/rounded/send.svg?raw';
 import { openOutside, webAddress } from '../../core/platform/open-outside';
 import { AdService } from '../../core/services/ad-service';
+import { IDLE_LOAD } from '../../core/state/state-holder';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { firstLetterOf, LetterAvatar } from '../../core/ui/letter-avatar';
 import { Icon } from '../../core/ui/icon';
@@ -232,12 +234,21 @@ export function LectureViewScreen({ lectureId }: { lectureId: number }) {
   };
 
   const details = academic.lectureDetails;
-  if (academic.isLoadingLecture || !details)
+  const state = academic.loadState('lecture');
+  if (!details || state.key !== lectureId)
     return (
       <ScreenPage>
-        <div className="academic-progress">
-          <IonSpinner aria-label="جاري التحميل" />
-        </div>
+        <LoadStateView
+          state={state.key === lectureId ? state : IDLE_LOAD}
+          loading={
+            <div className="academic-progress">
+              <IonSpinner aria-label="جاري التحميل" />
+            </div>
+          }
+          onRetry={() => void academic.loadLectureDetails(lectureId)}
+        >
+          {null}
+        </LoadStateView>
       </ScreenPage>
     );
   const lecture = details.lecture;

@@ -70,10 +70,11 @@ describe('SubjectDetailsScreen', () => {
     expect(navigator.calls).toEqual([{ kind: 'pushNamed', name: '/lecture-view', args: { lectureId: 505 } }]);
   });
 
-  it('reopening the subject just viewed shows it at once with no call; a failed load keeps the progress indicator', async () => {
+  it('reopening the subject just viewed shows it at once with no call; a failed load of another shows its error and a retry', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const { service, academic } = academicTestbed({
-      details: async (id) => (id === 105 ? BIOLOGY : Promise.reject(new Error('فشل تحميل تفاصيل المادة'))),
+      details: async (id) => (id === 105 ? BIOLOGY : Promise.reject(new Error('boom'))),
     });
     await academic.loadSubjectDetails(105);
     const first = render(<SubjectDetailsScreen subjectId={105} />);
@@ -82,9 +83,12 @@ describe('SubjectDetailsScreen', () => {
     first.unmount();
 
     render(<SubjectDetailsScreen subjectId={7} />);
-    await act(async () => {});
-    expect(screen.getByLabelText('جاري التحميل')).toBeInTheDocument();
+    expect(await screen.findByRole('alert')).toHaveTextContent('فشل تحميل تفاصيل المادة');
     expect(screen.queryByRole('heading', { name: 'الأحياء' })).not.toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await act(async () => {});
+    expect(service.getSubjectDetails).toHaveBeenLastCalledWith(7);
+    expect(service.getSubjectDetails).toHaveBeenCalledTimes(3);
   });
 
   it("a library file behind a rewarded ad: after the reward the message's action opens the file's address", async () => {

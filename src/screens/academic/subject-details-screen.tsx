@@ -12,6 +12,8 @@ import forwardIcon from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg
 import { navigatorKey } from '../../core/navigation/navigator';
 import { openOutside, webAddress } from '../../core/platform/open-outside';
 import { AdService } from '../../core/services/ad-service';
+import { IDLE_LOAD } from '../../core/state/state-holder';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { CachedImage } from '../../core/ui/cached-image';
 import { Icon } from '../../core/ui/icon';
@@ -170,15 +172,26 @@ export function SubjectDetailsScreen({ subjectId }: { subjectId: number }) {
     void academic.loadSubjectDetails(subjectId);
   }, [academic, subjectId]);
 
-  const details = academic.subjectDetails;
-  if (academic.isLoadingDetails || !details)
+  const held = academic.subjectDetails;
+  const details = held?.subject.id === subjectId ? held : undefined;
+  if (!details) {
+    const state = academic.loadState('details');
     return (
       <ScreenPage>
-        <div className="academic-progress">
-          <IonSpinner aria-label="جاري التحميل" />
-        </div>
+        <LoadStateView
+          state={state.key === subjectId ? state : IDLE_LOAD}
+          loading={
+            <div className="academic-progress">
+              <IonSpinner aria-label="جاري التحميل" />
+            </div>
+          }
+          onRetry={() => void academic.loadSubjectDetails(subjectId, { refresh: true })}
+        >
+          {null}
+        </LoadStateView>
       </ScreenPage>
     );
+  }
 
   const navigator = navigatorKey.currentState;
   return (

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import publicOffIcon from '@material-symbols/svg-400/rounded/public_off.svg?raw';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { LongList, morePagesOf } from '../../core/ui/long-list';
 import { Icon } from '../../core/ui/icon';
@@ -71,36 +72,42 @@ export function CommunityScreen() {
     void community.loadPosts();
   }, [community]);
 
-  const { posts, isLoading } = community;
+  const { posts } = community;
   return (
     <DrawerScreenPage title="مجتمع الطلاب" contentClassName="communication-screen">
       <PullToRefresh onRefresh={() => community.loadPosts({ refresh: true })} />
       <div className="communication-list">
         <Composer />
-        {isLoading && posts.length === 0 ? (
-          <div className="communication-progress">
-            <IonSpinner name="circular" aria-label="جاري التحميل" />
-          </div>
-        ) : posts.length === 0 ? (
-          <div className="communication-empty">
-            <Icon svg={publicOffIcon} size={72} color="var(--app-muted)" />
-            <p>لا توجد منشورات</p>
-          </div>
-        ) : (
-          <LongList
-            className="communication-feed"
-            items={posts}
-            keyOf={(post, index) => `${post.id}-${index}`}
-            renderItem={(post) => (
-              <PostCard
-                post={post}
-                onLike={() => void community.toggleLike(post.id)}
-                // Comments are counted, not shown or written yet.
-              />
-            )}
-            more={morePagesOf(community)}
-          />
-        )}
+        <LoadStateView
+          state={community.loadState('posts')}
+          loading={
+            <div className="communication-progress">
+              <IonSpinner name="circular" aria-label="جاري التحميل" />
+            </div>
+          }
+          onRetry={() => void community.loadPosts({ refresh: true })}
+        >
+          {posts.length === 0 ? (
+            <div className="communication-empty">
+              <Icon svg={publicOffIcon} size={72} color="var(--app-muted)" />
+              <p>لا توجد منشورات</p>
+            </div>
+          ) : (
+            <LongList
+              className="communication-feed"
+              items={posts}
+              keyOf={(post, index) => `${post.id}-${index}`}
+              renderItem={(post) => (
+                <PostCard
+                  post={post}
+                  onLike={() => void community.toggleLike(post.id)}
+                  // Comments are counted, not shown or written yet.
+                />
+              )}
+              more={morePagesOf(community)}
+            />
+          )}
+        </LoadStateView>
       </div>
     </DrawerScreenPage>
   );

@@ -9,7 +9,11 @@ import { RecordingNavigator } from '../../test/recording-navigator';
 import { ComplaintSheet } from './complaint-sheet';
 import { ComplaintsScreen } from './complaints-screen';
 
-vi.mock('../../core/ui/overlays', () => ({ showSnackBar: vi.fn(), showDialog: vi.fn() }));
+vi.mock('../../core/ui/overlays', () => ({
+  showSnackBar: vi.fn(),
+  showDialog: vi.fn(),
+  yieldSnackBar: vi.fn(),
+}));
 
 /** Lists what the test sets; each sent complaint waits until the test answers it. */
 class ScriptedComplaintService extends ComplaintService {

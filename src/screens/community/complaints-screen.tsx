@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
 import adminIcon from '@material-symbols/svg-400/rounded/admin_panel_settings.svg?raw';
 import supportIcon from '@material-symbols/svg-400/rounded/support_agent.svg?raw';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
@@ -72,24 +73,30 @@ export function ComplaintsScreen() {
     <DrawerScreenPage title="الشكاوى والدعم" contentClassName="communication-screen">
       {/* In every state: after a failed first load, pulling is how the student tries again. */}
       <PullToRefresh onRefresh={() => complaints.loadComplaints({ refresh: true })} />
-      {complaints.isLoading && list.length === 0 ? (
-        <div className="communication-progress">
-          <IonSpinner name="circular" aria-label="جاري التحميل" />
-        </div>
-      ) : list.length === 0 ? (
-        <div className="communication-empty">
-          <Icon svg={supportIcon} size={88} color="var(--app-muted)" style={{ opacity: 0.5 }} />
-          <p>لا توجد شكاوى سابقة</p>
-          <p className="hint">اضغط "شكوى جديدة" لإرسال استفسارك</p>
-        </div>
-      ) : (
-        <div className="communication-list">
-          {list.map((complaint, index) => (
-            <ComplaintCard key={index} complaint={complaint} />
-          ))}
-        </div>
-      )}
-      <div slot="fixed" className="complaint-fab-slot">
+      <LoadStateView
+        state={complaints.loadState('complaints')}
+        loading={
+          <div className="communication-progress">
+            <IonSpinner name="circular" aria-label="جاري التحميل" />
+          </div>
+        }
+        onRetry={() => void complaints.loadComplaints({ refresh: true })}
+      >
+        {list.length === 0 ? (
+          <div className="communication-empty">
+            <Icon svg={supportIcon} size={88} color="var(--app-muted)" style={{ opacity: 0.5 }} />
+            <p>لا توجد شكاوى سابقة</p>
+            <p className="hint">اضغط "شكوى جديدة" لإرسال استفسارك</p>
+          </div>
+        ) : (
+          <div className="communication-list">
+            {list.map((complaint, index) => (
+              <ComplaintCard key={index} complaint={complaint} />
+            ))}
+          </div>
+        )}
+      </LoadStateView>
+      <div slot="fixed" className="complaint-fab-slot" data-snack-anchor>
         <button type="button" className="complaint-fab" onClick={openSheet}>
           <Icon svg={addIcon} size={22} />
           شكوى جديدة

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { resolveRoute } from '../../app-routes';
 import type { JsonMap } from '../../core/json/json-readers';
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
@@ -28,18 +28,28 @@ describe('course details', () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
-    ['a reply', { id: 7 }],
-    ['a failure', new Error('فشل تحميل تفاصيل الكورس')],
-  ])('asks for course 7, shows progress until %s, then "قيد التطوير"', async (_, result) => {
+  it('asks for course 7, shows progress until a reply, then "قيد التطوير"', async () => {
     render(<>{resolveRoute('/course-details', { courseId: 7 })}</>);
     // The screen is its own chunk: the first render waits for it.
     expect(await screen.findByText('تفاصيل الكورس', {}, { timeout: 5000 })).toBeInTheDocument();
     await waitFor(() => expect(getCourseDetails).toHaveBeenCalledWith(7));
     expect(screen.getByLabelText('جاري التحميل')).toBeInTheDocument();
-    await act(async () => finish(result));
+    await act(async () => finish({ id: 7 }));
     expect(screen.getByText('قيد التطوير')).toBeInTheDocument();
     expect(screen.queryByLabelText('جاري التحميل')).not.toBeInTheDocument();
+  });
+
+  it('a failed load shows its error and a retry that asks again, not "قيد التطوير"', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    render(<>{resolveRoute('/course-details', { courseId: 7 })}</>);
+    await waitFor(() => expect(getCourseDetails).toHaveBeenCalledWith(7), { timeout: 5000 });
+    await act(async () => finish(new Error('boom')));
+    expect(screen.getByRole('alert')).toHaveTextContent('فشل تحميل تفاصيل الدورة');
+    expect(screen.queryByText('قيد التطوير')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(getCourseDetails).toHaveBeenCalledTimes(2);
+    await act(async () => finish({ id: 7 }));
+    expect(screen.getByText('قيد التطوير')).toBeInTheDocument();
   });
 
   it('a second screen opened during the load sends nothing and waits for the running load', async () => {

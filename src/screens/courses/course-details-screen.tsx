@@ -1,12 +1,13 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { CourseProvider } from '../../providers/course-provider';
 import { UnderDevelopmentText } from '../../shared_views/common/under-development';
 import { PLACEHOLDER_TITLES } from '../../shared_views/common/page-titles';
 
-/** Asks the server for the course, then shows that the page is not built yet, whatever the reply. */
+/** Asks the server for the course, then shows that the page is not built yet; a failed load shows its error. */
 export function CourseDetailsScreen({ courseId }: { courseId: number }) {
   const courses = useProvider(CourseProvider);
 
@@ -16,13 +17,17 @@ export function CourseDetailsScreen({ courseId }: { courseId: number }) {
 
   return (
     <ScreenPage title={PLACEHOLDER_TITLES['/course-details']}>
-      {courses.isLoading ? (
-        <div className="under-development">
-          <IonSpinner name="circular" aria-label="جاري التحميل" />
-        </div>
-      ) : (
+      <LoadStateView
+        state={courses.loadState('details')}
+        loading={
+          <div className="under-development">
+            <IonSpinner name="circular" aria-label="جاري التحميل" />
+          </div>
+        }
+        onRetry={() => void courses.loadCourseDetails(courseId)}
+      >
         <UnderDevelopmentText />
-      )}
+      </LoadStateView>
     </ScreenPage>
   );
 }

@@ -235,10 +235,17 @@ describe('DashboardScreen', () => {
     vi.restoreAllMocks();
   });
 
-  it('a first load that fails shows the header, the shortcuts and the banner slot only', async () => {
+  it('a first load that fails shows the header, its error with a retry under it, the shortcuts and the banner slot', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     await openWith(new Error('لا يمكن الاتصال بالسيرفر'));
     expect(screen.getByText('مرحباً،')).toBeInTheDocument();
+    const error = screen.getByRole('alert');
+    expect(error).toHaveTextContent('فشل تحميل الصفحة الرئيسية');
+    // Under the header, inside the page.
+    expect(
+      screen.getByText('مرحباً،').compareDocumentPosition(error) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
     expect(screen.getByText('الخدمات الطلابية')).toBeInTheDocument();
     expect(document.querySelectorAll('.quick-action')).toHaveLength(12);
     expect(screen.getByTestId('banner-slot')).toBeInTheDocument();
@@ -248,6 +255,12 @@ describe('DashboardScreen', () => {
     expect(
       screen.getByRole('button', { name: /^الإشعارات/ }).querySelector('.dashboard-bell-badge'),
     ).toBeNull();
+
+    fireEvent.click(within(error).getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(dashboardService.calls).toBe(2);
+    await act(async () => dashboardService.settle(dashboardJson()));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('إحصائيات سريعة')).toBeInTheDocument();
     vi.restoreAllMocks();
   });
 

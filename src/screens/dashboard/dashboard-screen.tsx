@@ -1,16 +1,18 @@
 import { IonContent, type RefresherCustomEvent } from '@ionic/react';
 import { useEffect } from 'react';
+import { Skeleton } from '../../core/ui/shimmer-list';
 import bellIcon from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import starIcon from '@material-symbols/svg-400/rounded/star.svg?raw';
 import barChartIcon from '@material-symbols/svg-400/rounded/bar_chart.svg?raw';
 import appsIcon from '@material-symbols/svg-400/rounded/apps.svg?raw';
 import newspaperIcon from '@material-symbols/svg-400/rounded/newspaper.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { cutText } from '../../core/ui/cut-text';
-import { OfflineStrip } from '../../core/ui/web-app-notices';
-import { IonRefresher, IonRefresherContent, IonSkeletonText } from '../../core/ui/shell-components';
+import { OfflineStrip } from '../../core/ui/offline-strip';
+import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
 import { AdProvider } from '../../providers/ad-provider';
 import { AuthProvider } from '../../providers/auth-provider';
 import { DashboardProvider } from '../../providers/dashboard-provider';
@@ -73,11 +75,11 @@ function SectionTitle({ title, icon, color }: { title: string; icon: string; col
 function DashboardSkeleton() {
   return (
     <div className="dashboard-skeleton" aria-label="جاري التحميل" role="status">
-      <IonSkeletonText animated className="dashboard-skeleton-block" style={{ height: 120 }} />
-      <IonSkeletonText animated className="dashboard-skeleton-block" style={{ height: 220 }} />
+      <Skeleton className="dashboard-skeleton-block" style={{ height: 120 }} />
+      <Skeleton className="dashboard-skeleton-block" style={{ height: 220 }} />
       <div className="dashboard-skeleton-row">
         {[0, 1, 2, 3].map((block) => (
-          <IonSkeletonText key={block} animated className="dashboard-skeleton-block" style={{ height: 84 }} />
+          <Skeleton key={block} className="dashboard-skeleton-block" style={{ height: 84 }} />
         ))}
       </div>
     </div>
@@ -89,6 +91,7 @@ export function DashboardScreen() {
   const dashboard = useProvider(DashboardProvider);
   const games = useProvider(GameCenterProvider);
   const data = dashboard.data;
+  const state = dashboard.loadState('dashboard');
 
   useEffect(() => {
     void dashboard.loadDashboard();
@@ -104,7 +107,8 @@ export function DashboardScreen() {
   return (
     <AppDrawer>
       <IonContent className="dashboard-screen" role="main">
-        {dashboard.isLoading && !data ? (
+        {/* The header stays once the load has failed: the error box sits under it, inside the page. */}
+        {!data && state.status !== 'failed' ? (
           <DashboardSkeleton />
         ) : (
           <>
@@ -117,12 +121,19 @@ export function DashboardScreen() {
             </IonRefresher>
             <DashboardHeader unread={data?.stats.unreadNotifications ?? 0} />
             <OfflineStrip />
-            {data && data.heroNews.length > 0 && (
-              <>
-                <SectionTitle title="الأخبار المميزة" icon={starIcon} color="#FF9F1C" />
-                <HeroNewsSlider news={data.heroNews} />
-              </>
-            )}
+            <LoadStateView
+              state={state}
+              inline
+              loading={null}
+              onRetry={() => void Promise.all([dashboard.loadDashboard(), games.loadCard()])}
+            >
+              {data && data.heroNews.length > 0 && (
+                <>
+                  <SectionTitle title="الأخبار المميزة" icon={starIcon} color="#FF9F1C" />
+                  <HeroNewsSlider news={data.heroNews} />
+                </>
+              )}
+            </LoadStateView>
             {games.card && <PointsCard card={games.card} />}
             {data && (
               <>

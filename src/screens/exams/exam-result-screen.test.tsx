@@ -73,7 +73,7 @@ describe('ExamResultScreen', () => {
     await open(new Error('Exception: فشل تحميل النتيجة'));
     expect(screen.getByText('فشل تحميل النتيجة')).toBeInTheDocument();
     service.replies.push({ marks: 45, total_score: 90 });
-    await act(async () => fireEvent.click(ionButton('إعادة المحاولة')));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' })));
     expect(screen.getByText('🎉 مبروك النجاح')).toBeInTheDocument();
   });
 

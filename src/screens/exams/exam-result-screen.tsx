@@ -1,14 +1,14 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?raw';
-import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import { readText } from '../../core/json/json-readers';
 import { boundedCount } from '../../core/format/figures';
 import { OfTotal, Percent } from '../../core/ui/figure-run';
 import { navigatorKey } from '../../core/navigation/navigator';
+import { IDLE_LOAD } from '../../core/state/state-holder';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { CenteredSpinner } from '../../core/ui/centered-spinner';
-import { EmptyState } from '../../core/ui/empty-state';
 import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { ExamProvider } from '../../providers/exam-provider';
@@ -36,18 +36,10 @@ export function ExamResultScreen({ examSavedId }: { examSavedId: number }) {
 
   useEffect(() => void exams.loadResult(examSavedId), [exams, examSavedId]);
 
-  const result = exams.examResult;
+  const state = exams.loadState('result');
+  const result = state.key === examSavedId ? exams.examResult : undefined;
   let body;
-  if (exams.isLoading) body = <CenteredSpinner />;
-  else if (exams.error !== undefined)
-    body = (
-      <EmptyState icon={errorIcon} text={exams.error}>
-        <IonButton className="app-button" onClick={() => void exams.loadResult(examSavedId)}>
-          إعادة المحاولة
-        </IonButton>
-      </EmptyState>
-    );
-  else if (!result) body = <CenteredSpinner />;
+  if (!result) body = null;
   else {
     // Marks that are not a number, or below zero, are shown as their defaults rather than as sent.
     const marks = boundedCount(result.marks, 0);
@@ -113,7 +105,13 @@ export function ExamResultScreen({ examSavedId }: { examSavedId: number }) {
         </button>
       }
     >
-      {body}
+      <LoadStateView
+        state={state.key === examSavedId ? state : IDLE_LOAD}
+        loading={<CenteredSpinner />}
+        onRetry={() => void exams.loadResult(examSavedId)}
+      >
+        {body}
+      </LoadStateView>
     </ScreenPage>
   );
 }

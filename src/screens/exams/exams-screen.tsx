@@ -8,6 +8,7 @@ import timerIcon from '@material-symbols/svg-400/rounded/timer.svg?raw';
 import helpIcon from '@material-symbols/svg-400/rounded/help.svg?raw';
 import checkIcon from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { CenteredSpinner } from '../../core/ui/centered-spinner';
 import { EmptyState } from '../../core/ui/empty-state';
@@ -94,48 +95,48 @@ export function ExamsScreen() {
   return (
     <AppDrawer>
       <ScreenPage title="الامتحانات" actions={<DrawerButton />} contentClassName="exams-screen">
-        {exams.isLoading ? (
-          <CenteredSpinner />
-        ) : (
-          <>
-            <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-              <IonRefresherContent />
-            </IonRefresher>
-            <div className="exams-page">
-              <div className="exams-header">
-                <div>
-                  <h2 className="exams-header-title">بوابة الامتحانات</h2>
-                  <p className="exams-header-count">{counted(available.length, AVAILABLE_EXAM)}</p>
-                </div>
-                <Icon svg={assignmentIcon} size={56} className="exams-header-icon" />
+        <LoadStateView
+          state={exams.loadState('exams')}
+          loading={<CenteredSpinner />}
+          onRetry={() => void exams.loadExams({ refresh: true })}
+        >
+          <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="exams-page">
+            <div className="exams-header">
+              <div>
+                <h2 className="exams-header-title">بوابة الامتحانات</h2>
+                <p className="exams-header-count">{counted(available.length, AVAILABLE_EXAM)}</p>
               </div>
-              {available.length > 0 && (
-                <section className="exams-section" aria-labelledby={runningId}>
-                  <h2 id={runningId} className="exams-heading">
-                    الاختبارات الجارية
-                  </h2>
-                  {available.map((exam) => (
-                    <ExamCard key={exam.id} exam={exam} />
-                  ))}
-                </section>
-              )}
-              <BannerAdWidget screen="exams" margin={0} />
-              {history.length > 0 && (
-                <section className="exams-section" aria-labelledby={archiveId}>
-                  <h2 id={archiveId} className="exams-heading">
-                    أرشيف النتائج
-                  </h2>
-                  {history.map((entry) => (
-                    <HistoryCard key={entry.id} entry={entry} />
-                  ))}
-                </section>
-              )}
-              {available.length === 0 && history.length === 0 && (
-                <EmptyState icon={doneIcon} text="لا توجد امتحانات متاحة حالياً" />
-              )}
+              <Icon svg={assignmentIcon} size={56} className="exams-header-icon" />
             </div>
-          </>
-        )}
+            {available.length > 0 && (
+              <section className="exams-section" aria-labelledby={runningId}>
+                <h2 id={runningId} className="exams-heading">
+                  الاختبارات الجارية
+                </h2>
+                {available.map((exam) => (
+                  <ExamCard key={exam.id} exam={exam} />
+                ))}
+              </section>
+            )}
+            <BannerAdWidget screen="exams" margin={0} />
+            {history.length > 0 && (
+              <section className="exams-section" aria-labelledby={archiveId}>
+                <h2 id={archiveId} className="exams-heading">
+                  أرشيف النتائج
+                </h2>
+                {history.map((entry) => (
+                  <HistoryCard key={entry.id} entry={entry} />
+                ))}
+              </section>
+            )}
+            {available.length === 0 && history.length === 0 && (
+              <EmptyState icon={doneIcon} text="لا توجد امتحانات متاحة حالياً" />
+            )}
+          </div>
+        </LoadStateView>
       </ScreenPage>
     </AppDrawer>
   );

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import type { JsonMap } from '../../core/json/json-readers';
+import { ApiException } from '../../core/network/api-exception';
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
 import { AuthProvider } from '../../providers/auth-provider';
 import { FinanceProvider } from '../../providers/finance-provider';
@@ -87,10 +88,12 @@ describe('FinanceScreen', () => {
     expect(screen.getByRole('listitem')).toHaveTextContent('+ 0 ج.م');
   });
 
-  it('a failed first load shows zeros, an empty bar and the empty payments text', async () => {
-    await openWith(new Error('حدث خطأ في الاتصال'));
-    expect(screen.getByText('0 ج.م')).toBeInTheDocument();
-    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '0');
-    expect(screen.getByText('لا توجد مدفوعات مسجلة')).toBeInTheDocument();
+  it('a failed first load shows its error and a retry, never zeros that say nothing is owed', async () => {
+    await openWith(new ApiException('حدث خطأ في الاتصال'));
+    expect(screen.getByRole('alert')).toHaveTextContent('حدث خطأ في الاتصال');
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+    expect(screen.queryByText('0 ج.م')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText('لا توجد مدفوعات مسجلة')).toBeNull();
   });
 });

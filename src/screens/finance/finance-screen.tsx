@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
 import receiptIcon from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { boundedAmount, figureText } from '../../core/format/figures';
 import { Amount } from '../../core/ui/figure-run';
@@ -70,53 +71,55 @@ export function FinanceScreen() {
         actions={<DrawerButton className="drawer-button finance-drawer-button" />}
         contentClassName="finance-screen"
       >
-        {finance.isLoading ? (
-          <div className="finance-loading">
-            <IonSpinner name="circular" aria-label="جاري التحميل" />
-          </div>
-        ) : (
-          <>
-            <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-              <IonRefresherContent />
-            </IonRefresher>
-            <div className="finance-body">
-              <FeesCard total={finance.total} paid={finance.paid} stay={finance.stay} />
-              <BannerAdWidget screen="finance" />
-              {finance.transactions.length === 0 ? (
-                <div className="finance-empty">
-                  <Icon svg={receiptIcon} size={56} color="var(--app-muted)" />
-                  <p>لا توجد مدفوعات مسجلة</p>
-                </div>
-              ) : (
-                <section aria-labelledby="finance-payments-title">
-                  <h2 id="finance-payments-title" className="finance-payments-title">
-                    سجل المدفوعات
-                  </h2>
-                  <ul className="finance-payments">
-                    {finance.transactions.map((payment, index) => (
-                      <li key={index} className="finance-payment">
-                        <span className="finance-payment-icon">
-                          <Icon svg={addIcon} size={22} color="#2EC4B6" />
-                        </span>
-                        <span className="finance-payment-text">
-                          <ServerText
-                            className="finance-payment-details"
-                            text={payment.details ?? 'دفعة'}
-                            lines={2}
-                          />
-                          <span className="finance-payment-date">
-                            <bdi>{payment.createdAt ?? ''}</bdi>
-                          </span>
-                        </span>
-                        <Amount className="finance-payment-amount" sign="+" value={payment.amount} />
-                      </li>
-                    ))}
-                  </ul>
-                </section>
-              )}
+        <LoadStateView
+          state={finance.loadState('finance')}
+          loading={
+            <div className="finance-loading">
+              <IonSpinner name="circular" aria-label="جاري التحميل" />
             </div>
-          </>
-        )}
+          }
+          onRetry={() => void finance.loadFinance()}
+        >
+          <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <div className="finance-body">
+            <FeesCard total={finance.total} paid={finance.paid} stay={finance.stay} />
+            <BannerAdWidget screen="finance" />
+            {finance.transactions.length === 0 ? (
+              <div className="finance-empty">
+                <Icon svg={receiptIcon} size={56} color="var(--app-muted)" />
+                <p>لا توجد مدفوعات مسجلة</p>
+              </div>
+            ) : (
+              <section aria-labelledby="finance-payments-title">
+                <h2 id="finance-payments-title" className="finance-payments-title">
+                  سجل المدفوعات
+                </h2>
+                <ul className="finance-payments">
+                  {finance.transactions.map((payment, index) => (
+                    <li key={index} className="finance-payment">
+                      <span className="finance-payment-icon">
+                        <Icon svg={addIcon} size={22} color="#2EC4B6" />
+                      </span>
+                      <span className="finance-payment-text">
+                        <ServerText
+                          className="finance-payment-details"
+                          text={payment.details ?? 'دفعة'}
+                          lines={2}
+                        />
+                        <span className="finance-payment-date">
+                          <bdi>{payment.createdAt ?? ''}</bdi>
+                        </span>
+                      </span>
+                      <Amount className="finance-payment-amount" sign="+" value={payment.amount} />
+                    </li>
+                  ))}
+                </ul>
+              </section>
+            )}
+          </div>
+        </LoadStateView>
       </ScreenPage>
     </AppDrawer>
   );

@@ -2,13 +2,13 @@ import { IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
 import { useEffect } from 'react';
 import gamepadIcon from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { GameCenterProvider } from '../../providers/game-center-provider';
 import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
 import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
-import { GameErrorBox } from '../../shared_views/games/game-error-box';
 import { ActivityGrid, BadgesStrip, MiniLeaderboard, StudentCardWidget } from './game-center-pieces';
 import './game-center-screen.css';
 
@@ -33,21 +33,7 @@ export function GameCenterScreen() {
     await event.detail.complete();
   };
 
-  const { card, activities, activitiesError } = games;
-  let activitiesSlot;
-  if (games.isLoadingActivities && activities.length === 0)
-    activitiesSlot = <Spinner label="جاري تحميل الأنشطة" />;
-  else if (activitiesError && activities.length === 0)
-    activitiesSlot = <GameErrorBox message={activitiesError} onRetry={() => void games.loadActivities()} />;
-  else if (activities.length > 0) activitiesSlot = <ActivityGrid activities={activities} />;
-  else
-    activitiesSlot = (
-      <div className="game-center-empty">
-        <Icon svg={gamepadIcon} size={40} color="var(--app-muted)" />
-        <p>لا توجد أنشطة متاحة حالياً</p>
-      </div>
-    );
-
+  const { card, activities } = games;
   return (
     <AppDrawer>
       <ScreenPage
@@ -65,7 +51,21 @@ export function GameCenterScreen() {
             games.isLoadingCard && <Spinner label="جاري تحميل البطاقة" />
           )}
           <h2 className="game-center-heading">🎯 الأنشطة المتاحة</h2>
-          {activitiesSlot}
+          <LoadStateView
+            state={games.loadState('activities')}
+            inline
+            loading={<Spinner label="جاري تحميل الأنشطة" />}
+            onRetry={() => void games.loadActivities()}
+          >
+            {activities.length > 0 ? (
+              <ActivityGrid activities={activities} />
+            ) : (
+              <div className="game-center-empty">
+                <Icon svg={gamepadIcon} size={40} color="var(--app-muted)" />
+                <p>لا توجد أنشطة متاحة حالياً</p>
+              </div>
+            )}
+          </LoadStateView>
           {card && card.badges.length > 0 && (
             <>
               <h2 className="game-center-heading">🏅 شاراتي</h2>

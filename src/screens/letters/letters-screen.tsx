@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import mailIcon from '@material-symbols/svg-400/rounded/mail.svg?raw';
 import type { AdReward } from '../../core/platform/ads';
 import { AdService } from '../../core/services/ad-service';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
@@ -56,26 +57,34 @@ export function LettersScreen() {
       footer={list.length > 0 ? <BannerAdWidget screen="letters" /> : undefined}
     >
       <PullToRefresh onRefresh={() => letters.loadLetters({ refresh: true })} />
-      {letters.isLoading && list.length === 0 ? (
-        <ShimmerList count={3} height={100} />
-      ) : list.length === 0 ? (
-        <div className="communication-empty">
-          <Icon svg={mailIcon} size={88} color="var(--app-muted)" style={{ opacity: 0.5 }} />
-          <p>لا توجد خطابات</p>
-        </div>
-      ) : (
-        <div className="communication-list">
-          {list.map((letter, index) => {
-            return (
-              <LetterCard
-                key={index}
-                letter={{ title: letter.title, directed_to: letter.directedTo, created_at: letter.createdAt }}
-                onPrint={letter.isPrintable ? () => print(letter, letter.uuid!.trim()) : undefined}
-              />
-            );
-          })}
-        </div>
-      )}
+      <LoadStateView
+        state={letters.loadState('letters')}
+        loading={<ShimmerList count={3} height={100} />}
+        onRetry={() => void letters.loadLetters({ refresh: true })}
+      >
+        {list.length === 0 ? (
+          <div className="communication-empty">
+            <Icon svg={mailIcon} size={88} color="var(--app-muted)" style={{ opacity: 0.5 }} />
+            <p>لا توجد خطابات</p>
+          </div>
+        ) : (
+          <div className="communication-list">
+            {list.map((letter, index) => {
+              return (
+                <LetterCard
+                  key={index}
+                  letter={{
+                    title: letter.title,
+                    directed_to: letter.directedTo,
+                    created_at: letter.createdAt,
+                  }}
+                  onPrint={letter.isPrintable ? () => print(letter, letter.uuid!.trim()) : undefined}
+                />
+              );
+            })}
+          </div>
+        )}
+      </LoadStateView>
     </DrawerScreenPage>
   );
 }

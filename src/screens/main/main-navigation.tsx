@@ -1,12 +1,13 @@
 import { IonLabel } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import homeIcon from '@material-symbols/svg-400/rounded/home.svg?raw';
 import bookIcon from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import assignmentIcon from '@material-symbols/svg-400/rounded/assignment.svg?raw';
 import personIcon from '@material-symbols/svg-400/rounded/person.svg?raw';
 import { resolveRoute } from '../../app-routes';
 import { Icon } from '../../core/ui/icon';
+import { prefetchOfflineStrip } from '../../core/ui/offline-strip';
 import { IonTab, IonTabBar, IonTabButton, IonTabs } from '../../core/ui/shell-components';
 import { DashboardScreen } from '../dashboard/dashboard-screen';
 import './main-navigation.css';
@@ -42,6 +43,8 @@ const TABS: readonly ShellTab[] = [
  */
 export function MainNavigation() {
   const [screens] = useState(() => TABS.map((tab) => tab.render()));
+  // While the network is surely there, so the offline strip can show once it is gone.
+  useEffect(() => prefetchOfflineStrip(), []);
   return (
     <IonTabs
       className="main-navigation"

@@ -7,6 +7,8 @@ import eyeIcon from '@material-symbols/svg-400/rounded/visibility.svg?raw';
 import clockIcon from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import thumbUpIcon from '@material-symbols/svg-400/rounded/thumb_up.svg?raw';
 import commentIcon from '@material-symbols/svg-400/rounded/chat_bubble.svg?raw';
+import { IDLE_LOAD } from '../../core/state/state-holder';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { CachedImage } from '../../core/ui/cached-image';
 import { HtmlView } from '../../core/ui/html-view';
@@ -91,19 +93,26 @@ export function NewsDetailsScreen({ newsId }: { newsId: number }) {
   }, [news, newsId]);
 
   const item = news.selectedNews;
+  const state = news.loadState('details');
   return (
     <ScreenPage title="تفاصيل الخبر" contentClassName="news-details-screen">
-      {news.isLoadingDetails ? (
-        <div className="news-details-centre">
-          <IonSpinner name="circular" color="primary" aria-label="جاري التحميل" />
-        </div>
-      ) : !item ? (
-        <div className="news-details-centre">
-          <p>لا يوجد خبر</p>
-        </div>
-      ) : (
-        <NewsArticle item={item} />
-      )}
+      <LoadStateView
+        state={state.key === newsId ? state : IDLE_LOAD}
+        loading={
+          <div className="news-details-centre">
+            <IonSpinner name="circular" color="primary" aria-label="جاري التحميل" />
+          </div>
+        }
+        onRetry={() => void news.loadNewsDetails(newsId)}
+      >
+        {!item ? (
+          <div className="news-details-centre">
+            <p>لا يوجد خبر</p>
+          </div>
+        ) : (
+          <NewsArticle item={item} />
+        )}
+      </LoadStateView>
     </ScreenPage>
   );
 }

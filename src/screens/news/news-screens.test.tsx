@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ApiException } from '../../core/network/api-exception';
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
 import { NewsItem } from '../../models/news-item';
 import { AuthProvider } from '../../providers/auth-provider';
@@ -111,9 +112,12 @@ describe('news screens', () => {
     expect(document.querySelector('.news-html')).toBeNull();
   });
 
-  it('an item that cannot be loaded shows "لا يوجد خبر"', async () => {
+  it('an item that cannot be loaded shows the failure and a retry, not "لا يوجد خبر"', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     render(<NewsDetailsScreen newsId={0} />);
-    await act(async () => service.settle(new Error('الخبر غير موجود')));
-    expect(screen.getByText('لا يوجد خبر')).toBeInTheDocument();
+    await act(async () => service.settle(new ApiException('الخبر غير موجود')));
+    expect(screen.getByRole('alert')).toHaveTextContent('الخبر غير موجود');
+    expect(screen.queryByText('لا يوجد خبر')).toBeNull();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
   });
 });

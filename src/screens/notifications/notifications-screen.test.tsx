@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { ApiException } from '../../core/network/api-exception';
 import type { ReactNode } from 'react';
 import { BuildSettings } from '../../core/constants/build-settings';
 import type { JsonMap } from '../../core/json/json-readers';
@@ -133,16 +134,18 @@ describe('NotificationsScreen', () => {
     expect(receipt.querySelector('.notification-bell-badge')).not.toBeNull();
   });
 
-  it('shows a spinner while the first load runs, and the empty state when it fails with nothing held', async () => {
+  it('shows a spinner while the first load runs, and the failure with a retry when it fails with nothing held', async () => {
     let fail!: (error: Error) => void;
     vi.spyOn(service, 'getNotifications').mockReturnValue(new Promise((_resolve, reject) => (fail = reject)));
     vi.spyOn(console, 'log').mockImplementation(() => {});
     render(<NotificationsScreen />);
     expect(screen.getByRole('status', { name: 'جاري التحميل' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'تعليم الكل' })).not.toBeInTheDocument();
-    await act(async () => fail(new Error('لا يمكن الاتصال بالسيرفر')));
+    await act(async () => fail(new ApiException('لا يمكن الاتصال بالسيرفر')));
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
-    expect(screen.getByText('لا توجد إشعارات')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('لا يمكن الاتصال بالسيرفر');
+    expect(screen.queryByText('لا توجد إشعارات')).toBeNull();
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'تعليم الكل' })).not.toBeInTheDocument();
   });
 

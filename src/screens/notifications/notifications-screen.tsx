@@ -5,6 +5,7 @@ import bellOffIcon from '@material-symbols/svg-400/rounded/notifications_off.svg
 import clockIcon from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { CachedImage } from '../../core/ui/cached-image';
 import { LongList, morePagesOf } from '../../core/ui/long-list';
@@ -102,7 +103,7 @@ function NotificationCard({ notification, onOpen }: { notification: AppNotificat
  */
 export function NotificationsScreen() {
   const inbox = useProvider(NotificationProvider);
-  const { notifications, isLoading } = inbox;
+  const { notifications } = inbox;
 
   useEffect(() => {
     void inbox.loadNotifications();
@@ -132,13 +133,7 @@ export function NotificationsScreen() {
   );
 
   let body;
-  if (isLoading && notifications.length === 0) {
-    body = (
-      <div className="notifications-centre" role="status" aria-label="جاري التحميل">
-        <IonSpinner name="crescent" />
-      </div>
-    );
-  } else if (notifications.length === 0) {
+  if (notifications.length === 0) {
     body = (
       <div className="notifications-centre notifications-empty">
         <Icon svg={bellOffIcon} size={88} className="notifications-empty-icon" />
@@ -170,7 +165,17 @@ export function NotificationsScreen() {
   return (
     <AppDrawer>
       <ScreenPage title="الإشعارات" headerClassName="notifications-header" actions={actions}>
-        {body}
+        <LoadStateView
+          state={inbox.loadState('notifications')}
+          loading={
+            <div className="notifications-centre" role="status" aria-label="جاري التحميل">
+              <IonSpinner name="crescent" />
+            </div>
+          }
+          onRetry={() => void inbox.loadNotifications({ refresh: true })}
+        >
+          {body}
+        </LoadStateView>
       </ScreenPage>
     </AppDrawer>
   );

@@ -1,6 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useId, useState } from 'react';
 import { readProvider, useProvider } from '../../core/state/provider-registry';
+import { LoadStateView, useRefreshFailedNotice } from '../../core/ui/load-state-view';
 import { showSnackBar } from '../../core/ui/overlays';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { useMounted } from '../../core/ui/use-mounted';
@@ -29,12 +30,22 @@ export function ProfileScreen() {
     void profile.loadProfile();
   }, [profile]);
 
+  const state = profile.loadState('profile');
+  useRefreshFailedNotice(state, student !== undefined);
   if (!student) {
     return (
       <ScreenPage bare>
-        <div className="profile-waiting">
-          <IonSpinner name="circular" aria-label="جاري التحميل" />
-        </div>
+        <LoadStateView
+          state={state}
+          loading={
+            <div className="profile-waiting">
+              <IonSpinner name="circular" aria-label="جاري التحميل" />
+            </div>
+          }
+          onRetry={() => void profile.loadProfile()}
+        >
+          {null}
+        </LoadStateView>
       </ScreenPage>
     );
   }

@@ -1,5 +1,6 @@
 import { type RefresherCustomEvent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent, IonSkeletonText } from '../../core/ui/shell-components';
+import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
+import { Skeleton } from '../../core/ui/shimmer-list';
 import { useEffect, useId, useRef } from 'react';
 import printIcon from '@material-symbols/svg-400/rounded/print.svg?raw';
 import folderIcon from '@material-symbols/svg-400/rounded/folder_open.svg?raw';
@@ -8,6 +9,8 @@ import checkIcon from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import cancelIcon from '@material-symbols/svg-400/rounded/cancel.svg?raw';
 import { isJsonMap, readText, type JsonMap } from '../../core/json/json-readers';
 import { AdService } from '../../core/services/ad-service';
+import { IDLE_LOAD } from '../../core/state/state-holder';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { EmptyState } from '../../core/ui/empty-state';
 import { Icon } from '../../core/ui/icon';
@@ -152,9 +155,9 @@ function SubjectCard({ subject }: { subject: JsonMap }) {
 function DetailsSkeleton() {
   return (
     <div className="result-skeleton" role="status" aria-label="جاري التحميل">
-      <IonSkeletonText animated style={{ height: 260 }} />
+      <Skeleton style={{ height: 260 }} />
       {[0, 1, 2, 3].map((row) => (
-        <IonSkeletonText key={row} animated style={{ height: 96 }} />
+        <Skeleton key={row} style={{ height: 96 }} />
       ))}
     </div>
   );
@@ -172,6 +175,7 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
 
   const details = results.resultDetails;
   const loading = results.isLoadingResultDetails;
+  const state = results.loadState('details');
 
   // One interstitial request per opening, when the data are first shown; refreshing does not ask again.
   useEffect(() => {
@@ -209,8 +213,7 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
   };
 
   let body;
-  if (loading) body = <DetailsSkeleton />;
-  else if (!details) body = <EmptyState icon={folderIcon} text="لا توجد نتائج" />;
+  if (!details) body = <EmptyState icon={folderIcon} text="لا توجد نتائج" />;
   else {
     const subjects = Array.isArray(details.subjects) ? details.subjects.filter(isJsonMap) : [];
     body = (
@@ -258,7 +261,13 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
           </>
         }
       >
-        {body}
+        <LoadStateView
+          state={state.key === `${yearId}/${term}` ? state : IDLE_LOAD}
+          loading={<DetailsSkeleton />}
+          onRetry={() => void results.loadResultDetails(yearId, term)}
+        >
+          {body}
+        </LoadStateView>
       </ScreenPage>
     </AppDrawer>
   );

@@ -4,6 +4,7 @@ import percentIcon from '@material-symbols/svg-400/rounded/percent.svg?raw';
 import folderIcon from '@material-symbols/svg-400/rounded/folder_open.svg?raw';
 import type { JsonMap } from '../../core/json/json-readers';
 import { navigatorKey } from '../../core/navigation/navigator';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { CenteredSpinner } from '../../core/ui/centered-spinner';
 import { EmptyState } from '../../core/ui/empty-state';
@@ -60,8 +61,7 @@ export function ResultsScreen() {
   useEffect(() => void results.loadResults(), [results]);
 
   let body;
-  if (results.isLoading) body = <CenteredSpinner />;
-  else if (results.results.length === 0) body = <EmptyState icon={folderIcon} text="لا توجد نتائج مسجلة" />;
+  if (results.results.length === 0) body = <EmptyState icon={folderIcon} text="لا توجد نتائج مسجلة" />;
   else
     body = (
       <div className="results-page">
@@ -77,7 +77,13 @@ export function ResultsScreen() {
   return (
     <AppDrawer>
       <ScreenPage title="نتائجي الدراسية" actions={<DrawerButton />}>
-        {body}
+        <LoadStateView
+          state={results.loadState('results')}
+          loading={<CenteredSpinner />}
+          onRetry={() => void results.loadResults({ refresh: true })}
+        >
+          {body}
+        </LoadStateView>
       </ScreenPage>
     </AppDrawer>
   );

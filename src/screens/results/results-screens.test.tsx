@@ -222,7 +222,7 @@ describe('term results', () => {
       expect(interstitial).toHaveBeenCalledTimes(1);
     });
 
-    it('without subjects or after a failed load it says "لا توجد نتائج"; a failed load asks no interstitial', async () => {
+    it('without subjects it says "لا توجد نتائج"; a failed load shows its error and asks no interstitial', async () => {
       await open({ subjects: [] });
       expect(screen.getByText('لا توجد نتائج')).toBeInTheDocument();
       disposeProviders();
@@ -230,7 +230,9 @@ describe('term results', () => {
       interstitial.mockClear();
       service.details = undefined;
       await act(async () => void render(<ResultDetailsScreen yearId={9} term={2} />));
-      expect(screen.getByText('لا توجد نتائج')).toBeInTheDocument();
+      expect(screen.getByRole('alert')).toHaveTextContent(/\S/);
+      expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+      expect(screen.queryByText('لا توجد نتائج')).toBeNull();
       expect(screen.queryByRole('region', { name: 'ملخص النتيجة' })).not.toBeInTheDocument();
       expect(interstitial).not.toHaveBeenCalled();
     });
@@ -296,7 +298,7 @@ describe('term results', () => {
     it('offers no print while there is no term to print', async () => {
       service.details = undefined;
       await act(async () => void render(<ResultDetailsScreen yearId={9} term={2} />));
-      expect(screen.getByText('لا توجد نتائج')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'طباعة النتيجة' })).not.toBeInTheDocument();
     });
   });

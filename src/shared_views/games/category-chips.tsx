@@ -2,7 +2,8 @@ import { IonSpinner } from '@ionic/react';
 import { Icon } from '../../core/ui/icon';
 import { ALL_CATEGORIES_ICON, categoryIcon, CATEGORY_ICONS } from './category-icons';
 import { accentOf, DEFAULT_ACCENT } from './game-colors';
-import { GameErrorBox } from './game-error-box';
+import type { LoadState } from '../../core/state/state-holder';
+import { LoadStateView } from '../../core/ui/load-state-view';
 import './games.css';
 
 /** What a chip shows of a game's category. */
@@ -83,35 +84,40 @@ export function CategoryChips({
 }
 
 interface CategorySectionProps extends CategoryChipsProps {
-  loading: boolean;
-  /** Shown in an error box with "إعادة المحاولة" when no categories are held; leave it out for no box. */
-  error?: string;
-  onRetry?(): void;
+  /** The category load: a spinner on the first load, its error with "إعادة المحاولة" while none are held. */
+  state: LoadState;
+  onRetry(): void;
 }
 
 /**
  * The heading "التصنيف" (a small spinner at its end while loading) and its slot: a spinner on the
- * first load, the error box, the chips, or "لا توجد تصنيفات متاحة".
+ * first load, the error box, the chips, or "لا توجد تصنيفات متاحة" for a list that came back empty.
  */
-export function CategorySection({ loading, error, onRetry, ...chips }: CategorySectionProps) {
-  const empty = chips.categories.length === 0;
-  let slot;
-  if (loading && empty)
-    slot = (
-      <div className="game-slot-spinner">
-        <IonSpinner name="circular" aria-label="جاري تحميل التصنيفات" />
-      </div>
-    );
-  else if (error && empty) slot = <GameErrorBox message={error} onRetry={onRetry} compact />;
-  else if (!empty) slot = <CategoryChips {...chips} />;
-  else slot = <p className="game-empty-box">لا توجد تصنيفات متاحة</p>;
+export function CategorySection({ state, onRetry, ...chips }: CategorySectionProps) {
   return (
     <section className="game-section" aria-label="التصنيف">
       <h2 className="game-section-heading">
         <span>التصنيف</span>
-        {loading && <IonSpinner name="circular" className="game-heading-spinner" aria-label="جاري التحميل" />}
+        {state.status === 'loading' && (
+          <IonSpinner name="circular" className="game-heading-spinner" aria-label="جاري التحميل" />
+        )}
       </h2>
-      {slot}
+      <LoadStateView
+        state={state}
+        inline
+        onRetry={onRetry}
+        loading={
+          <div className="game-slot-spinner">
+            <IonSpinner name="circular" aria-label="جاري تحميل التصنيفات" />
+          </div>
+        }
+      >
+        {chips.categories.length > 0 ? (
+          <CategoryChips {...chips} />
+        ) : (
+          <p className="game-empty-box">لا توجد تصنيفات متاحة</p>
+        )}
+      </LoadStateView>
     </section>
   );
 }

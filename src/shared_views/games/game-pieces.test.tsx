@@ -1,5 +1,6 @@
 import { answeredLine, pointsEarnedText } from './game-result-pieces';
 import { fireEvent, render, screen } from '@testing-library/react';
+import type { LoadState } from '../../core/state/state-holder';
 import folder from '@material-symbols/svg-400/rounded/folder.svg?raw';
 import globe from '@material-symbols/svg-400/rounded/public.svg?raw';
 import { categoryIcon } from './category-icons';
@@ -68,20 +69,21 @@ describe('DifficultyCards', () => {
 
 describe('CategorySection', () => {
   const science = { id: 3, name: 'العلوم', questionsCount: 40, icon: 'fa-flask', color: '#2EC4B6' };
-  const section = (props: Partial<Parameters<typeof CategorySection>[0]>) =>
-    render(
-      <CategorySection
-        loading={false}
-        categories={[]}
-        selectedId={undefined}
-        onSelect={() => {}}
-        {...props}
-      />,
-    );
+  const loaded: LoadState = { status: 'loaded', held: true };
+  const section = (props: Partial<Parameters<typeof CategorySection>[0]>) => (
+    <CategorySection
+      state={loaded}
+      onRetry={() => {}}
+      categories={[]}
+      selectedId={undefined}
+      onSelect={() => {}}
+      {...props}
+    />
+  );
 
   it('offers "الكل" first, then each category as "name (count)"; a tap chooses it', () => {
     const onSelect = vi.fn();
-    section({ categories: [science], selectedId: 3, onSelect });
+    render(section({ categories: [science], selectedId: 3, onSelect }));
     const chips = screen.getAllByRole('radio');
     expect(chips.map((chip) => chip.textContent)).toEqual(['الكل', 'العلوم (40)']);
     expect(chips[1]).toHaveAttribute('aria-checked', 'true');
@@ -89,28 +91,23 @@ describe('CategorySection', () => {
     expect(onSelect).toHaveBeenCalledWith(undefined);
   });
 
-  it('loading with none yet shows a spinner; nothing held shows the empty box', () => {
-    const { rerender } = section({ loading: true });
+  it('loading with none yet shows a spinner; a loaded empty list shows the empty box', () => {
+    const { rerender } = render(section({ state: { status: 'loading', held: false } }));
     expect(screen.getByLabelText('جاري تحميل التصنيفات')).toBeInTheDocument();
-    rerender(<CategorySection loading={false} categories={[]} selectedId={undefined} onSelect={() => {}} />);
+    expect(screen.queryByText('لا توجد تصنيفات متاحة')).toBeNull();
+    rerender(section({}));
     expect(screen.getByText('لا توجد تصنيفات متاحة')).toBeInTheDocument();
   });
 
-  it('a failure with none held shows its text and a retry; chips already held stay', () => {
+  it('a failure with none held shows its text and a retry, never the empty box; chips already held stay', () => {
     const onRetry = vi.fn();
-    const { rerender } = section({ error: 'حدث خطأ في الاتصال', onRetry });
+    const failed: LoadState = { status: 'failed', held: false, error: 'حدث خطأ في الاتصال' };
+    const { rerender } = render(section({ state: failed, onRetry }));
     expect(screen.getByRole('alert')).toHaveTextContent('حدث خطأ في الاتصال');
+    expect(screen.queryByText('لا توجد تصنيفات متاحة')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(onRetry).toHaveBeenCalled();
-    rerender(
-      <CategorySection
-        loading={false}
-        error="حدث خطأ في الاتصال"
-        categories={[science]}
-        selectedId={undefined}
-        onSelect={() => {}}
-      />,
-    );
+    rerender(section({ state: { ...failed, held: true }, categories: [science] }));
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('radio', { name: 'العلوم (40)' })).toBeInTheDocument();
   });

@@ -2,7 +2,7 @@ import cloudOffIcon from '@material-symbols/svg-400/rounded/cloud_off.svg?raw';
 import { Icon } from '../icon';
 import './web-app.css';
 
-/** The strip itself, loaded the first time the device is offline. */
+/** The strip itself, fetched while the home shell shows (see `prefetchOfflineStrip`). */
 export function OfflineStripView() {
   return (
     <div className="offline-strip" role="status">

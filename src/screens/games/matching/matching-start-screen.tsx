@@ -71,7 +71,8 @@ export function MatchingStartScreen({ replay = false }: { replay?: boolean }) {
           onSelect={(difficulty) => game.setDifficulty(difficulty)}
         />
         <CategorySection
-          loading={game.isLoadingCategories}
+          state={game.loadState('categories')}
+          onRetry={() => void game.loadCategories()}
           categories={game.categories}
           selectedId={game.selectedCategoryId}
           onSelect={(id) => game.setCategory(id)}

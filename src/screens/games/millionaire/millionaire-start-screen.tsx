@@ -66,8 +66,7 @@ export function MillionaireStartScreen({ replay = false }: { replay?: boolean })
           onSelect={(difficulty) => game.setDifficulty(difficulty)}
         />
         <CategorySection
-          loading={game.isLoadingCategories}
-          error={game.categoriesError}
+          state={game.loadState('categories')}
           onRetry={() => void game.loadCategories()}
           categories={game.categories}
           selectedId={game.selectedCategoryId}

@@ -383,12 +383,14 @@ describe('RapidFireResultScreen', () => {
 });
 
 describe('RapidFireStartScreen', () => {
-  it('categories that fail to load show the empty box; a refused start shows its message', async () => {
+  it('categories that fail to load show the error and a retry, not the empty box; a refused start shows its message', async () => {
     client.on('/games/categories', dropped());
     client.on('/games/rapid-fire/start', { body: { status: false } });
     render(<RapidFireStartScreen />);
     await flush();
-    expect(screen.getByText('لا توجد تصنيفات متاحة')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent(/\S/);
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
+    expect(screen.queryByText('لا توجد تصنيفات متاحة')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'ابدأ التحدي' }));
     await flush();
     expect(showSnackBar).toHaveBeenCalledWith('فشل بدء اللعبة');
