@@ -1,11 +1,25 @@
+import type { Page } from '@playwright/test';
 import { expect, test, type DevServerControl } from './support/fixtures';
 import { signIn } from './support/sign-in';
 
 const TEST_BANNER = 'ca-app-pub-3940256099942544/6300978111';
 const TEST_REWARDED = 'ca-app-pub-3940256099942544/5224354917';
+const TEST_APP_OPEN = 'ca-app-pub-3940256099942544/9257395921';
 
 /** The hooks a journeys' build exposes (src/e2e-hooks.ts). */
 type HookedWindow = { __e2e: { ads: { showRewardedAd(): void; rewards: unknown[] } } };
+
+/**
+ * The student switches to another app and back. Playwright keeps its pages visible, so the page is
+ * told it is hidden and shown again, the events the browser itself sends.
+ */
+async function leaveAndComeBack(page: Page) {
+  for (const state of ['hidden', 'visible'] as const)
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+}
 
 const reports = async (server: DevServerControl, path: string) =>
   (await server.requests()).filter((request) => request.path === path).map((request) => request.body);
@@ -80,6 +94,41 @@ test.describe('ads', () => {
     await expect.poll(() => consoleLines.some((line) => line.includes('⏸️ Banner disabled'))).toBe(true);
     await expect(page.getByRole('button', { name: /إعلان تجريبي/ })).toHaveCount(0);
     expect(await reports(server, '/ads/impression')).toEqual([]);
+  });
+
+  test('the third return to the app brings the app-open ad; after it, none within the cool-down', async ({
+    page,
+    server,
+    consoleLines,
+  }) => {
+    await signIn(page);
+    // The dashboard's settings turn app-open ads on (after 3 returns, 4 hours apart) and one loads.
+    await expect
+      .poll(() => consoleLines.some((line) => line.includes('AppOpen loaded')), { timeout: 15_000 })
+      .toBe(true);
+    const ad = page.getByRole('dialog', { name: 'إعلان تجريبي' });
+
+    for (let trip = 1; trip <= 2; trip++) {
+      await leaveAndComeBack(page);
+      await page.waitForTimeout(500);
+      await expect(ad).toHaveCount(0);
+    }
+    await leaveAndComeBack(page);
+    await expect(ad).toBeVisible();
+    await expect(ad.getByText('إعلان فتح التطبيق')).toBeVisible();
+    await expect(ad.getByText(TEST_APP_OPEN)).toBeVisible();
+    await ad.getByRole('button', { name: 'إغلاق الإعلان' }).click();
+    await expect(ad).toBeHidden();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+
+    // The next one is ready at once, but the cool-down holds it back.
+    await expect.poll(() => consoleLines.filter((line) => line.includes('AppOpen loaded')).length).toBe(2);
+    await leaveAndComeBack(page);
+    await page.waitForTimeout(500);
+    await expect(ad).toHaveCount(0);
+    // The returns decided all this from the one settings load of the sign-in.
+    const settings = (await server.requests()).filter((request) => request.path === '/ads/settings');
+    expect(settings).toHaveLength(1);
   });
 
   test('a stored-session start whose settings switch ads off shows no banner and reports nothing', async ({

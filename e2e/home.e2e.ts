@@ -50,7 +50,7 @@ test.describe('home shell', () => {
     await expect(home.getByRole('button', { name: /نقاط الطالب/ })).toContainText('1250');
     await expect(home.getByText('فضي')).toBeVisible();
 
-    // The four tabs are made with the shell.
+    // The four tabs stand in the shell; each is built when first opened.
     await expect(page.locator('ion-tab')).toHaveCount(4);
     await tabButton(page, 'الملف الشخصي').click();
     await expect(page.locator('ion-tab.main-tab-profile').getByText('الرمز الشخصي')).toBeVisible();

@@ -117,7 +117,7 @@ test.describe('performance', () => {
     await expect(signInHeading(page)).toBeVisible({ timeout: 10_000 });
   });
 
-  test('with a stored session the home shell is fetched while the splash runs, and the API calls keep their order', async ({
+  test('with a stored session the home shell, the session check and the dashboard are fetched as the splash starts', async ({
     page,
   }) => {
     await signIn(page);
@@ -138,9 +138,8 @@ test.describe('performance', () => {
 
     expect(asked).toContain('home shell');
     expect(asked.indexOf('home shell')).toBeLessThan(asked.indexOf('/me'));
-    // The API calls of a start with a session, in their order: nothing moved ahead of the wait.
+    // The first API calls of a start with a session go out side by side, ahead of the wait.
     const apiCalls = asked.filter((entry) => entry.startsWith('/'));
-    expect(apiCalls.slice(0, 2)).toEqual(['/app-branding', '/me']);
-    expect(apiCalls).toContain('/dashboard');
+    expect(apiCalls.slice(0, 3).sort()).toEqual(['/app-branding', '/dashboard', '/me']);
   });
 });

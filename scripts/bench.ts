@@ -13,6 +13,7 @@ import { startDevServerProcess } from './dev-server-process';
 import { startAppServer } from '../e2e/support/app-server';
 import { chromiumArgs } from '../e2e/support/browser';
 import { describeScripts, FIRST_SCREEN_JS_BUDGET, kb, recordScripts } from '../e2e/support/script-bytes';
+import { AFTER_HOLD_BUDGET_MS, clearOfflineCopy, measureAfterHold } from './bench-start-timing';
 
 const RUNS = 3;
 const outDir = 'e2e/.artifacts/bench';
@@ -72,25 +73,14 @@ interface Figures {
   lcp: number;
   tbt: number;
   js: number;
-}
-
-/**
- * Drops the service worker and its cache but keeps the session: a stored-session run measures a
- * start over the network, as the first start after an update would be, not one from the offline copy.
- */
-async function forgetOfflineCopy() {
-  const page = await browser.contexts()[0].newPage();
-  await page.goto(app.url);
-  await page.evaluate(async () => {
-    for (const registration of await navigator.serviceWorker.getRegistrations())
-      await registration.unregister();
-    for (const name of await caches.keys()) await caches.delete(name);
-  });
-  await page.close();
+  /** The scripts that took the main thread longest, with their milliseconds. */
+  costs: Array<{ url: string; ms: number }>;
 }
 
 async function lighthouseRun(keepSession: boolean): Promise<Figures> {
-  if (keepSession) await forgetOfflineCopy();
+  // A stored-session run measures a start over the network, as the first start after an update
+  // would be, not one from the offline copy: cleared through the browser's storage controls.
+  if (keepSession) await clearOfflineCopy(browser.contexts()[0], new URL(app.url).origin);
   // Both ways in pass through the splash's wait (2 to 6 s with nothing on the network): the run
   // goes on until the screen after it has loaded.
   const flags: Flags = {
@@ -116,6 +106,10 @@ async function lighthouseRun(keepSession: boolean): Promise<Figures> {
     js: requests
       .filter((request) => request.resourceType === 'Script')
       .reduce((sum, request) => sum + Number(request.transferSize ?? 0), 0),
+    costs: ((audits['bootup-time'].details as { items?: Array<Record<string, unknown>> })?.items ?? [])
+      .map((item) => ({ url: String(item.url), ms: Number(item.total ?? 0) }))
+      .sort((a, b) => b.ms - a.ms)
+      .slice(0, 4),
   };
 }
 
@@ -124,8 +118,10 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 async function medianOf(keepSession: boolean): Promise<Figures> {
   const runs: Figures[] = [];
   for (let run = 0; run < RUNS; run += 1) runs.push(await lighthouseRun(keepSession));
-  const of = (key: keyof Figures) => median(runs.map((figures) => figures[key]));
-  return { score: of('score'), fcp: of('fcp'), lcp: of('lcp'), tbt: of('tbt'), js: of('js') };
+  const of = (key: Exclude<keyof Figures, 'costs'>) => median(runs.map((figures) => figures[key]));
+  const tbt = of('tbt');
+  const typical = runs.find((figures) => figures.tbt === tbt) ?? runs[0];
+  return { score: of('score'), fcp: of('fcp'), lcp: of('lcp'), tbt, js: of('js'), costs: typical.costs };
 }
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
@@ -139,6 +135,17 @@ try {
   );
   console.log(`  total ${kb(signIn.total)}  (budget ${kb(FIRST_SCREEN_JS_BUDGET)})`);
 
+  const afterHold = await measureAfterHold(browser, app.url, RUNS);
+  console.log(
+    `\nThe screen after the splash drawn, ms after the hold ends (150 ms a request, 1.6 Mbit/s, 4x CPU; median of ${RUNS}; budget ${AFTER_HOLD_BUDGET_MS} ms):`,
+  );
+  console.log(
+    `  sign-in (first load)                ${Math.round(afterHold.signIn)} ms   runs ${afterHold.runs.signIn.map(Math.round).join(', ')}`,
+  );
+  console.log(
+    `  dashboard with its first picture    ${Math.round(afterHold.dashboard)} ms   runs ${afterHold.runs.dashboard.map(Math.round).join(', ')}`,
+  );
+
   const firstLoad = await medianOf(false);
   await storeSession();
   const storedSession = await medianOf(true);
@@ -146,6 +153,23 @@ try {
   console.log(`  ${'page'.padEnd(38)} score      FCP      LCP      TBT   JS (gzip)`);
   console.log(row('first load, to sign-in', firstLoad));
   console.log(row('stored session, splash to dashboard', storedSession));
+  const costs = (name: string, f: Figures) =>
+    `  ${name}: ${f.costs.map((cost) => `${cost.url.replace(/^https?:\/\/[^/]+/, '')} ${Math.round(cost.ms)} ms`).join(', ')}`;
+  console.log('Main thread by script (Lighthouse, the run of median TBT):');
+  console.log(costs('first load', firstLoad));
+  console.log(costs('stored session', storedSession));
+
+  for (const [page, ms] of [
+    ['sign-in', afterHold.signIn],
+    ['dashboard', afterHold.dashboard],
+  ] as const) {
+    if (ms > AFTER_HOLD_BUDGET_MS) {
+      console.error(
+        `\n❌ The ${page} is drawn ${Math.round(ms)} ms after the splash's hold, over ${AFTER_HOLD_BUDGET_MS} ms.`,
+      );
+      process.exitCode = 1;
+    }
+  }
 
   console.log(describeLongLists(await measureLongLists(browser, app.url, api.url)));
 

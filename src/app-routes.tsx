@@ -8,9 +8,8 @@ import { placeholderTitle } from './shared_views/common/page-titles';
 const SplashScreen = lazyPiece(() =>
   import('./screens/splash/splash-screen').then((m) => ({ default: m.SplashScreen })),
 );
-const LoginScreen = lazyPiece(() =>
-  import('./screens/auth/login-screen').then((m) => ({ default: m.LoginScreen })),
-);
+const loadLoginScreen = () => import('./screens/auth/login-screen');
+const LoginScreen = lazyPiece(() => loadLoginScreen().then((m) => ({ default: m.LoginScreen })));
 const ForgotPasswordScreen = lazyPiece(() =>
   import('./screens/auth/forgot-password-screen').then((m) => ({ default: m.ForgotPasswordScreen })),
 );
@@ -198,8 +197,11 @@ export const generatedRoutes: Record<
   '/job-apply': { keys: {}, build: () => <JobApplyScreen /> },
 };
 
-/** Routes whose code is worth fetching before they open: the home shell, while the splash runs. */
-const prefetchable: Record<string, () => Promise<unknown>> = { '/dashboard': loadMainNavigation };
+/** Routes whose code is worth fetching before they open: the screen after the splash, while it holds. */
+const prefetchable: Record<string, () => Promise<unknown>> = {
+  '/dashboard': loadMainNavigation,
+  '/login': loadLoginScreen,
+};
 
 /** Starts fetching a route's code, so that opening it later waits for nothing; a failure waits for the open. */
 export function prefetchRoute(name: string): void {

@@ -5,7 +5,6 @@ import { VelmoraApp } from './app';
 import { pushMessaging } from './core/platform/push';
 import { registerServiceWorker } from './core/platform/web-app/service-worker';
 import { AdService } from './core/services/ad-service';
-import { AudioService } from './core/services/audio-service';
 import './core/theme/app-theme';
 import { registerAppProviders } from './providers/registry';
 import { _firebaseMessagingBackgroundHandler, NotificationService } from './services/notification-service';
@@ -26,8 +25,8 @@ async function main() {
   pushMessaging.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   // 4. The ad service: its network is ready before any screen asks for an ad.
   await AdService.instance.initialize();
-  // 5. The games' sounds: the two switches read and the packaged files checked (never fails).
-  await AudioService.instance.init();
+  // 5. The games' sounds are set up in the background once the screen after the splash is usable
+  // (the splash starts them); nothing waits for them, and a sound asked for earlier waits alone.
   // Journeys drive the ad service through window.__e2e; only builds made for them carry it.
   if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./e2e-hooks')).exposeE2eHooks();
   // 6. The registry of state holders (none made yet) and the root at "/".

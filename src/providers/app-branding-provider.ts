@@ -1,4 +1,5 @@
 import { StateHolder } from '../core/state/state-holder';
+import { keepSplashLook } from '../core/storage/splash-look';
 import { AppBranding } from '../models/app-branding';
 import { BrandingService } from '../services/branding-service';
 
@@ -29,8 +30,17 @@ export class AppBrandingProvider extends StateHolder {
     try {
       this.branding = await this.service.getBranding();
       this.isLoaded = true;
-      const { appName, subtitle, logo, academicYear } = this.branding;
+      const { appName, subtitle, description, logo, academicYear, version, splashDuration } = this.branding;
       console.log('✅ Branding:', JSON.stringify({ appName, subtitle, logo, academicYear }));
+      // For the next start's first paint; not awaited, the splash never waits for it.
+      void keepSplashLook({
+        name: appName,
+        subtitle,
+        description,
+        logo: logo || undefined,
+        version,
+        seconds: splashDuration,
+      });
     } catch (error) {
       this.branding = AppBranding.empty;
       console.log('❌ Branding failed, using defaults:', String(error));

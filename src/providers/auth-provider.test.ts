@@ -103,11 +103,15 @@ describe('AuthProvider against the development server', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('a rejected token fails the check and is deleted; an unreachable server keeps it', async () => {
+  it('a rejected token fails the check and is deleted; an unreachable server keeps it and says so', async () => {
     await SecureStorage.saveToken('stale');
-    expect(await provider('http://127.0.0.1:9/api/v1/student').checkAuthStatus()).toBe(false);
+    const offline = provider('http://127.0.0.1:9/api/v1/student');
+    expect(await offline.checkAuthStatus()).toBe(false);
+    expect(offline.noConnection).toBe(true);
     expect(await SecureStorage.getToken()).toBe('stale');
-    expect(await provider().checkAuthStatus()).toBe(false);
+    const online = provider();
+    expect(await online.checkAuthStatus()).toBe(false);
+    expect(online.noConnection).toBe(false);
     expect(await SecureStorage.getToken()).toBeUndefined();
   });
 

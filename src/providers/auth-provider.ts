@@ -10,6 +10,8 @@ export class AuthProvider extends StateHolder {
   student: Student | undefined;
   isLoading = false;
   error: string | undefined;
+  /** The last session check found a stored session but could not reach the server. */
+  noConnection = false;
 
   constructor(
     private readonly service = new AuthService(),
@@ -42,7 +44,9 @@ export class AuthProvider extends StateHolder {
       return false;
     }
     if (!token) return false;
-    this.student = await this.service.getCurrentStudent();
+    const { student, noReply } = await this.service.checkCurrentStudent();
+    this.student = student;
+    this.noConnection = noReply;
     this.notify();
     return this.student !== undefined;
   }

@@ -1,5 +1,6 @@
 import { isJsonMap, readObject } from '../core/json/json-readers';
 import { ApiClient, type ApiReply } from '../core/network/api-client';
+import { ApiException } from '../core/network/api-exception';
 import { expectData } from '../core/network/envelope';
 import { SecureStorage } from '../core/storage/secure-storage';
 import { Student } from '../models/student';
@@ -20,12 +21,17 @@ export class AuthService {
 
   /** The signed-in student, or none on any failure. */
   async getCurrentStudent(): Promise<Student | undefined> {
+    return (await this.checkCurrentStudent()).student;
+  }
+
+  /** As `getCurrentStudent`, telling apart a server that was never reached (`noReply`). */
+  async checkCurrentStudent(): Promise<{ student?: Student; noReply: boolean }> {
     try {
       const data = expectData(await this.client.get('/me'), '');
-      return isJsonMap(data) ? Student.fromJson(data) : undefined;
+      return { student: isJsonMap(data) ? Student.fromJson(data) : undefined, noReply: false };
     } catch (error) {
       console.log('❌ /me:', String(error));
-      return undefined;
+      return { noReply: error instanceof ApiException && error.noReply };
     }
   }
 

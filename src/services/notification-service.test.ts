@@ -61,12 +61,16 @@ class RecordedNotifications implements LocalNotificationsPort {
   readonly channels: NotificationChannel[] = [];
   onTap: NotificationTapCallback | undefined;
   failWrites = false;
+  picturesShown = true;
 
   async initialize(_icon: string, onTap: NotificationTapCallback) {
     this.onTap = onTap;
   }
   async createChannel(channel: NotificationChannel) {
     this.channels.push(channel);
+  }
+  async showsPictures() {
+    return this.picturesShown;
   }
   async savePicture(picture: Blob, fileName: string) {
     if (this.failWrites) throw new Error('no space left');
@@ -235,10 +239,15 @@ describe('NotificationService', () => {
       expect(style.largeIcon).toBe(style.picture);
     });
 
-    it('a picture path that does not begin "http" is never fetched', async () => {
+    it.each([
+      ['a picture path that does not begin "http"', () => '/media/notif-event.svg', true],
+      // Android's tray draws no picture: fetching one there would only cost the student's data.
+      ['a picture on a device whose tray draws none', () => `${devServer.url}/media/notif-event.svg`, false],
+    ])('%s is never fetched', async (_name, imageUrl, picturesShown) => {
+      tray.picturesShown = picturesShown;
       const fetchSpy = vi.spyOn(globalThis, 'fetch');
       await service()._showLocalNotification(
-        message({ image_url: '/media/notif-event.svg' }, { title: 'حفل', body: 'الخميس' }),
+        message({ image_url: imageUrl() }, { title: 'حفل', body: 'الخميس' }),
       );
       const calls = fetchSpy.mock.calls.length;
       fetchSpy.mockRestore();

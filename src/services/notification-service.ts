@@ -295,6 +295,7 @@ export class NotificationService {
   private async _pictureStyle(imageUrl: string, title: string, body: string) {
     if (!imageUrl.startsWith('http')) return undefined;
     try {
+      if (!(await this.notifications.showsPictures())) return undefined;
       // A plain GET: the picture host gets neither the bearer token nor the API's headers.
       const response = await fetch(imageUrl, {
         credentials: 'omit',

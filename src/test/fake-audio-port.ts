@@ -70,7 +70,10 @@ export function installFakeAudio(values: Record<string, string> = {}) {
   return { service, port, sfx, music, tick, welcome };
 }
 
-/** Lets the service's detached player work run; works under fake timers too. */
+/**
+ * Lets the service's detached player work run, with the set-up a first sound waits for; works
+ * under fake timers too.
+ */
 export async function flushAudio(): Promise<void> {
-  for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+  for (let turn = 0; turn < 200; turn++) await Promise.resolve();
 }

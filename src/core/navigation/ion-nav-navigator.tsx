@@ -48,28 +48,31 @@ export class IonNavNavigator implements Navigator {
     return (await done) as T | undefined;
   }
 
-  replaceNamed(name: string, args?: RouteArguments): Promise<void> {
-    return this.replaceTop(this.named(name, args, Math.max(this.stack.length - 1, 0)));
+  replaceNamed(name: string, args?: RouteArguments, options?: { animated?: boolean }): Promise<void> {
+    return this.replaceTop(this.named(name, args, Math.max(this.stack.length - 1, 0)), options?.animated);
   }
 
   replace(render: () => ReactNode): Promise<void> {
     return this.replaceTop(this.page('', render, Math.max(this.stack.length - 1, 0)));
   }
 
-  private async replaceTop({
-    entry,
-    component,
-  }: {
-    entry: PageEntry;
-    component: NavComponent;
-  }): Promise<void> {
+  private async replaceTop(
+    {
+      entry,
+      component,
+    }: {
+      entry: PageEntry;
+      component: NavComponent;
+    },
+    animated = true,
+  ): Promise<void> {
     const replaced = this.stack.pop();
     this.stack.push(entry);
     if (!replaced) {
       await this.nav.setRoot(component);
       return;
     }
-    await this.nav.push(component);
+    await this.nav.push(component, undefined, { animated });
     await this.nav.removeIndex(this.stack.length - 1, 1, { animated: false });
     replaced.settle(undefined);
   }

@@ -15,7 +15,8 @@ export interface Navigator {
   /** Opens a page built directly on top. */
   push<T = unknown>(render: () => ReactNode): Promise<T | undefined>;
   /** Replaces the top page, so that back does not return to it. */
-  replaceNamed(name: string, args?: RouteArguments): Promise<void>;
+  /** `animated: false` cuts straight to the new page (the splash handing over to the app). */
+  replaceNamed(name: string, args?: RouteArguments, options?: { animated?: boolean }): Promise<void>;
   /** Replaces the top page with a page built directly (a game's start screen by its game screen). */
   replace(render: () => ReactNode): Promise<void>;
   /** Opens a named route as the only page of the stack. */

@@ -13,6 +13,11 @@ export class ApiException extends Error {
     this.name = 'ApiException';
   }
 
+  /** The server was never heard from (no network, unreachable, timed out). */
+  get noReply(): boolean {
+    return this.statusCode === undefined;
+  }
+
   override toString(): string {
     return this.message;
   }

@@ -265,6 +265,38 @@ describe('app-open ads', () => {
     service.loadAppOpenAd();
     expect(network.count('appOpen')).toBe(2);
   });
+
+  // On the phone a full-screen ad is an activity of its own: closing it resumes the app.
+  it.each([
+    ['an interstitial', (service: AdService) => service.showInterstitialAd(), 'interstitial'],
+    ['a rewarded ad', (service: AdService) => service.showRewardedAd(() => {}), 'rewarded'],
+  ] as const)(
+    'the return that %s closing brings is not counted nor answered',
+    async (_name, show, format) => {
+      const service = await serviceWith({ appOpenMinSessions: 1 });
+      show(service);
+      // The return may arrive while the ad is still reported on screen, or just after it went.
+      expect(await service.showAppOpenIfNeeded()).toBe(false);
+      network.last(format)!.dismiss();
+      time.advance(500);
+      expect(await service.showAppOpenIfNeeded()).toBe(false);
+      expect(network.last('appOpen')!.shows).toBe(0);
+
+      time.advance(5 * SECOND);
+      expect(await service.showAppOpenIfNeeded()).toBe(true);
+    },
+  );
+
+  it('returns right after an ad count once the student has really left and come back', async () => {
+    const service = await serviceWith({ appOpenMinSessions: 2 });
+    service.showInterstitialAd();
+    network.last('interstitial')!.dismiss();
+    expect(await service.showAppOpenIfNeeded()).toBe(false);
+    time.advance(10 * SECOND);
+    // Had the return from the ad counted, this first real return would show one.
+    expect(await service.showAppOpenIfNeeded()).toBe(false);
+    expect(await service.showAppOpenIfNeeded()).toBe(true);
+  });
 });
 
 describe('rewarded ads', () => {

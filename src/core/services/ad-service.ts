@@ -38,6 +38,12 @@ export const TEST_AD_UNIT_IDS: Record<Format, string> = {
 };
 
 const INTERSTITIAL_RETRY_MS = 30_000;
+/**
+ * On the phone an interstitial or rewarded ad is an activity of its own: closing it brings the app
+ * back to the foreground, which is the ad going, not the student returning. Returns this soon after
+ * one went are not counted.
+ */
+const OWN_AD_RETURN_MS = 2000;
 const SECOND_MS = 1000;
 const HOUR_MS = 3_600_000;
 
@@ -91,6 +97,10 @@ export class AdService implements AdServiceSettings {
 
   private _rewardedAd: FullScreenAd | undefined;
   private _isRewardedLoading = false;
+
+  /** The interstitial or rewarded ad on screen, and when the last one went away. */
+  private _coveringAd: FullScreenAd | undefined;
+  private _coveringAdGoneAt: number | undefined;
 
   /** Screens that must not be covered right now: an exam question, a game round. */
   private readonly _holds = new Set<symbol>();
@@ -201,6 +211,7 @@ export class AdService implements AdServiceSettings {
         this._interstitialAd = ad;
         ad.fullScreenContentCallback = this.releaseAfterShow(ad, () => {
           if (this._interstitialAd === ad) this._interstitialAd = undefined;
+          this.uncovered(ad);
           this.loadInterstitialAd();
         });
         console.log('✅ [AdService] Interstitial loaded');
@@ -230,7 +241,7 @@ export class AdService implements AdServiceSettings {
 
   showInterstitialAd(): void {
     if (!this.adsEnabled || !this.interstitialEnabled || this.isHeld) return;
-    if (this._interstitialAd) this._interstitialAd.show();
+    if (this._interstitialAd) this.showCovering(this._interstitialAd);
     else this.loadInterstitialAd();
   }
 
@@ -287,6 +298,7 @@ export class AdService implements AdServiceSettings {
   /** Called on each return to the foreground; gives whether an app-open ad was shown. */
   async showAppOpenIfNeeded(): Promise<boolean> {
     if (!this.adsEnabled || !this.appOpenEnabled) return false;
+    if (this.isReturnFromOwnAd) return false;
     const last = this._lastAppOpenShowAt;
     if (last !== undefined && this.wholeUnitsSince(last, HOUR_MS) < this.appOpenCooldownHours) return false;
     // A return during a hold still counts, so the first one after it may show an ad as usual.
@@ -317,6 +329,7 @@ export class AdService implements AdServiceSettings {
         this._rewardedAd = ad;
         ad.fullScreenContentCallback = this.releaseAfterShow(ad, () => {
           if (this._rewardedAd === ad) this._rewardedAd = undefined;
+          this.uncovered(ad);
           this.loadRewardedAd();
         });
         console.log('✅ [AdService] Rewarded loaded');
@@ -338,7 +351,7 @@ export class AdService implements AdServiceSettings {
       this.loadRewardedAd();
       return;
     }
-    ad.show(onReward);
+    this.showCovering(ad, onReward);
   }
 
   // Banner.
@@ -347,6 +360,24 @@ export class AdService implements AdServiceSettings {
   loadBannerAd(unitId: string): Promise<BannerAd> {
     if (!unitId) return Promise.reject(new Error('no banner unit id'));
     return this.network.loadBanner(unitId, BANNER_320X50);
+  }
+
+  private showCovering(ad: FullScreenAd, onReward?: (reward: AdReward) => void): void {
+    this._coveringAd = ad;
+    ad.show(onReward);
+  }
+
+  private uncovered(ad: FullScreenAd): void {
+    if (this._coveringAd !== ad) return;
+    this._coveringAd = undefined;
+    this._coveringAdGoneAt = clock.now();
+  }
+
+  /** An interstitial or rewarded ad is on screen, or went moments ago. */
+  private get isReturnFromOwnAd(): boolean {
+    if (this._coveringAd) return true;
+    const gone = this._coveringAdGoneAt;
+    return gone !== undefined && clock.now() - gone < OWN_AD_RETURN_MS;
   }
 
   private releaseAfterShow(ad: FullScreenAd, forget: () => void) {

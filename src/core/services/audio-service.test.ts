@@ -136,3 +136,44 @@ describe('playing', () => {
     expect(lines.some((line) => line.includes('❌ فشل تشغيل win'))).toBe(true);
   });
 });
+
+describe('sounds asked for before the set-up has run', () => {
+  it('wait for it, then follow the stored switches', async () => {
+    const { audio, sfx, music, welcome } = service({ sfx_enabled: 'false' });
+    audio.playWelcome();
+    audio.playBackgroundMusic();
+    audio.playCorrect();
+    await audio.init();
+    await flushAudio();
+    expect(audio.isInitialized).toBe(true);
+    expect(welcome.events).toEqual([]);
+    expect(sfx.events).toEqual([]);
+    expect(music.events).toEqual(['play sounds/millionaire/background.mp3']);
+  });
+
+  it('keep their order on each player: a stop asked right after a play wins', async () => {
+    const { audio, music } = service();
+    audio.playBackgroundMusic();
+    audio.stopMusic();
+    await audio.init();
+    await flushAudio();
+    expect(music.events).toEqual(['play sounds/millionaire/background.mp3', 'stop']);
+    expect(music.isPlaying).toBe(false);
+  });
+
+  it('a set-up that failed is not run again by every later sound', async () => {
+    const { audio, store, music } = service();
+    store.getString = () => Promise.reject(new Error('no store'));
+    audio.playBackgroundMusic();
+    await audio.init();
+    await flushAudio();
+    expect(music.events).toEqual(['play sounds/millionaire/background.mp3']);
+    const reads = vi.fn(async (key: string) => store.values[key]);
+    store.getString = reads;
+    audio.playBackgroundMusic();
+    audio.stopMusic();
+    await flushAudio();
+    expect(reads).not.toHaveBeenCalled();
+    expect(music.events.at(-1)).toBe('stop');
+  });
+});

@@ -77,9 +77,21 @@ export class AudioService {
     this._welcomePlayer = port.createPlayer();
   }
 
-  /** Reads the two switches, sets the players up and checks the files; never fails start-up. */
-  async init(): Promise<void> {
-    if (this.isInitialized) return;
+  private settingUp: Promise<void> | undefined;
+  /** The first set-up has finished, well or not: sounds stop waiting for it. */
+  private setUpTried = false;
+
+  /**
+   * Reads the two switches, sets the players up and checks the files; never fails. Start-up does
+   * not wait for it: it runs in the background once the first screen is usable, and every sound
+   * asked for before then waits for it, so a game that starts early plays as it should.
+   */
+  init(): Promise<void> {
+    if (this.isInitialized) return Promise.resolve();
+    return (this.settingUp ??= this.setUp().finally(() => (this.settingUp = undefined)));
+  }
+
+  private async setUp(): Promise<void> {
     try {
       this.sfxEnabled = isOn(await this.store.getString(SFX_PREFERENCE));
       this.musicEnabled = isOn(await this.store.getString(MUSIC_PREFERENCE));
@@ -96,12 +108,14 @@ export class AudioService {
       log(`✅ init: sfx=${this.sfxEnabled} music=${this.musicEnabled}`);
     } catch (error) {
       log('❌ init failed', error);
+    } finally {
+      this.setUpTried = true;
     }
   }
 
   playWelcome(): void {
-    if (!this.sfxEnabled) return;
-    this.detached('welcome', async () => {
+    this.detached('welcome', this._welcomePlayer, async () => {
+      if (!this.sfxEnabled) return;
       await this._welcomePlayer.stop();
       await this._welcomePlayer.play(`${SOUND_FOLDER}/welcome.mp3`);
     });
@@ -109,9 +123,8 @@ export class AudioService {
 
   /** Leaves a track that is already playing alone, so a new game keeps the music where it is. */
   playBackgroundMusic(): void {
-    if (!this.musicEnabled) return;
-    this.detached('background', async () => {
-      if (this._musicPlayer.isPlaying) return;
+    this.detached('background', this._musicPlayer, async () => {
+      if (!this.musicEnabled || this._musicPlayer.isPlaying) return;
       await this._musicPlayer.setReleaseMode('loop');
       await this._musicPlayer.setVolume(MUSIC_VOLUME);
       // Read again: a call made meanwhile may have started the track.
@@ -121,19 +134,19 @@ export class AudioService {
   }
 
   stopMusic(): void {
-    this.detached('stopMusic', () => this._musicPlayer.stop());
+    this.detached('stopMusic', this._musicPlayer, () => this._musicPlayer.stop());
   }
 
   playTick(): void {
-    if (!this.sfxEnabled) return;
-    this.detached('tick', async () => {
+    this.detached('tick', this._tickPlayer, async () => {
+      if (!this.sfxEnabled) return;
       await this._tickPlayer.stop();
       await this._tickPlayer.play(`${SOUND_FOLDER}/tick.mp3`, { lowLatency: true });
     });
   }
 
   stopTick(): void {
-    this.detached('stopTick', () => this._tickPlayer.stop());
+    this.detached('stopTick', this._tickPlayer, () => this._tickPlayer.stop());
   }
 
   playCorrect(): void {
@@ -166,11 +179,11 @@ export class AudioService {
 
   /** Every effect shares one player: a new effect cuts off the one before. */
   private _playSfx(name: string): void {
-    if (!this.sfxEnabled) {
-      log(`_playSfx(${name}) — متجاهل (sfxEnabled=false)`);
-      return;
-    }
-    this.detached(name, async () => {
+    this.detached(name, this._sfxPlayer, async () => {
+      if (!this.sfxEnabled) {
+        log(`_playSfx(${name}) — متجاهل (sfxEnabled=false)`);
+        return;
+      }
       await this._sfxPlayer.stop();
       await this._sfxPlayer.play(`${SOUND_FOLDER}/${name}.mp3`);
     });
@@ -187,14 +200,22 @@ export class AudioService {
     }
   }
 
-  /** Runs the player work without making the caller wait; a failure is only logged. */
-  private detached(name: string, work: () => Promise<void>): void {
-    void (async () => {
+  /** Each player's work in the order it was asked for, so a stop asked after a play wins. */
+  private readonly lanes = new Map<AudioPlayer, Promise<void>>();
+
+  /**
+   * Runs the player work without making the caller wait, once the set-up has run (the switches
+   * are read by then) and after the same player's earlier work; a failure is only logged.
+   */
+  private detached(name: string, player: AudioPlayer, work: () => Promise<void>): void {
+    const run = async () => {
       try {
+        if (!this.setUpTried) await this.init();
         await work();
       } catch (error) {
         log(`❌ فشل تشغيل ${name}`, error);
       }
-    })();
+    };
+    this.lanes.set(player, (this.lanes.get(player) ?? Promise.resolve()).then(run));
   }
 }

@@ -17,3 +17,27 @@ describe('ScreenPage', () => {
     expect(screen.queryByLabelText('رجوع') !== null).toBe(shown);
   });
 });
+
+describe('ScreenPage menu button', () => {
+  it.each([
+    ['at the start of the bar without a back arrow', 0, 'start', ['القائمة'], ['طباعة']],
+    ['last at the end of the bar beside a back arrow', 1, 'end', ['طباعة', 'القائمة'], ['رجوع']],
+  ])('stands %s', (_name, depth, slot, expected, otherSlot) => {
+    RecordingNavigator.install();
+    const { container } = render(
+      <PageContext.Provider value={{ id: 1, name: '/x', depth, settle: () => {} }}>
+        <ScreenPage
+          title="عنوان"
+          actions={<button aria-label="طباعة" />}
+          menu={<button aria-label="القائمة" />}
+        />
+      </PageContext.Provider>,
+    );
+    const labels = (group: string) =>
+      [...container.querySelectorAll(`ion-buttons[slot="${group}"] [aria-label]`)].map((node) =>
+        node.getAttribute('aria-label'),
+      );
+    expect(labels(slot)).toEqual(expected);
+    expect(labels(slot === 'start' ? 'end' : 'start')).toEqual(otherSlot);
+  });
+});

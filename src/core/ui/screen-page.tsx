@@ -13,6 +13,11 @@ interface ScreenPageProps {
   /** Show the back arrow when there is a page below (default). */
   back?: boolean;
   actions?: ReactNode;
+  /**
+   * The side drawer's button: where reading starts (the right, in Arabic) on a page without a
+   * back arrow, else last at the other end, so it stands in one place on every page.
+   */
+  menu?: ReactNode;
   footer?: ReactNode;
   /** Drawn inside the app bar under its title row (a tab bar). */
   toolbarBottom?: ReactNode;
@@ -29,6 +34,7 @@ export function ScreenPage({
   bare,
   back = true,
   actions,
+  menu,
   footer,
   toolbarBottom,
   headerClassName,
@@ -45,15 +51,22 @@ export function ScreenPage({
       {!bare && (
         <IonHeader className={headerClassName}>
           <IonToolbar>
-            {showBack && (
+            {showBack ? (
               <IonButtons slot="start">
                 <IonButton aria-label="رجوع" onClick={() => navigator?.handleBack()}>
                   <Icon svg={arrowBack} flipRtl />
                 </IonButton>
               </IonButtons>
+            ) : (
+              menu && <IonButtons slot="start">{menu}</IonButtons>
             )}
             <IonTitle className={centerTitle ? 'title-centered' : undefined}>{title}</IonTitle>
-            {actions && <IonButtons slot="end">{actions}</IonButtons>}
+            {(actions || (showBack && menu)) && (
+              <IonButtons slot="end">
+                {actions}
+                {showBack && menu}
+              </IonButtons>
+            )}
           </IonToolbar>
           {toolbarBottom}
           <OfflineStrip />

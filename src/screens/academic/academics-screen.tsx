@@ -69,7 +69,7 @@ export function AcademicsScreen() {
     <AppDrawer>
       <ScreenPage
         title="حقيبتي الدراسية"
-        actions={<DrawerButton className="academic-bar-button" />}
+        menu={<DrawerButton className="academic-bar-button" />}
         toolbarBottom={<TabBar tabs={TERM_TABS} selected={tab} onSelect={setTab} idBase={ids} />}
         contentClassName="academic-content"
         footer={loading ? undefined : <BannerAdWidget screen="academics" margin={0} />}

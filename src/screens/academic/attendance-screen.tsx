@@ -94,7 +94,7 @@ export function AttendanceScreen() {
     <AppDrawer>
       <ScreenPage
         title="غياباتي"
-        actions={<DrawerButton className="academic-bar-button" />}
+        menu={<DrawerButton className="academic-bar-button" />}
         contentClassName="academic-content"
       >
         <LoadStateView

@@ -51,7 +51,7 @@ export function GroupsScreen() {
     <AppDrawer>
       <ScreenPage
         title="مجموعاتي"
-        actions={<DrawerButton className="academic-bar-button" />}
+        menu={<DrawerButton className="academic-bar-button" />}
         contentClassName="academic-content"
       >
         <LoadStateView

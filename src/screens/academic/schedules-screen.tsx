@@ -25,7 +25,7 @@ export function SchedulesScreen() {
     <AppDrawer>
       <ScreenPage
         title="الجداول الدراسية"
-        actions={<DrawerButton className="academic-bar-button" />}
+        menu={<DrawerButton className="academic-bar-button" />}
         toolbarBottom={<TabBar tabs={TERM_TABS} selected={tab} onSelect={setTab} idBase={ids} />}
         contentClassName="academic-content"
       >

@@ -94,7 +94,8 @@ export function DashboardScreen() {
   const state = dashboard.loadState('dashboard');
 
   useEffect(() => {
-    void dashboard.loadDashboard();
+    // The splash or the sign-in has just loaded it for this opening: no second request.
+    if (!dashboard.data) void dashboard.loadDashboard();
     void readProvider(AdProvider).loadSettings();
     void games.loadCard();
   }, [dashboard, games]);

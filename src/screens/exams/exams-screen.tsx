@@ -94,7 +94,7 @@ export function ExamsScreen() {
   const { availableExams: available, examHistory: history } = exams;
   return (
     <AppDrawer>
-      <ScreenPage title="الامتحانات" actions={<DrawerButton />} contentClassName="exams-screen">
+      <ScreenPage title="الامتحانات" menu={<DrawerButton />} contentClassName="exams-screen">
         <LoadStateView
           state={exams.loadState('exams')}
           loading={<CenteredSpinner />}

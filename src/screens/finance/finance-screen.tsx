@@ -68,7 +68,7 @@ export function FinanceScreen() {
     <AppDrawer>
       <ScreenPage
         title="السجل المالي"
-        actions={<DrawerButton className="drawer-button finance-drawer-button" />}
+        menu={<DrawerButton className="drawer-button finance-drawer-button" />}
         contentClassName="finance-screen"
       >
         <LoadStateView

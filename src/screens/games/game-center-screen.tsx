@@ -2,6 +2,7 @@ import { IonSpinner, type RefresherCustomEvent } from '@ionic/react';
 import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
 import { useEffect } from 'react';
 import gamepadIcon from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
+import { AudioService } from '../../core/services/audio-service';
 import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
@@ -26,6 +27,8 @@ export function GameCenterScreen() {
 
   useEffect(() => {
     void games.loadAll();
+    // The games are a tap away: their sounds get ready now if the background set-up has not run.
+    void AudioService.instance.init();
   }, [games]);
 
   const refresh = async (event: RefresherCustomEvent) => {
@@ -38,7 +41,7 @@ export function GameCenterScreen() {
     <AppDrawer>
       <ScreenPage
         title="التسلية والتعلم"
-        actions={<DrawerButton className="drawer-button game-center-drawer-button" />}
+        menu={<DrawerButton className="drawer-button game-center-drawer-button" />}
         contentClassName="game-center-screen"
       >
         <IonRefresher slot="fixed" className="game-center-refresher" onIonRefresh={(e) => void refresh(e)}>

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
 import { StateHolder } from '../../core/state/state-holder';
 import { DashboardData } from '../../models/dashboard-data';
@@ -65,23 +65,45 @@ describe('MainNavigation', () => {
     vi.restoreAllMocks();
   });
 
-  it('makes all four tabs with the shell: the dashboard, the subjects, the exam list and the profile all load', async () => {
+  it('builds the dashboard with the shell and every other tab when first opened, then keeps it', async () => {
     render(<MainNavigation />);
     const tabs = [...document.querySelectorAll('ion-tab')].map((tab) => tab.tab);
     expect(tabs).toEqual(['dashboard', 'academics', 'exams', 'profile']);
+    const labels = [...document.querySelectorAll('ion-tab-button')].map((button) => button.textContent);
+    expect(labels).toEqual(['الرئيسية', 'المواد', 'الاختبارات', 'الملف الشخصي']);
     await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText('الخدمات الطلابية')).toBeInTheDocument();
+    // One drawer for the whole shell, outside the tabs, so it covers the tab bar too.
+    expect(document.querySelectorAll('ion-menu')).toHaveLength(1);
+    expect(document.querySelector('ion-menu')!.closest('ion-tabs')).toBeNull();
+    expect(getSubjects).not.toHaveBeenCalled();
+    expect(getStudentProfile).not.toHaveBeenCalled();
+    expect(document.querySelector('ion-tab.main-tab-academics')!.childElementCount).toBe(0);
+
+    const openTab = (name: string) =>
+      act(() => {
+        document
+          .querySelector('ion-tabs')!
+          .dispatchEvent(new CustomEvent('ionTabsWillChange', { detail: { tab: name } }));
+      });
+    await openTab('academics');
     const academics = document.querySelector('ion-tab.main-tab-academics') as HTMLElement;
     // Each tab's screen is its own chunk: under a busy test run its first import takes a while.
     expect(
       await within(academics).findByText('لا توجد مواد للترم الأول', {}, { timeout: 10_000 }),
     ).toBeInTheDocument();
     await waitFor(() => expect(getSubjects).toHaveBeenCalledTimes(1));
-    expect(await screen.findByText('بوابة الامتحانات', {}, { timeout: 10_000 })).toBeInTheDocument();
+    // The tab's own drawer is the shell's: still one.
+    expect(document.querySelectorAll('ion-menu')).toHaveLength(1);
+    const built = academics.firstElementChild;
+    await openTab('dashboard');
+    await openTab('academics');
+    expect(academics.firstElementChild).toBe(built);
+    expect(getStudentProfile).not.toHaveBeenCalled();
+
+    await openTab('profile');
     expect(await screen.findByText('أحمد محمود السيد', {}, { timeout: 10_000 })).toBeInTheDocument();
-    expect(getStudentProfile).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(getStudentProfile).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('قيد التطوير')).toBeNull();
-    expect(await screen.findByText('الخدمات الطلابية')).toBeInTheDocument();
-    const labels = [...document.querySelectorAll('ion-tab-button')].map((button) => button.textContent);
-    expect(labels).toEqual(['الرئيسية', 'المواد', 'الاختبارات', 'الملف الشخصي']);
   }, 20_000);
 });

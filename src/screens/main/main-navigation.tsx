@@ -6,9 +6,11 @@ import bookIcon from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import assignmentIcon from '@material-symbols/svg-400/rounded/assignment.svg?raw';
 import personIcon from '@material-symbols/svg-400/rounded/person.svg?raw';
 import { resolveRoute } from '../../app-routes';
+import { startSoundsWhenIdle } from '../../core/services/sound-start';
 import { Icon } from '../../core/ui/icon';
 import { prefetchOfflineStrip } from '../../core/ui/offline-strip';
 import { IonTab, IonTabBar, IonTabButton, IonTabs } from '../../core/ui/shell-components';
+import { AppDrawer } from '../../shared_views/common/app-drawer';
 import { DashboardScreen } from '../dashboard/dashboard-screen';
 import './main-navigation.css';
 
@@ -38,35 +40,51 @@ const TABS: readonly ShellTab[] = [
 ];
 
 /**
- * The home shell behind "/dashboard": four tabs that are all made with the shell and stay alive
- * while it lives, so each keeps its scroll and state when the student switches away and back.
+ * The home shell behind "/dashboard": four tabs under one side drawer, which covers the whole
+ * shell, its tab bar included. Only the dashboard is built with the shell; every other tab is
+ * built the first time it is opened and then stays alive while the shell lives, so each keeps its
+ * scroll and state when the student switches away and back.
  */
 export function MainNavigation() {
-  const [screens] = useState(() => TABS.map((tab) => tab.render()));
+  const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set([TABS[0].key]));
+  const [screens] = useState(() => new Map<string, ReactNode>());
+  const screenOf = (tab: ShellTab) => {
+    if (!opened.has(tab.key)) return null;
+    if (!screens.has(tab.key)) screens.set(tab.key, tab.render());
+    return screens.get(tab.key);
+  };
+  // The shell is the first screen a signed-in student uses: the games' sounds get ready behind it.
+  useEffect(startSoundsWhenIdle, []);
   // While the network is surely there, so the offline strip can show once it is gone.
   useEffect(() => prefetchOfflineStrip(), []);
+  const open = (key: string) => setOpened((keys) => (keys.has(key) ? keys : new Set([...keys, key])));
   return (
-    <IonTabs
-      className="main-navigation"
-      // A drawer left open on the tab being left would still be open on coming back.
-      onIonTabsWillChange={() => void menuController.close()}
-    >
-      {TABS.map((tab, index) => (
-        <IonTab key={tab.key} tab={tab.key} className={`main-tab main-tab-${tab.key}`}>
-          {screens[index]}
-        </IonTab>
-      ))}
-      {/* A navigation landmark around the bar, which keeps its own tab list role. */}
-      <nav slot="bottom" className="main-navigation-landmark" aria-label="التنقل الرئيسي">
-        <IonTabBar className="main-navigation-bar">
-          {TABS.map((tab) => (
-            <IonTabButton key={tab.key} tab={tab.key}>
-              <Icon svg={tab.icon} size={24} />
-              <IonLabel>{tab.label}</IonLabel>
-            </IonTabButton>
-          ))}
-        </IonTabBar>
-      </nav>
-    </IonTabs>
+    <AppDrawer>
+      <IonTabs
+        className="main-navigation"
+        onIonTabsWillChange={(event) => {
+          open(event.detail.tab);
+          // A drawer left open over the tab being left would still be open on coming back.
+          void menuController.close();
+        }}
+      >
+        {TABS.map((tab) => (
+          <IonTab key={tab.key} tab={tab.key} className={`main-tab main-tab-${tab.key}`}>
+            {screenOf(tab)}
+          </IonTab>
+        ))}
+        {/* A navigation landmark around the bar, which keeps its own tab list role. */}
+        <nav slot="bottom" className="main-navigation-landmark" aria-label="التنقل الرئيسي">
+          <IonTabBar className="main-navigation-bar">
+            {TABS.map((tab) => (
+              <IonTabButton key={tab.key} tab={tab.key}>
+                <Icon svg={tab.icon} size={24} />
+                <IonLabel>{tab.label}</IonLabel>
+              </IonTabButton>
+            ))}
+          </IonTabBar>
+        </nav>
+      </IonTabs>
+    </AppDrawer>
   );
 }

@@ -121,15 +121,10 @@ export function NotificationsScreen() {
     void navigatorKey.currentState?.push(() => <NotificationDetailsScreen data={data} />);
   };
 
-  const actions = (
-    <>
-      <DrawerButton className="notifications-drawer-button" />
-      {notifications.length > 0 && (
-        <button type="button" className="notifications-mark-all" onClick={() => void inbox.markAllAsRead()}>
-          تعليم الكل
-        </button>
-      )}
-    </>
+  const actions = notifications.length > 0 && (
+    <button type="button" className="notifications-mark-all" onClick={() => void inbox.markAllAsRead()}>
+      تعليم الكل
+    </button>
   );
 
   let body;
@@ -164,7 +159,12 @@ export function NotificationsScreen() {
 
   return (
     <AppDrawer>
-      <ScreenPage title="الإشعارات" headerClassName="notifications-header" actions={actions}>
+      <ScreenPage
+        title="الإشعارات"
+        headerClassName="notifications-header"
+        actions={actions}
+        menu={<DrawerButton className="notifications-drawer-button" />}
+      >
         <LoadStateView
           state={inbox.loadState('notifications')}
           loading={

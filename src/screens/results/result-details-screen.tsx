@@ -245,21 +245,19 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
       <ScreenPage
         title="تفاصيل النتيجة"
         actions={
-          <>
-            {/* Only a term on screen can be printed. */}
-            {details && !loading && (
-              <button
-                type="button"
-                className="result-toolbar-button"
-                aria-label="طباعة النتيجة"
-                onClick={print}
-              >
-                <Icon svg={printIcon} size={24} />
-              </button>
-            )}
-            <DrawerButton />
-          </>
+          // Only a term on screen can be printed.
+          details && !loading ? (
+            <button
+              type="button"
+              className="result-toolbar-button"
+              aria-label="طباعة النتيجة"
+              onClick={print}
+            >
+              <Icon svg={printIcon} size={24} />
+            </button>
+          ) : undefined
         }
+        menu={<DrawerButton />}
       >
         <LoadStateView
           state={state.key === `${yearId}/${term}` ? state : IDLE_LOAD}

@@ -76,7 +76,7 @@ export function ResultsScreen() {
 
   return (
     <AppDrawer>
-      <ScreenPage title="نتائجي الدراسية" actions={<DrawerButton />}>
+      <ScreenPage title="نتائجي الدراسية" menu={<DrawerButton />}>
         <LoadStateView
           state={results.loadState('results')}
           loading={<CenteredSpinner />}

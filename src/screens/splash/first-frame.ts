@@ -23,3 +23,33 @@ export function takeOverFirstFrame(splash: Element | null): void {
   };
   takeOver();
 }
+
+/**
+ * The reverse, at the end: the splash's look is copied into a still overlay above the app (its
+ * clocks carried on), and the app is hidden while the screen after the splash is built below it.
+ * `handOver` runs that build; the overlay goes once it has finished and `holdEnds` has come, so
+ * the splash shows for its hold and the next screen is drawn, whole, the moment the hold ends.
+ */
+export async function handOverAfter(
+  splash: Element | null,
+  holdEnds: Promise<unknown>,
+  handOver: () => Promise<unknown>,
+): Promise<void> {
+  const overlay = document.createElement('div');
+  overlay.className = 'splash-first-frame splash-hand-over';
+  overlay.setAttribute('aria-hidden', 'true');
+  for (const child of Array.from(splash?.children ?? [])) overlay.append(child.cloneNode(true));
+  document.body.append(overlay);
+  const started = splash?.getAnimations?.({ subtree: true })[0]?.startTime;
+  if (started != null)
+    for (const animation of overlay.getAnimations?.({ subtree: true }) ?? []) animation.startTime = started;
+  document.documentElement.classList.add('splash-handing-over');
+  try {
+    await Promise.all([handOver(), holdEnds]);
+    // One frame for the new screen to be laid out before it is shown.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  } finally {
+    document.documentElement.classList.remove('splash-handing-over');
+    overlay.remove();
+  }
+}

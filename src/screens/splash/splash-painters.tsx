@@ -20,23 +20,26 @@ export function ProgressPainter() {
  * with primary from 6.5 % to 1.8 %, the line stroked with primary at 35 %; it bobs by 8·sin(2πt).
  */
 export function BottomWavePainter() {
+  // The box moves, not the drawing: a moving SVG element is restyled on every frame.
   return (
-    <svg className="splash-wave" viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden="true">
-      <defs>
-        <linearGradient id="splash-wave-fill" x1="0" y1="0" x2="0" y2="1">
-          <stop offset="0" stopColor="#4361ee" stopOpacity="0.065" />
-          <stop offset="1" stopColor="#4361ee" stopOpacity="0.018" />
-        </linearGradient>
-      </defs>
-      <path d="M0 72C20 52 40 92 62 66C78 48 90 72 100 55V100H0Z" fill="url(#splash-wave-fill)" />
-      <path
-        d="M0 72C20 52 40 92 62 66C78 48 90 72 100 55"
-        fill="none"
-        stroke="#4361ee"
-        strokeOpacity="0.35"
-        strokeWidth="1.2"
-        vectorEffect="non-scaling-stroke"
-      />
-    </svg>
+    <div className="splash-wave" aria-hidden="true">
+      <svg viewBox="0 0 100 100" preserveAspectRatio="none">
+        <defs>
+          <linearGradient id="splash-wave-fill" x1="0" y1="0" x2="0" y2="1">
+            <stop offset="0" stopColor="#4361ee" stopOpacity="0.065" />
+            <stop offset="1" stopColor="#4361ee" stopOpacity="0.018" />
+          </linearGradient>
+        </defs>
+        <path d="M0 72C20 52 40 92 62 66C78 48 90 72 100 55V100H0Z" fill="url(#splash-wave-fill)" />
+        <path
+          d="M0 72C20 52 40 92 62 66C78 48 90 72 100 55"
+          fill="none"
+          stroke="#4361ee"
+          strokeOpacity="0.35"
+          strokeWidth="1.2"
+          vectorEffect="non-scaling-stroke"
+        />
+      </svg>
+    </div>
   );
 }

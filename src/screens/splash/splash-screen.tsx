@@ -1,10 +1,11 @@
-import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { IonContent } from '@ionic/react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import schoolIcon from '@material-symbols/svg-400/rounded/school-fill.svg?raw';
 import { prefetchRoute } from '../../app-routes';
 import { navigatorKey } from '../../core/navigation/navigator';
-import { useProvider } from '../../core/state/provider-registry';
+import { clearProviders, readProvider, useProvider } from '../../core/state/provider-registry';
 import { SecureStorage } from '../../core/storage/secure-storage';
+import { absoluteAddress, keptSplashLook } from '../../core/storage/splash-look';
 import { CachedImage } from '../../core/ui/cached-image';
 import { cutText } from '../../core/ui/cut-text';
 import { Icon } from '../../core/ui/icon';
@@ -12,11 +13,14 @@ import { useMounted } from '../../core/ui/use-mounted';
 import { AppBrandingProvider } from '../../providers/app-branding-provider';
 import { AuthProvider } from '../../providers/auth-provider';
 import { NotificationService } from '../../services/notification-service';
-import { takeOverFirstFrame } from './first-frame';
+import { handOverAfter, takeOverFirstFrame } from './first-frame';
 import { BottomWavePainter, ProgressPainter } from './splash-painters';
 // splash-screen.css comes with the page itself (index.html), for the first frame.
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** How long before the hold's end the next screen starts to be built, hidden under the splash. */
+const HAND_OVER_LEAD_MS = 1000;
 
 /** How long the splash stays after the branding loaded: the branding's seconds, kept within 2 to 6. */
 export const splashSeconds = (splashDuration: number | undefined) =>
@@ -30,50 +34,127 @@ function DefaultLogo() {
   );
 }
 
+/** Preloads a picture into the browser's cache, ahead of the screen that shows it. */
+function preloadPicture(address: string | undefined): void {
+  if (!address) return;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = address;
+}
+
+/**
+ * Everything the screen after the splash needs, started at once so it arrives during the hold.
+ * With a stored session: the session check ("/me"), the dashboard's reply (and its first hero
+ * picture as soon as the reply names it) and the home shell's code, side by side, then the push
+ * registration. Without one: the sign-in screen's code. Gives whether the session holds: a 401 on
+ * any of these requests deletes the token, so a revoked token ends on sign-in even when "/me"
+ * answered first.
+ */
+async function prepareNextScreen(auth: AuthProvider): Promise<boolean> {
+  const check = () =>
+    auth.checkAuthStatus().catch((error: unknown) => {
+      // Whatever goes wrong in the check, the student is not left on the splash.
+      console.log(`❌ Session check failed: ${String(error)}`);
+      return false;
+    });
+  const token = await SecureStorage.getToken().catch(() => undefined);
+  if (!token) {
+    prefetchRoute('/login');
+    return check();
+  }
+  prefetchRoute('/dashboard');
+  const dashboard = import('../../providers/dashboard-provider')
+    .then(async ({ DashboardProvider }) => {
+      const provider = readProvider(DashboardProvider);
+      await provider.loadDashboard();
+      preloadPicture(provider.data?.heroNews[0]?.imageFullUrl);
+    })
+    .catch((error: unknown) => console.log(`❌ Dashboard ahead of the shell: ${String(error)}`));
+  const [signedIn] = await Promise.all([check(), dashboard]);
+  if (!signedIn || (await SecureStorage.getToken().catch(() => undefined)) === undefined) return false;
+  // Registered for push messages before the shell opens, as ever, but during the hold.
+  await new NotificationService().setupFcm();
+  return true;
+}
+
+/** Resolves on the next "online" event or when the student taps the retry button. */
+function useNetworkWait() {
+  const [waiting, setWaiting] = useState<(() => void) | undefined>(undefined);
+  const wait = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        const done = () => {
+          window.removeEventListener('online', done);
+          setWaiting(undefined);
+          resolve();
+        };
+        window.addEventListener('online', done);
+        setWaiting(() => done);
+      }),
+    [],
+  );
+  return { waiting, wait };
+}
+
 export function SplashScreen() {
   const brandingProvider = useProvider(AppBrandingProvider);
   const auth = useProvider(AuthProvider);
   const isMounted = useMounted();
   const navigated = useRef(false);
   const content = useRef<HTMLIonContentElement>(null);
+  // The look the last start received: what the page painted before any script, drawn the same.
+  const [kept] = useState(keptSplashLook);
+  const { waiting, wait } = useNetworkWait();
 
   // The page drew this splash before the app started: carry on its clocks, then drop its copy.
   useLayoutEffect(() => takeOverFirstFrame(content.current), []);
 
-  // With a stored session the home shell comes next: its code loads while the splash shows. Only
-  // the local store is read here; the session check itself keeps its place after the wait.
-  useEffect(() => {
-    void SecureStorage.getToken().then((token) => token && prefetchRoute('/dashboard'));
-  }, []);
-
   useEffect(() => {
     const decide = async () => {
-      await brandingProvider.loadBranding();
+      const branding = brandingProvider.loadBranding();
+      let next = prepareNextScreen(auth);
+      await branding;
       if (!isMounted() || navigated.current) return;
-      await delay(splashSeconds(brandingProvider.branding?.splashDuration) * 1000);
+      const seconds = brandingProvider.isLoaded ? brandingProvider.branding?.splashDuration : kept?.seconds;
+      const holdMs = splashSeconds(seconds) * 1000;
+      const holdEnds = delay(holdMs);
+      // The next screen is built under the splash in the hold's last second, never earlier: the
+      // splash runs on the compositor alone until then.
+      const buildFrom = delay(Math.max(holdMs - HAND_OVER_LEAD_MS, 0));
+      let [signedIn] = await Promise.all([next, buildFrom]);
       if (!isMounted() || navigated.current) return;
-      // Whatever goes wrong in the check, the student is not left on the splash.
-      const signedIn = await auth.checkAuthStatus().catch((error: unknown) => {
-        console.log(`❌ Session check failed: ${String(error)}`);
-        return false;
-      });
+      // A stored session the server could not be asked about: wait here for the network, never
+      // on a sign-in form that the session does not need.
+      if (!signedIn && auth.noConnection) await holdEnds;
+      while (!signedIn && auth.noConnection) {
+        if (!isMounted()) return;
+        await wait();
+        if (!isMounted() || navigated.current) return;
+        next = prepareNextScreen(auth);
+        signedIn = await next;
+      }
       if (!isMounted() || navigated.current) return;
       navigated.current = true;
-      if (!signedIn) {
-        await navigatorKey.currentState?.replaceNamed('/login');
-        return;
-      }
-      await new NotificationService().setupFcm();
-      if (!isMounted()) return;
-      await navigatorKey.currentState?.replaceNamed('/dashboard');
+      // Whatever arrived for a session that did not hold is never shown to the next student.
+      if (!signedIn) clearProviders();
+      // Straight to the app, with no transition: the splash hands over in one frame.
+      await handOverAfter(content.current, holdEnds, async () =>
+        navigatorKey.currentState?.replaceNamed(signedIn ? '/dashboard' : '/login', undefined, {
+          animated: false,
+        }),
+      );
     };
     void decide();
-  }, [brandingProvider, auth, isMounted]);
+  }, [brandingProvider, auth, isMounted, kept, wait]);
 
-  const branding = brandingProvider.branding;
-  const logo = brandingProvider.hasLogo ? branding?.logo : undefined;
-  const subtitle = branding?.subtitle ?? '';
-  const description = branding?.description ?? '';
+  // Until this start's branding arrives, the kept one; a failed load keeps showing it too.
+  const received = brandingProvider.isLoaded ? brandingProvider.branding : undefined;
+  const name = received ? received.appName : (kept?.name ?? '');
+  const subtitle = received ? received.subtitle : (kept?.subtitle ?? '');
+  const description = received ? received.description : (kept?.description ?? '');
+  const version = received?.version ?? kept?.version ?? '1.0.0';
+  const logo = received ? received.logo || undefined : kept?.logo;
+  const keptPicture = logo && kept?.picture && kept.logo === absoluteAddress(logo) ? kept.picture : undefined;
 
   return (
     <IonContent ref={content} className="splash-screen" scrollY={false}>
@@ -88,13 +169,16 @@ export function SplashScreen() {
           <div className="splash-logo-glow" />
           <div className="splash-logo-ring">
             <div className="splash-logo-disc">
-              {logo ? (
+              {keptPicture ? (
+                <img src={keptPicture} alt="" className="splash-logo-picture" />
+              ) : logo ? (
+                // The fallback mark stays in place until the logo has loaded, then the logo fades in.
                 <CachedImage
                   src={logo}
                   alt=""
                   className="splash-logo-picture"
                   fadeInMs={350}
-                  placeholder={<IonSpinner name="circular" className="splash-logo-spinner" />}
+                  placeholder={<DefaultLogo />}
                   fallback={<DefaultLogo />}
                 />
               ) : (
@@ -104,9 +188,7 @@ export function SplashScreen() {
           </div>
         </div>
         <div style={{ height: 30 }} />
-        <div className="splash-enter-name">
-          {branding?.appName ? <h1 className="splash-name">{branding.appName}</h1> : null}
-        </div>
+        <div className="splash-enter-name">{name ? <h1 className="splash-name">{name}</h1> : null}</div>
         <div style={{ height: 10 }} />
         {(subtitle || description) && (
           <div className="splash-details splash-enter-details">
@@ -116,11 +198,20 @@ export function SplashScreen() {
           </div>
         )}
         <div className="splash-space" style={{ flex: 4 }} />
-        <div className="splash-loader splash-enter-loader">
-          <ProgressPainter />
-          <p className="splash-loading">جاري التحميل...</p>
-          <p className="splash-version">الإصدار {branding?.version ?? '1.0.0'}</p>
-        </div>
+        {waiting ? (
+          <div className="splash-loader splash-waiting" role="status">
+            <p className="splash-loading">في انتظار الاتصال بالإنترنت</p>
+            <button type="button" className="splash-retry" onClick={waiting}>
+              إعادة المحاولة
+            </button>
+          </div>
+        ) : (
+          <div className="splash-loader splash-enter-loader">
+            <ProgressPainter />
+            <p className="splash-loading">جاري التحميل...</p>
+            <p className="splash-version">الإصدار {version}</p>
+          </div>
+        )}
         <div style={{ height: 34 }} />
       </div>
     </IonContent>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { PageContext } from '../../core/navigation/page-context';
 import { disposeProviders, readProvider, registerProviders } from '../../core/state/provider-registry';
 import { showDialog } from '../../core/ui/overlays';
@@ -28,14 +28,18 @@ const ahmed = Student.fromJson({
   full_name: 'أحمد محمود السيد',
 });
 
-function renderDrawer(pageName: string) {
-  return render(
+/** The closed drawer's menu is drawn once the page is idle: the page's first frame has none of it. */
+async function renderDrawer(pageName: string) {
+  const view = render(
     <PageContext.Provider value={{ id: 1, name: pageName, depth: 0, settle: () => {} }}>
       <AppDrawer>
         <DrawerButton />
       </AppDrawer>
     </PageContext.Provider>,
   );
+  expect(document.querySelector('.app-drawer-panel')).toBeNull();
+  await waitFor(() => expect(document.querySelector('.app-drawer-panel')).not.toBeNull());
+  return view;
 }
 
 const panel = () => document.querySelector<HTMLElement>('.app-drawer-panel')!;
@@ -58,17 +62,17 @@ describe('AppDrawer', () => {
   });
   afterEach(() => disposeProviders());
 
-  it('with no student the header shows "ط", "طالب" and a lone "#"', () => {
-    renderDrawer('/dashboard');
+  it('with no student the header shows "ط", "طالب" and a lone "#"', async () => {
+    await renderDrawer('/dashboard');
     const header = panel().querySelector<HTMLElement>('.app-drawer-header')!;
     expect(header.querySelector('.student-avatar')).toHaveTextContent('ط');
     expect(within(header).getByText('طالب')).toBeInTheDocument();
     expect(within(header).getByText('#', { exact: true })).toBeInTheDocument();
   });
 
-  it('shows the signed-in student and the fourteen items in their three sections', () => {
+  it('shows the signed-in student and the fourteen items in their three sections', async () => {
     auth.student = ahmed;
-    renderDrawer('/dashboard');
+    await renderDrawer('/dashboard');
     const header = panel().querySelector<HTMLElement>('.app-drawer-header')!;
     expect(header).toHaveTextContent('أحمد محمود السيد');
     expect(header).toHaveTextContent('#20240017');
@@ -85,7 +89,7 @@ describe('AppDrawer', () => {
   });
 
   it('the page’s own route only closes the drawer; every other item opens on top, the profile too', async () => {
-    renderDrawer('/dashboard');
+    await renderDrawer('/dashboard');
     for (const label of ['الرئيسية', 'الملف الشخصي', 'التسلية والتعلم'])
       await act(async () => fireEvent.click(within(panel()).getByText(label)));
     expect(navigator.calls).toEqual([
@@ -95,7 +99,7 @@ describe('AppDrawer', () => {
   });
 
   it('from a page of another route the home item opens "/dashboard" on top', async () => {
-    renderDrawer('/news');
+    await renderDrawer('/news');
     await act(async () => fireEvent.click(within(panel()).getByText('الرئيسية')));
     await act(async () => fireEvent.click(within(panel()).getByText('أخبار المركز')));
     expect(navigator.calls).toEqual([{ kind: 'pushNamed', name: '/dashboard', args: undefined }]);
@@ -103,7 +107,7 @@ describe('AppDrawer', () => {
 
   it('cancelling or dismissing the sign-out dialog leaves the session untouched', async () => {
     auth.student = ahmed;
-    renderDrawer('/dashboard');
+    await renderDrawer('/dashboard');
     for (const answer of [false, undefined]) {
       vi.mocked(showDialog).mockResolvedValueOnce(answer);
       await act(async () => fireEvent.click(screen.getByText('تسجيل الخروج')));
@@ -125,7 +129,7 @@ describe('AppDrawer', () => {
     auth.student = ahmed;
     const dashboard = readProvider(DashboardProvider);
     dashboard.data = DashboardData.fromJson({ stats: { unread_notifications: 4 } });
-    renderDrawer('/dashboard');
+    await renderDrawer('/dashboard');
     vi.mocked(showDialog).mockResolvedValueOnce(true);
     await act(async () => fireEvent.click(screen.getByText('تسجيل الخروج')));
     expect(service.logouts).toBe(1);

@@ -190,12 +190,38 @@ function DrawerPanel({ close }: { close: (animated: boolean) => Promise<void> })
 
 /**
  * The side drawer a screen carries: wrap the screen's content in it and put a `DrawerButton`
- * in its bar. The back button closes an open drawer before anything else (Ionic's menu).
+ * in its bar. The back button closes an open drawer before anything else (Ionic's menu). Inside
+ * a page that already carries one (the home shell's tabs) it adds none: the shell's one drawer
+ * covers the whole page, its tab bar included.
  */
 export function AppDrawer({ children }: { children: ReactNode }) {
+  const outer = useContext(DrawerContext);
+  return outer ? children : <PageDrawer>{children}</PageDrawer>;
+}
+
+/**
+ * The closed drawer's menu is drawn once the page is idle (or when the drawer starts to open,
+ * if sooner), not with the page's first frame, which it would only delay.
+ */
+function useDrawnWhenIdle(): [boolean, () => void] {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const draw = () => setDrawn(true);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(draw, 200);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(draw, { timeout: 2000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
+  return [drawn, () => setDrawn(true)];
+}
+
+function PageDrawer({ children }: { children: ReactNode }) {
   const contentId = `drawer-content-${useId().replace(/[^\w-]/g, '')}`;
   const menu = useRef<HTMLIonMenuElement>(null);
   const swipe = useSwipeWhileShown(contentId);
+  const [panelDrawn, drawPanel] = useDrawnWhenIdle();
   const control = useMemo<DrawerControl>(() => ({ open: () => void menu.current?.open() }), []);
   const close = async (animated: boolean) => {
     await menu.current?.close(animated);
@@ -209,8 +235,9 @@ export function AppDrawer({ children }: { children: ReactNode }) {
         type="overlay"
         swipeGesture={swipe}
         className="app-drawer"
+        onIonWillOpen={drawPanel}
       >
-        <DrawerPanel close={close} />
+        {panelDrawn && <DrawerPanel close={close} />}
       </IonMenu>
       <div id={contentId} className="ion-page app-drawer-content">
         {children}

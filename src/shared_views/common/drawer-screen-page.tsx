@@ -11,13 +11,13 @@ interface DrawerScreenPageProps {
   children: ReactNode;
 }
 
-/** A screen that carries the side drawer: the back arrow at the start of its bar, the menu at the end. */
+/** A screen that carries the side drawer, its menu button placed by the screen bar. */
 export function DrawerScreenPage({ title, footer, contentClassName, children }: DrawerScreenPageProps) {
   return (
     <AppDrawer>
       <ScreenPage
         title={title}
-        actions={<DrawerButton className="drawer-bar-button" />}
+        menu={<DrawerButton className="drawer-bar-button" />}
         footer={footer}
         contentClassName={contentClassName}
       >

@@ -1,5 +1,6 @@
 import {
   AdMob,
+  AppOpenAdPluginEvents,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
@@ -136,6 +137,7 @@ class AndroidBanner implements BannerAd {
 
 /** Android: Google Mobile Ads through @capacitor-community/admob. */
 export class AndroidAdNetwork implements AdPort {
+  private readonly appOpen: { current?: AndroidFullScreenAd } = {};
   private readonly interstitial: { current?: AndroidFullScreenAd } = {};
   private readonly rewarded: { current?: AndroidFullScreenAd } = {};
   readonly banner: { current?: AndroidBanner } = {};
@@ -169,8 +171,12 @@ export class AndroidAdNetwork implements AdPort {
     await this.admob.initialize({ testingDevices: [...ids], initializeForTesting: true });
   }
 
-  async loadAppOpen(_unitId: string): Promise<FullScreenAd> {
-    throw new Error('App-open ads are not offered by @capacitor-community/admob 7');
+  /** Only loads and shows: when to do either is the ad service's decision, as in the browser. */
+  async loadAppOpen(unitId: string): Promise<FullScreenAd> {
+    this.listen();
+    await this.admob.loadAppOpen({ adId: unitId }).catch((error) => Promise.reject(reasonOf(error)));
+    // The plugin keeps a loaded app-open ad per unit id: this one is shown by its own id.
+    return new AndroidFullScreenAd(unitId, () => this.admob.showAppOpen({ adId: unitId }), this.appOpen);
   }
 
   async loadInterstitial(unitId: string): Promise<FullScreenAd> {
@@ -204,6 +210,10 @@ export class AndroidAdNetwork implements AdPort {
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
+    void this.admob.addListener(AppOpenAdPluginEvents.Closed, () => this.appOpen.current?.dismissed());
+    void this.admob.addListener(AppOpenAdPluginEvents.FailedToShow, (error) =>
+      this.appOpen.current?.failed(error.message),
+    );
     void this.admob.addListener(InterstitialAdPluginEvents.Dismissed, () =>
       this.interstitial.current?.dismissed(),
     );

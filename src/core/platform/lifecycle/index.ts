@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { isNative } from '../native';
 
 export type LifecycleState = 'resumed' | 'inactive' | 'paused';
@@ -64,22 +63,27 @@ const webLifecycle: LifecyclePort = {
   exitApp() {},
 };
 
+/** The App plugin comes with the first use, so a browser's start-up does not carry it. */
+const appPlugin = () => import('@capacitor/app').then((m) => m.App);
+
 const androidLifecycle: LifecyclePort = {
   observe(listener) {
     const emit = changeFilter(listener, 'resumed');
-    const handles = [
-      App.addListener('pause', () => emit('paused')),
-      App.addListener('resume', () => emit('resumed')),
-      App.addListener('appStateChange', ({ isActive }) => emit(isActive ? 'resumed' : 'inactive')),
-    ];
-    return () => handles.forEach((handle) => void handle.then((h) => h.remove()));
+    const handles = appPlugin().then((App) =>
+      Promise.all([
+        App.addListener('pause', () => emit('paused')),
+        App.addListener('resume', () => emit('resumed')),
+        App.addListener('appStateChange', ({ isActive }) => emit(isActive ? 'resumed' : 'inactive')),
+      ]),
+    );
+    return () => void handles.then((all) => all.forEach((handle) => void handle.remove()));
   },
   observeBackButton(listener) {
-    const handle = App.addListener('backButton', () => listener());
+    const handle = appPlugin().then((App) => App.addListener('backButton', () => listener()));
     return () => void handle.then((h) => h.remove());
   },
   exitApp() {
-    void App.exitApp();
+    void appPlugin().then((App) => App.exitApp());
   },
 };
 

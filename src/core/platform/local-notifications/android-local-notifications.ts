@@ -39,9 +39,13 @@ export class AndroidLocalNotifications implements LocalNotificationsPort {
     });
   }
 
+  async showsPictures(): Promise<boolean> {
+    // The plugin draws only the big-text and inbox styles on Android (its large icon is a packaged
+    // resource, its attachments are iOS's), so a picture would be fetched only to be thrown away.
+    return false;
+  }
+
   async savePicture(_picture: Blob, _fileName: string): Promise<string> {
-    // The plugin draws only text styles on Android, and no file store is part of this build,
-    // so a picture notification falls back to its big-text form.
     throw new Error('picture notifications are not available on this device');
   }
 
@@ -61,6 +65,11 @@ export class AndroidLocalNotifications implements LocalNotificationsPort {
           sound: notification.sound,
           iconColor: notification.accentColor,
           autoCancel: notification.autoCancel,
+          // Heads-up: the plugin raises the priority to high only for a notification marked so.
+          foreground: notification.highImportance,
+          // Shown at once, never scheduled: without this the plugin first sends the student to the
+          // system's "Alarms & reminders" settings whenever exact alarms are not granted.
+          isExactNotification: false,
           extra: { payload: notification.payload },
         },
       ],

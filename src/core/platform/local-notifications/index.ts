@@ -29,6 +29,9 @@ class LoadedLocalNotifications implements LocalNotificationsPort {
   async createChannel(channel: NotificationChannel): Promise<void> {
     return (await this.adapter()).createChannel(channel);
   }
+  async showsPictures(): Promise<boolean> {
+    return (await this.adapter()).showsPictures();
+  }
   async savePicture(picture: Blob, fileName: string): Promise<string> {
     return (await this.adapter()).savePicture(picture, fileName);
   }

@@ -52,6 +52,8 @@ export interface LocalNotificationsPort {
   /** Sets the default icon and the one tap callback; a later call replaces the callback. */
   initialize(defaultIcon: string, onTap: NotificationTapCallback): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
+  /** Whether a notification shows a picture here at all; where it does not, none is fetched. */
+  showsPictures(): Promise<boolean>;
   /** Keeps a picture for a notification in temporary storage; gives the address to show it from. */
   savePicture(picture: Blob, fileName: string): Promise<string>;
   show(notification: LocalNotification): Promise<void>;

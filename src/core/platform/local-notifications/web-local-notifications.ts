@@ -19,7 +19,10 @@ export const HEADS_UP_VISIBLE = 2;
 /** Ahead of Ionic's overlays (100) and menu (99): back closes a banner before anything else. */
 const BACK_PRIORITY = 150;
 
-const clock = new Intl.DateTimeFormat('ar', { hour: 'numeric', minute: '2-digit' });
+// Made on the first banner that shows the time: building it costs a long task at start-up.
+let clock: Intl.DateTimeFormat | undefined;
+const clockText = (date: Date) =>
+  (clock ??= new Intl.DateTimeFormat('ar', { hour: 'numeric', minute: '2-digit' })).format(date);
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
   const node = document.createElement(tag);
@@ -86,6 +89,11 @@ export class WebLocalNotifications implements LocalNotificationsPort {
     // Browsers have no channels: sound and importance are the browser's to decide.
   }
 
+  async showsPictures(): Promise<boolean> {
+    // The system notification's image where the browser draws one, and the in-app banner always.
+    return true;
+  }
+
   async savePicture(picture: Blob, _fileName: string): Promise<string> {
     return URL.createObjectURL(picture);
   }
@@ -133,7 +141,7 @@ export class WebLocalNotifications implements LocalNotificationsPort {
     const texts = element('span', 'heads-up-texts');
     const head = element('span', 'heads-up-head');
     head.append(element('span', 'heads-up-title', notification.title));
-    if (notification.showWhen) head.append(element('time', 'heads-up-time', clock.format(new Date())));
+    if (notification.showWhen) head.append(element('time', 'heads-up-time', clockText(new Date())));
     texts.append(head, element('span', 'heads-up-text', notification.text));
     if (picture) {
       const image = element('img', 'heads-up-picture');

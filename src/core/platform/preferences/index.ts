@@ -1,4 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
 import { isNative } from '../native';
 
 /** Plain key-value preferences (not secret). */
@@ -16,12 +15,16 @@ const webPreferences: PreferencesPort = {
   },
 };
 
+/** The plugin comes with the first call, so a browser's start-up does not carry it. */
+const plugin = () => import('@capacitor/preferences').then((m) => m.Preferences);
+
 const androidPreferences: PreferencesPort = {
   async getString(key) {
-    return (await Preferences.get({ key })).value ?? undefined;
+    const { value } = await (await plugin()).get({ key });
+    return value ?? undefined;
   },
   async setString(key, value) {
-    await Preferences.set({ key, value });
+    await (await plugin()).set({ key, value });
   },
 };
 
