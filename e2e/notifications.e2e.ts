@@ -44,7 +44,8 @@ test.describe('notification inbox', () => {
     await expect(thumbnail).toBeVisible();
     expect(await thumbnail.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expect(topPage(page).locator('.notification-card.unread')).toHaveCount(3);
-    await expect(topPage(page).locator('.notification-card')).toHaveCount(15);
+    // The list holds all 15; only those on screen are in the page.
+    await expect(topPage(page).getByRole('list', { name: 'الإشعارات' })).toHaveAttribute('data-items', '15');
 
     await receipt.click();
     await expect(topTitle(page)).toHaveText('تفاصيل الإشعار');
@@ -109,7 +110,8 @@ test.describe('notification inbox', () => {
     await page.reload();
     await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
     await openInboxFromBell(page);
-    await expect(topPage(page).locator('.notification-card')).toHaveCount(15);
+    // The list holds all 15; only those on screen are in the page.
+    await expect(topPage(page).getByRole('list', { name: 'الإشعارات' })).toHaveAttribute('data-items', '15');
     await expect(topPage(page).locator('.notification-card.unread')).toHaveCount(0);
   });
 

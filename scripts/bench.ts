@@ -8,6 +8,7 @@ import { execSync } from 'node:child_process';
 import lighthouse, { type Flags } from 'lighthouse';
 import * as chromeLauncher from 'chrome-launcher';
 import { chromium, type Page } from '@playwright/test';
+import { describeLongLists, measureLongLists } from './bench-lists';
 import { startDevServerProcess } from './dev-server-process';
 import { startAppServer } from '../e2e/support/app-server';
 import { chromiumArgs } from '../e2e/support/browser';
@@ -169,6 +170,8 @@ try {
       process.exitCode = 1;
     }
   }
+
+  console.log(describeLongLists(await measureLongLists(browser, app.url, api.url)));
 
   if (signIn.total > FIRST_SCREEN_JS_BUDGET) {
     console.error(

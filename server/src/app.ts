@@ -34,6 +34,7 @@ import { resultRoutes } from './routes/result-routes';
 import { matchingRoutes } from './routes/matching-routes';
 import { rapidFireRoutes } from './routes/rapid-fire-routes';
 import { PushService, pushRoutes } from './push-service';
+import { seedRoutes } from './bulk-seed';
 
 export const API_PREFIX = '/api/v1/student';
 
@@ -133,6 +134,7 @@ export function buildServer(
     return { cleared: true };
   });
   app.get('/__dev/requests', async () => store.received);
+  seedRoutes(app, store, inbox);
   pushRoutes(app, push, (studentId) => inbox.tokensOf(studentId));
   profileMediaRoutes(app, store);
   app.delete('/__dev/requests', async () => {

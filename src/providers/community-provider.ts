@@ -1,4 +1,5 @@
 import { registerProviders } from '../core/state/provider-registry';
+import { appendNew, PageCursor } from '../core/state/page-cursor';
 import { StateHolder } from '../core/state/state-holder';
 import type { Post } from '../models/post';
 import { CommunityService } from '../services/community-service';
@@ -8,15 +9,32 @@ export class CommunityProvider extends StateHolder {
   posts: readonly Post[] = [];
   isPosting = false;
 
+  /** The later pages, asked for as the student nears the end of the list. */
+  readonly pages = new PageCursor<Post>(
+    (page) => this.service.getPosts(page),
+    () => this.notify(),
+  );
+  private readonly addPage = (page: readonly Post[]) => {
+    this.posts = appendNew(this.posts, page, (item) => item.id);
+  };
+
   constructor(private readonly service = new CommunityService()) {
     super();
+  }
+
+  loadMore(): Promise<void> {
+    return this.pages.more(this.addPage);
+  }
+
+  retryMore(): Promise<void> {
+    return this.pages.retry(this.addPage);
   }
 
   /** Keeps the held feed unless a refresh is asked for; a failed load keeps it too. */
   loadPosts({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (!this.isRunning('posts') && !refresh && this.posts.length > 0) return Promise.resolve();
     return this.runLoad('posts', {
-      fetch: () => this.service.getPosts(),
+      fetch: () => this.pages.first(),
       apply: (posts) => (this.posts = posts),
       failText: 'فشل تحميل المنشورات',
       logPrefix: '❌ CommunityProvider: ',
@@ -68,6 +86,7 @@ export class CommunityProvider extends StateHolder {
   /** Forgets the feed at sign-out: the likes in it are this student's. */
   clear(): void {
     this.forgetLoads();
+    this.pages.reset();
     this.posts = [];
     this.isPosting = false;
     this.notify();

@@ -1,4 +1,5 @@
 import { registerProviders } from '../core/state/provider-registry';
+import { appendNew, PageCursor } from '../core/state/page-cursor';
 import { StateHolder } from '../core/state/state-holder';
 import type { NewsItem } from '../models/news-item';
 import { NewsService } from '../services/news-service';
@@ -8,15 +9,32 @@ export class NewsProvider extends StateHolder {
   news: readonly NewsItem[] = [];
   selectedNews: NewsItem | undefined;
 
+  /** The later pages, asked for as the student nears the end of the list. */
+  readonly pages = new PageCursor<NewsItem>(
+    (page) => this.service.getNews(page),
+    () => this.notify(),
+  );
+  private readonly addPage = (page: readonly NewsItem[]) => {
+    this.news = appendNew(this.news, page, (item) => item.id);
+  };
+
   constructor(private readonly service = new NewsService()) {
     super();
+  }
+
+  loadMore(): Promise<void> {
+    return this.pages.more(this.addPage);
+  }
+
+  retryMore(): Promise<void> {
+    return this.pages.retry(this.addPage);
   }
 
   /** Keeps the held list unless a refresh is asked for; a failed load keeps it too. */
   loadNews({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (!this.isRunning('news') && !refresh && this.news.length > 0) return Promise.resolve();
     return this.runLoad('news', {
-      fetch: () => this.service.getNews(),
+      fetch: () => this.pages.first(),
       apply: (news) => (this.news = news),
       failText: 'فشل تحميل الأخبار',
       logPrefix: '❌ NewsProvider: ',
@@ -51,6 +69,7 @@ export class NewsProvider extends StateHolder {
   /** Forgets the news at sign-out: views and likes are counted per student. */
   clear(): void {
     this.forgetLoads();
+    this.pages.reset();
     this.news = [];
     this.selectedNews = undefined;
     this.notify();

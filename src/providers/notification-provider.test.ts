@@ -41,6 +41,26 @@ describe('NotificationProvider against the development server', () => {
     expect(await inboxRequests()).toEqual(['GET /notifications', 'GET /notifications']);
   });
 
+  it('follows the inbox page by page as the list nears its end, and a refresh starts again at page 1', async () => {
+    await devServer.control('POST', '/__dev/seed', { list: 'notifications', count: 120 });
+    const inbox = provider();
+    await inbox.loadNotifications();
+    expect(inbox.notifications).toHaveLength(50);
+    await inbox.loadMore();
+    await inbox.loadMore();
+    await inbox.loadMore();
+    expect(inbox.notifications.map((n) => n.id)).toEqual(Array.from({ length: 120 }, (_, n) => 100_000 + n));
+    expect(inbox.pages.hasMore).toBe(false);
+
+    await inbox.loadNotifications({ refresh: true });
+    expect(inbox.notifications).toHaveLength(50);
+    expect(inbox.pages.hasMore).toBe(true);
+    const pages = (await devServer.requests())
+      .filter((request) => request.path === '/notifications')
+      .map((request) => request.query.page ?? 1);
+    expect(pages).toEqual([1, '2', '3', 1]);
+  });
+
   it.each([
     ['a server error', { status: 500, rawBody: '<html>down</html>' }],
     ['a record whose "id" is not an integer', { body: { status: true, data: [{ id: '101' }] } }],

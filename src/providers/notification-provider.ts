@@ -1,4 +1,5 @@
 import { registerProviders } from '../core/state/provider-registry';
+import { appendNew, PageCursor } from '../core/state/page-cursor';
 import { StateHolder } from '../core/state/state-holder';
 import type { AppNotification } from '../models/app-notification';
 import { NotificationService } from '../services/notification-service';
@@ -12,6 +13,15 @@ export class NotificationProvider extends StateHolder {
 
   private markingAll = false;
 
+  /** The later pages, asked for as the student nears the end of the list. */
+  readonly pages = new PageCursor<AppNotification>(
+    (page) => this.service.getNotifications(page),
+    () => this.notify(),
+  );
+  private readonly addPage = (page: readonly AppNotification[]) => {
+    this.notifications = appendNew(this.notifications, page, (notification) => notification.id);
+  };
+
   constructor(private readonly service = new NotificationService()) {
     super();
   }
@@ -20,7 +30,7 @@ export class NotificationProvider extends StateHolder {
     if (!this.isRunning('notifications') && !refresh && this.notifications.length > 0)
       return Promise.resolve();
     return this.runLoad('notifications', {
-      fetch: () => this.service.getNotifications(),
+      fetch: () => this.pages.first(),
       apply: (notifications) => (this.notifications = notifications),
       failText: 'فشل تحميل الإشعارات',
       logPrefix: '❌ Notifications load failed: ',
@@ -29,6 +39,14 @@ export class NotificationProvider extends StateHolder {
 
   get isLoading(): boolean {
     return this.isRunning('notifications');
+  }
+
+  loadMore(): Promise<void> {
+    return this.pages.more(this.addPage);
+  }
+
+  retryMore(): Promise<void> {
+    return this.pages.retry(this.addPage);
   }
 
   async markAsRead(id: number): Promise<void> {
@@ -74,6 +92,7 @@ export class NotificationProvider extends StateHolder {
   /** Forgets the inbox at sign-out, so the next student on this device never sees this one's. */
   override clear(): void {
     this.forgetLoads();
+    this.pages.reset();
     this.notifications = [];
     this.markingAll = false;
     this.notify();

@@ -1,10 +1,10 @@
 import { ApiException } from '../core/network/api-exception';
 import { ApiEndpoints } from '../core/constants/api-endpoints';
-import { readList, readObject } from '../core/json/json-readers';
+import { readObject } from '../core/json/json-readers';
 import { ApiClient } from '../core/network/api-client';
 import { expectData } from '../core/network/envelope';
 import { Post } from '../models/post';
-import { pagedList } from './paged-list';
+import { readPage, type Page } from './paged-list';
 
 const LOAD_FAILED = 'فشل تحميل المنشورات';
 const POST_FAILED = 'فشل نشر المنشور';
@@ -13,9 +13,9 @@ const POST_FAILED = 'فشل نشر المنشور';
 export class CommunityService {
   constructor(private readonly client: ApiClient = ApiClient.instance) {}
 
-  async getPosts(): Promise<Post[]> {
-    const data = expectData(await this.client.get('/community/posts'), LOAD_FAILED);
-    return readList(pagedList(data), Post.fromJson);
+  async getPosts(page = 1): Promise<Page<Post>> {
+    const reply = await this.client.get('/community/posts', page > 1 ? { page } : undefined);
+    return readPage(expectData(reply, LOAD_FAILED), Post.fromJson);
   }
 
   async createPost(content: string): Promise<Post> {

@@ -1,9 +1,9 @@
 import { ApiEndpoints } from '../core/constants/api-endpoints';
-import { isJsonMap, readList } from '../core/json/json-readers';
+import { isJsonMap } from '../core/json/json-readers';
 import { ApiClient } from '../core/network/api-client';
 import { expectData } from '../core/network/envelope';
 import { NewsItem } from '../models/news-item';
-import { pagedList } from './paged-list';
+import { readPage, type Page } from './paged-list';
 
 const LIST_FAILED = 'فشل تحميل الأخبار';
 const ITEM_FAILED = 'فشل تحميل الخبر';
@@ -12,8 +12,9 @@ const ITEM_FAILED = 'فشل تحميل الخبر';
 export class NewsService {
   constructor(private readonly client: ApiClient = ApiClient.instance) {}
 
-  async getNews(): Promise<NewsItem[]> {
-    return readList(pagedList(expectData(await this.client.get('/news'), LIST_FAILED)), NewsItem.fromJson);
+  async getNews(page = 1): Promise<Page<NewsItem>> {
+    const reply = await this.client.get('/news', page > 1 ? { page } : undefined);
+    return readPage(expectData(reply, LIST_FAILED), NewsItem.fromJson);
   }
 
   async getNewsDetails(id: number): Promise<NewsItem> {

@@ -487,7 +487,7 @@ describe('NotificationService', () => {
 
   describe('the inbox operations', () => {
     it('reads the paged reply and the plain list alike', async () => {
-      const paged = await service().getNotifications();
+      const paged = (await service().getNotifications()).items;
       expect(paged.length).toBeGreaterThanOrEqual(15);
       const receipt = paged.find((n) => n.id === 101)!;
       expect(receipt).toMatchObject({ type: 'finance', receiptNumber: '10452', amount: 1500, isRead: false });
@@ -498,12 +498,12 @@ describe('NotificationService', () => {
         await fetch(`${devServer.apiBase}/notifications`, { headers: { Authorization: `Bearer ${bearer}` } })
       ).json()) as { data: { data: unknown[] } };
       await devServer.fault({ path: '/notifications', body: { status: true, data: raw.data.data } });
-      expect(await service().getNotifications()).toEqual(paged);
+      expect((await service().getNotifications()).items).toEqual(paged);
     });
 
     it('a reply with "data" of another shape gives an empty list; "status" false is a failure', async () => {
       await devServer.fault({ path: '/notifications', body: { status: true, data: 'none' }, times: 1 });
-      expect(await service().getNotifications()).toEqual([]);
+      expect((await service().getNotifications()).items).toEqual([]);
       await devServer.fault({ path: '/notifications', body: { status: false, data: [{ id: 1 }] }, times: 1 });
       await expect(service().getNotifications()).rejects.toThrow('فشل تحميل الإشعارات');
     });
@@ -523,7 +523,7 @@ describe('NotificationService', () => {
       await service().markAsRead(103);
       const requests = await devServer.requests();
       expect(requests.at(-1)).toMatchObject({ method: 'POST', path: '/notifications/103/read', body: null });
-      expect((await service().getNotifications()).find((n) => n.id === 103)?.isRead).toBe(true);
+      expect((await service().getNotifications()).items.find((n) => n.id === 103)?.isRead).toBe(true);
     });
   });
 });

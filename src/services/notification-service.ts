@@ -1,6 +1,7 @@
 import { ApiEndpoints } from '../core/constants/api-endpoints';
-import { isJsonMap, readList, readText } from '../core/json/json-readers';
+import { isJsonMap, readText } from '../core/json/json-readers';
 import { ApiClient } from '../core/network/api-client';
+import { ApiException } from '../core/network/api-exception';
 import { expectData, readEnvelope } from '../core/network/envelope';
 import { navigatorKey, type RouteArguments } from '../core/navigation/navigator';
 import {
@@ -12,6 +13,7 @@ import {
 import { pushMessaging, type PushMessage, type PushPort } from '../core/platform/push';
 import { SecureStorage } from '../core/storage/secure-storage';
 import { AppNotification } from '../models/app-notification';
+import { readPage, type Page } from './paged-list';
 
 /** Every notification tap opens the inbox, whatever its kind. */
 const INBOX_ROUTE = '/notifications';
@@ -189,12 +191,19 @@ export class NotificationService {
     }
   }
 
-  /** The inbox; a reply whose "status" is not true (or no envelope at all) is a failure, never an empty inbox. */
-  async getNotifications(): Promise<AppNotification[]> {
-    const data = expectData(await this.client.get('/notifications'), 'فشل تحميل الإشعارات');
+  /**
+   * One page of the inbox. A reply whose "status" is not true is a failure; "data" of another shape
+   * is an empty inbox on the first page, and a failure on a later one, so the foot of the list offers
+   * a retry rather than the list ending quietly.
+   */
+  async getNotifications(page = 1): Promise<Page<AppNotification>> {
+    const reply = await this.client.get('/notifications', page > 1 ? { page } : undefined);
+    const data = expectData(reply, 'فشل تحميل الإشعارات');
     // The server sends a page, whose own "data" is the list, or the list itself.
-    const list = isJsonMap(data) && Array.isArray(data.data) ? data.data : Array.isArray(data) ? data : [];
-    return readList(list, AppNotification.fromJson);
+    if (Array.isArray(data) || (isJsonMap(data) && Array.isArray(data.data)))
+      return readPage(data, AppNotification.fromJson);
+    if (page > 1) throw new ApiException('فشل تحميل الإشعارات');
+    return { items: [], currentPage: 1, lastPage: 1 };
   }
 
   async markAsRead(id: number): Promise<void> {

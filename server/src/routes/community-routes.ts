@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../api-context';
+import type { DemoStore } from '../demo-store';
 import { fail, ok } from '../envelope';
 import { demoComplaints, demoPosts, type DemoPost } from '../fixtures-community';
+import { pageOf } from '../paging';
 
 const DEPARTMENTS = new Set(['شؤون الطلاب', 'الكنترول', 'الحسابات', 'الدعم الفني']);
 const MAX_POST_LENGTH = 2000;
+const POSTS_PER_PAGE = 20;
 const MAX_COMPLAINT_LENGTH = 5000;
 
 interface CommunityWorld {
@@ -45,14 +48,17 @@ function postJson(post: DemoPost, studentId: number): Record<string, unknown> {
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
+/** The feed and complaints until the next reset. */
+export const communityWorld = (store: DemoStore) =>
+  store.feature<CommunityWorld>('community', () => ({
+    posts: demoPosts(store.base),
+    nextPostId: 5,
+    complaints: new Map(),
+    nextComplaintId: 13,
+  }));
+
 export function communityRoutes(api: FastifyInstance, { store, studentOf }: ApiContext) {
-  const world = () =>
-    store.feature<CommunityWorld>('community', () => ({
-      posts: demoPosts(store.base),
-      nextPostId: 5,
-      complaints: new Map(),
-      nextComplaintId: 13,
-    }));
+  const world = () => communityWorld(store);
   const studentId = (request: Parameters<ApiContext['studentOf']>[0]) =>
     studentOf(request).student.id as number;
   const complaintsOf = (id: number) => {
@@ -64,8 +70,8 @@ export function communityRoutes(api: FastifyInstance, { store, studentOf }: ApiC
   // The centre's feed comes in its paged form.
   api.get('/community/posts', async (request) => {
     const id = studentId(request);
-    const posts = world().posts.map((post) => postJson(post, id));
-    return ok({ current_page: 1, data: posts, per_page: 20, total: posts.length, last_page: 1 });
+    const page = pageOf(world().posts, request.query, POSTS_PER_PAGE);
+    return ok({ ...page, data: page.data.map((post) => postJson(post, id)) });
   });
 
   api.post<{ Body: { content?: unknown } | null }>('/community/posts', async (request, reply) => {

@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { ApiContext } from '../api-context';
 import { demoNotifications } from '../fixtures';
+import { pageOf } from '../paging';
+
+const NOTIFICATIONS_PER_PAGE = 50;
 
 /** The inbox with its read marks, and the push tokens each student's devices registered. */
 export class NotificationInbox {
@@ -25,6 +28,10 @@ export class NotificationInbox {
     return inbox;
   }
 
+  replace(studentId: number, notifications: Record<string, unknown>[]): void {
+    this.inboxes.set(studentId, notifications);
+  }
+
   registerDevice(token: string, studentId: number): void {
     this.devices.set(token, studentId);
   }
@@ -43,8 +50,7 @@ export function notificationRoutes(
     studentOf(request).student.id as number;
 
   api.get('/notifications', async (request) => {
-    const list = inbox.of(studentId(request));
-    return ok({ current_page: 1, data: list, per_page: 50, total: list.length, last_page: 1 });
+    return ok(pageOf(inbox.of(studentId(request)), request.query, NOTIFICATIONS_PER_PAGE));
   });
 
   api.post<{ Params: { id: string } }>('/notifications/:id/read', async (request, reply) => {

@@ -10,7 +10,11 @@ const CHARACTERS_PER_LINE = 100;
  * characters would be shaped (and named to assistive technology) whole. A cut text ends in "…".
  */
 export function cutText(text: string, lines = 1): string {
-  const limit = CHARACTERS_PER_LINE * lines;
+  return cutTextTo(text, CHARACTERS_PER_LINE * lines);
+}
+
+/** A server text cut to at most `limit` characters (a chip's few words), ending in "…" when cut. */
+export function cutTextTo(text: string, limit: number): string {
   if (text.length <= limit) return text;
   // Cut on a whole character, never inside a surrogate pair.
   return `${Array.from(text.slice(0, limit + 1))

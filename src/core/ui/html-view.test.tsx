@@ -47,3 +47,16 @@ describe('HtmlView', () => {
     expect(view.children).toHaveLength(0);
   });
 });
+
+describe('HtmlView with a long text', () => {
+  it.each([
+    ['a paragraph of markup', (text: string) => `<p>${text}</p><p>بعده</p>`],
+    ['text without markup', (text: string) => text],
+  ])('shows all of %s, in blocks laid out as they come near the screen', (_name, wrap) => {
+    const text = 'كلمة عربية '.repeat(10_000);
+    const { container } = render(<HtmlView html={wrap(text)} className="news-html" />);
+    const view = container.querySelector('.html-view')!;
+    expect(view.textContent).toBe(wrap(text).replace(/<[^>]+>/g, ''));
+    expect(view.querySelectorAll('.server-full-text-block').length).toBeGreaterThan(40);
+  });
+});

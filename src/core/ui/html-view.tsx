@@ -1,4 +1,6 @@
 import createDOMPurify from 'dompurify';
+import { htmlInBlocks } from './html-blocks';
+import { FULL_TEXT_BLOCK, FullText } from './server-text';
 import './html-view.css';
 
 /** Our own sanitiser, so its link rule never leaks into another user of DOMPurify's shared instance. */
@@ -37,7 +39,7 @@ export function HtmlView({ html, className }: HtmlViewProps) {
   if (!hasMarkup(html))
     return (
       <div className={`html-view html-view-plain ${className}`} dir="rtl">
-        {html}
+        {html.length > FULL_TEXT_BLOCK ? <FullText text={html} /> : html}
       </div>
     );
   return (
@@ -45,7 +47,7 @@ export function HtmlView({ html, className }: HtmlViewProps) {
       className={`html-view ${className}`}
       dir="rtl"
       // Sanitised just above: the server's markup, without anything that runs or restyles the page.
-      dangerouslySetInnerHTML={{ __html: sanitizeHtml(html) }}
+      dangerouslySetInnerHTML={{ __html: htmlInBlocks(sanitizeHtml(html)) }}
     />
   );
 }

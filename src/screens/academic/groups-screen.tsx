@@ -8,6 +8,7 @@ import { ScreenPage } from '../../core/ui/screen-page';
 import { AcademicProvider } from '../../providers/academic-provider';
 import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
 import './academic-screens.css';
+import { ServerText } from '../../core/ui/server-text';
 
 /** The study groups the student belongs to. */
 export function GroupsScreen() {
@@ -34,8 +35,12 @@ export function GroupsScreen() {
               <Icon svg={groupsIcon} size={26} />
             </span>
             <span className="group-card-text">
-              <span className="group-card-name">{group.groupName}</span>
-              <span className="group-card-notes">{group.groupNotes ?? 'لا توجد ملاحظات'}</span>
+              <ServerText className="group-card-name" text={group.groupName} lines={2} />
+              <ServerText
+                className="group-card-notes"
+                text={group.groupNotes ?? 'لا توجد ملاحظات'}
+                lines={3}
+              />
             </span>
           </li>
         ))}

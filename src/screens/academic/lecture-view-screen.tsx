@@ -22,6 +22,7 @@ import { LectureHtmlView } from '../../shared_views/academic/lecture-html-view';
 import { YoutubePlayer } from '../../shared_views/academic/youtube-player';
 import { youtubeVideoId } from '../../shared_views/academic/youtube-video';
 import './academic-screens.css';
+import { FullText, ServerText } from '../../core/ui/server-text';
 
 interface VideoBlockProps {
   videoUrl: string;
@@ -134,10 +135,10 @@ function CommentRow({ comment }: { comment: LectureComment }) {
       <CommentAvatar comment={comment} />
       <div className="comment-body">
         <div className="comment-head">
-          <span className="comment-author">{comment.studentName}</span>
-          <span className="comment-age">{comment.createdAtHuman ?? ''}</span>
+          <ServerText className="comment-author" text={comment.studentName} />
+          <ServerText className="comment-age" text={comment.createdAtHuman ?? ''} />
         </div>
-        <p className="comment-text">{comment.comment}</p>
+        <FullText as="p" className="comment-text" text={comment.comment} />
       </div>
     </li>
   );
@@ -253,7 +254,7 @@ export function LectureViewScreen({ lectureId }: { lectureId: number }) {
   const lecture = details.lecture;
   return (
     <ScreenPage
-      title={<span className="lecture-title">{lecture.title}</span>}
+      title={<ServerText className="lecture-title" text={lecture.title} />}
       contentClassName="lecture-content"
     >
       <div className="lecture-page">

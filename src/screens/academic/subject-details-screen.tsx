@@ -27,6 +27,8 @@ import { AcademicProvider } from '../../providers/academic-provider';
 import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
 import { QuestionCard } from '../../shared_views/academic/question-card';
 import './academic-screens.css';
+import { ServerText } from '../../core/ui/server-text';
+import { cutText } from '../../core/ui/cut-text';
 
 const DETAIL_TABS = ['المحاضرات', 'المكتبة', 'بنك الأسئلة'] as const;
 
@@ -54,7 +56,7 @@ function LectureCard({ lecture, onTap }: { lecture: Lecture; onTap(): void }) {
         )}
       </span>
       <span className="lecture-card-text">
-        <span className="lecture-card-title">{lecture.title}</span>
+        <ServerText className="lecture-card-title" text={lecture.title} lines={2} />
         <span className="lecture-card-kind">
           <Icon svg={isVideo ? playIcon : descriptionIcon} size={16} />
           {/* Text lectures are labelled as documents too. */}
@@ -74,7 +76,7 @@ function LibraryFileCard({ file }: { file: SubjectFile }) {
       if (!isMounted()) return;
       // The reward comes while the ad is still up: the file opens from the student's tap on the
       // message, after it, which no pop-up blocker refuses.
-      void showSnackBar('جاري تحميل: ' + file.title, {
+      void showSnackBar('جاري تحميل: ' + cutText(file.title), {
         tone: 'success',
         durationMs: 10_000,
         action: { text: 'فتح الملف', onPress: () => void openOutside.open(url) },
@@ -83,13 +85,13 @@ function LibraryFileCard({ file }: { file: SubjectFile }) {
   return (
     <div className="library-card app-card">
       <Icon svg={pdfIcon} size={30} color="#E63946" />
-      <span className="library-card-title">{file.title}</span>
+      <ServerText className="library-card-title" text={file.title} lines={2} />
       {/* A file without a web address cannot be fetched, so it offers no download. */}
       {address && (
         <button
           type="button"
           className="academic-icon-button"
-          aria-label={'تحميل ' + file.title}
+          aria-label={'تحميل ' + cutText(file.title)}
           onClick={() => download(address)}
         >
           <Icon svg={downloadIcon} size={24} />
@@ -208,8 +210,8 @@ export function SubjectDetailsScreen({ subjectId }: { subjectId: number }) {
       <div className="subject-header">
         <Icon svg={bookIcon} size={44} className="subject-header-icon" />
         <div className="subject-header-text">
-          <h1 className="subject-header-title">{details.subject.title}</h1>
-          <p className="subject-header-code">{details.subject.code}</p>
+          <ServerText as="h1" className="subject-header-title" text={details.subject.title} lines={2} />
+          <ServerText as="p" className="subject-header-code" text={details.subject.code} />
         </div>
       </div>
       <DetailsTabs details={details} />

@@ -18,7 +18,7 @@ class ScriptedCommunityService extends CommunityService {
   liked: number[] = [];
   private pendingPost: ((result: Post | Error) => void) | undefined;
   override async getPosts() {
-    return this.feed;
+    return { items: this.feed, currentPage: 1, lastPage: 1 };
   }
   override createPost(content: string) {
     this.posted.push(content);

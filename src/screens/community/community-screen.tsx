@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import publicOffIcon from '@material-symbols/svg-400/rounded/public_off.svg?raw';
 import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
+import { LongList, morePagesOf } from '../../core/ui/long-list';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
 import { PullToRefresh } from '../../core/ui/pull-to-refresh';
@@ -92,14 +93,19 @@ export function CommunityScreen() {
               <p>لا توجد منشورات</p>
             </div>
           ) : (
-            posts.map((post, index) => (
-              <PostCard
-                key={`${post.id}-${index}`}
-                post={post}
-                onLike={() => void community.toggleLike(post.id)}
-                // Comments are counted, not shown or written yet.
-              />
-            ))
+            <LongList
+              className="communication-feed"
+              items={posts}
+              keyOf={(post, index) => `${post.id}-${index}`}
+              renderItem={(post) => (
+                <PostCard
+                  post={post}
+                  onLike={() => void community.toggleLike(post.id)}
+                  // Comments are counted, not shown or written yet.
+                />
+              )}
+              more={morePagesOf(community)}
+            />
           )}
         </LoadStateView>
       </div>

@@ -16,6 +16,7 @@ import { DrawerScreenPage } from '../../shared_views/common/drawer-screen-page';
 import { ComplaintSheet } from './complaint-sheet';
 import './community.css';
 import './complaints.css';
+import { FullText } from '../../core/ui/server-text';
 
 function ComplaintCard({ complaint }: { complaint: Complaint }) {
   const answered = complaint.isAnswered;
@@ -27,7 +28,7 @@ function ComplaintCard({ complaint }: { complaint: Complaint }) {
           {answered ? 'تم الرد' : 'قيد المراجعة'}
         </span>
       </div>
-      <p className="complaint-card-message">{complaint.message}</p>
+      <FullText as="p" className="complaint-card-message" text={complaint.message} />
       {complaint.createdAt !== undefined && <p className="complaint-card-date">{complaint.createdAt}</p>}
       {answered && complaint.adminReply !== undefined && (
         <section className="complaint-reply" aria-label="رد الإدارة">
@@ -35,7 +36,7 @@ function ComplaintCard({ complaint }: { complaint: Complaint }) {
             <Icon svg={adminIcon} size={18} />
             رد الإدارة
           </h3>
-          <p>{complaint.adminReply}</p>
+          <FullText as="p" text={complaint.adminReply} />
         </section>
       )}
     </article>

@@ -22,17 +22,19 @@ import { ExamProvider } from '../../providers/exam-provider';
 import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
 import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
 import './exams.css';
+import { ServerText } from '../../core/ui/server-text';
+import { cutText } from '../../core/ui/cut-text';
 
 function ExamCard({ exam }: { exam: ExamItem }) {
   return (
-    <article className="exam-card app-card" aria-label={exam.title}>
+    <article className="exam-card app-card" aria-label={cutText(exam.title, 2)}>
       <div className="exam-card-head">
         <span className="exam-card-icon">
           <Icon svg={editNoteIcon} size={26} />
         </span>
         <div className="exam-card-titles">
-          <h3 className="exam-card-title">{exam.title}</h3>
-          <p className="exam-card-subject">{exam.subjectTitle ?? 'مادة عامة'}</p>
+          <ServerText as="h3" className="exam-card-title" text={exam.title} lines={2} />
+          <ServerText as="p" className="exam-card-subject" text={exam.subjectTitle ?? 'مادة عامة'} />
         </div>
       </div>
       <div className="exam-badges">
@@ -61,8 +63,8 @@ function HistoryCard({ entry }: { entry: ExamHistoryItem }) {
     <article className="exam-history-card app-card">
       <Icon svg={checkIcon} size={28} className="exam-history-icon" />
       <div className="exam-card-titles">
-        <h3 className="exam-card-title">{entry.title ?? 'امتحان'}</h3>
-        <p className="exam-history-subject">{entry.subjectTitle ?? ''}</p>
+        <ServerText as="h3" className="exam-card-title" text={entry.title ?? 'امتحان'} lines={2} />
+        <ServerText as="p" className="exam-history-subject" text={entry.subjectTitle ?? ''} />
       </div>
       <button
         type="button"

@@ -14,6 +14,7 @@ import { FinanceProvider, paidShare } from '../../providers/finance-provider';
 import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
 import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
 import './finance-screen.css';
+import { ServerText } from '../../core/ui/server-text';
 
 function FeesCard({ total, paid, stay }: { total: number; paid: number; stay: number }) {
   const share = paidShare(paid, total);
@@ -102,7 +103,11 @@ export function FinanceScreen() {
                         <Icon svg={addIcon} size={22} color="#2EC4B6" />
                       </span>
                       <span className="finance-payment-text">
-                        <span className="finance-payment-details">{payment.details ?? 'دفعة'}</span>
+                        <ServerText
+                          className="finance-payment-details"
+                          text={payment.details ?? 'دفعة'}
+                          lines={2}
+                        />
                         <span className="finance-payment-date">
                           <bdi>{payment.createdAt ?? ''}</bdi>
                         </span>

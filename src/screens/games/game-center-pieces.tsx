@@ -13,6 +13,8 @@ import type { GameActivity } from '../../models/games/game-activity';
 import type { LeaderboardEntry } from '../../models/games/leaderboard-entry';
 import type { StudentCard } from '../../models/games/student-card';
 import { accentOf } from '../../shared_views/games/game-colors';
+import { ServerText } from '../../core/ui/server-text';
+import { cutText, cutTextTo } from '../../core/ui/cut-text';
 
 /** The first character of a name, or "?" for an empty one. */
 export const initialOf = (name: string) => Array.from(name.trim())[0] ?? '?';
@@ -78,10 +80,13 @@ export function StudentCardWidget({ card }: { card: StudentCard }) {
           )}
         </span>
         <span className="student-card-who">
-          <span className="student-card-name">{student.fullName}</span>
-          <span className="student-card-stage">{`${student.stageName} • ${student.sectionName}`}</span>
+          <ServerText className="student-card-name" text={student.fullName} lines={2} />
+          <ServerText
+            className="student-card-stage"
+            text={`${cutText(student.stageName)} • ${cutText(student.sectionName)}`}
+          />
         </span>
-        <span className="student-card-level">{points.levelLabel}</span>
+        <span className="student-card-level">{cutTextTo(points.levelLabel, 24)}</span>
       </div>
       <div className="student-card-figures">
         <Figure icon={pointsIcon} value={String(total)} caption={nounAfter(total, POINT)} />
@@ -124,7 +129,7 @@ function Figure({ icon, value, caption }: { icon: string; value: string; caption
 
 /** What a tap on an activity does: its screen, or "coming soon" for one without a screen. */
 function openActivity(activity: GameActivity): void {
-  if (activity.route === '/') void showSnackBar(`${activity.name} - قريباً!`, { tone: 'warning' });
+  if (activity.route === '/') void showSnackBar(`${cutText(activity.name)} - قريباً!`, { tone: 'warning' });
   else void navigatorKey.currentState?.pushNamed(activity.route);
 }
 
@@ -141,8 +146,8 @@ function ActivityCard({ activity }: { activity: GameActivity }) {
       <span className="activity-emoji" style={{ background: accent.tint(0.2) }} aria-hidden="true">
         {emojiOf(ACTIVITY_EMOJI, activity.key, '🎮')}
       </span>
-      <span className="activity-name">{activity.name}</span>
-      <span className="activity-description">{activity.description}</span>
+      <ServerText className="activity-name" text={activity.name} />
+      <ServerText className="activity-description" text={activity.description} lines={2} />
       {!activity.enabled && <span className="activity-soon">قريباً</span>}
     </button>
   );
@@ -166,7 +171,7 @@ function BadgeTile({ badge }: { badge: BadgeItem }) {
       <span className="badge-emoji" style={{ background: accent.tint(0.2) }} aria-hidden="true">
         {emojiOf(BADGE_EMOJI, badge.code, '🏅')}
       </span>
-      <span className="badge-name">{badge.name}</span>
+      <ServerText className="badge-name" text={badge.name} lines={2} />
     </li>
   );
 }
@@ -201,8 +206,8 @@ function LeaderRow({ entry }: { entry: LeaderboardEntry }) {
         {initialOf(entry.fullName)}
       </span>
       <span className="leader-who">
-        <span className="leader-name">{entry.fullName}</span>
-        <span className="leader-level">{entry.levelLabel}</span>
+        <ServerText className="leader-name" text={entry.fullName} />
+        <span className="leader-level">{cutTextTo(entry.levelLabel, 24)}</span>
       </span>
       <span className="leader-points">
         <span aria-hidden="true">🪙</span>

@@ -19,6 +19,8 @@ import { NewsProvider } from '../../providers/news-provider';
 import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
 import { NewsKindChip } from '../../shared_views/news/news-kind-chip';
 import './news-details.css';
+import { ServerText } from '../../core/ui/server-text';
+import { cutText } from '../../core/ui/cut-text';
 
 /** A figure over its noun, in the form that count takes ("1240" over "مشاهدةً"). */
 function Figure({ icon, value, noun }: { icon: string; value: number; noun: CountedNoun }) {
@@ -35,7 +37,7 @@ function Figure({ icon, value, noun }: { icon: string; value: number; noun: Coun
 function NewsArticle({ item }: { item: NewsItem }) {
   return (
     // Focusable, so a keyboard can scroll a story that holds no link.
-    <article className="news-details" tabIndex={0} aria-label={item.title}>
+    <article className="news-details" tabIndex={0} aria-label={cutText(item.title, 2)}>
       {item.imageFullUrl && (
         <div className="news-details-picture">
           <CachedImage
@@ -64,10 +66,10 @@ function NewsArticle({ item }: { item: NewsItem }) {
           </span>
           <span>
             <Icon svg={clockIcon} size={16} />
-            {item.createdAtHuman ?? ''}
+            <ServerText text={item.createdAtHuman ?? ''} />
           </span>
         </div>
-        <h1 className="news-details-title">{item.title}</h1>
+        <ServerText as="h1" className="news-details-title" text={item.title} lines={4} />
         {item.content && <HtmlView html={item.content} className="news-html" />}
       </div>
       <div className="news-details-banner">

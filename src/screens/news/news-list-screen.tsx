@@ -3,6 +3,7 @@ import newspaperIcon from '@material-symbols/svg-400/rounded/newspaper.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
+import { LongList, morePagesOf } from '../../core/ui/long-list';
 import { Icon } from '../../core/ui/icon';
 import { PullToRefresh } from '../../core/ui/pull-to-refresh';
 import { ShimmerList } from '../../core/ui/shimmer-list';
@@ -39,15 +40,18 @@ export function NewsListScreen() {
             <p>لا توجد أخبار</p>
           </div>
         ) : (
-          <div className="communication-list">
-            {list.map((item, index) => (
+          <LongList
+            className="communication-list"
+            items={list}
+            keyOf={(item, index) => `${item.id}-${index}`}
+            renderItem={(item) => (
               <NewsCard
-                key={`${item.id}-${index}`}
                 item={item}
                 onTap={() => void navigatorKey.currentState?.pushNamed('/news-details', { newsId: item.id })}
               />
-            ))}
-          </div>
+            )}
+            more={morePagesOf(news)}
+          />
         )}
       </LoadStateView>
     </DrawerScreenPage>

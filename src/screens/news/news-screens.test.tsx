@@ -19,7 +19,7 @@ class ScriptedNewsService extends NewsService {
   asked: number[] = [];
   private pending: Array<(item: NewsItem | Error) => void> = [];
   override async getNews() {
-    return this.list;
+    return { items: this.list, currentPage: 1, lastPage: 1 };
   }
   override getNewsDetails(id: number) {
     this.asked.push(id);

@@ -30,6 +30,7 @@ import { ScreenPage } from '../../core/ui/screen-page';
 import { formatAmount, notificationKind, type NotificationKind } from './notification-kind';
 import { Amount } from '../../core/ui/figure-run';
 import './notification-details-screen.css';
+import { FullText, ServerText } from '../../core/ui/server-text';
 
 /** What opens the details page: the keys the inbox builds from a notification, each optional. */
 export type NotificationDetailsData = Record<string, unknown>;
@@ -82,7 +83,7 @@ function HeaderCard({
         <Icon svg={kind.icon} size={30} color="#ffffff" />
       </span>
       <div className="details-header-text">
-        <h1 className="details-title">{title}</h1>
+        <ServerText as="h1" className="details-title" text={title} lines={3} />
         <div className="details-header-meta">
           <span
             className="details-kind-chip"
@@ -90,7 +91,7 @@ function HeaderCard({
           >
             {kind.label}
           </span>
-          {createdAt !== undefined && <span className="details-created-at">{createdAt}</span>}
+          {createdAt !== undefined && <ServerText className="details-created-at" text={createdAt} />}
         </div>
       </div>
     </div>
@@ -126,7 +127,7 @@ function AmountCard({
       </span>
       <span className="details-amount-label">قيمة العملية</span>
       <Amount className="details-amount-value" value={amount} decimals={2} />
-      {words && <span className="details-amount-words">{words}</span>}
+      {words && <ServerText className="details-amount-words" text={words} lines={3} />}
     </div>
   );
 }
@@ -287,11 +288,13 @@ export function NotificationDetailsScreen({ data }: { data?: NotificationDetails
                 <Icon svg={personIcon} size={28} color={kind.colour} />
               </span>
               <div className="details-student-text">
-                {studentName !== undefined && <p className="details-student-name">{studentName}</p>}
+                {studentName !== undefined && (
+                  <ServerText as="p" className="details-student-name" text={studentName} lines={2} />
+                )}
                 {studentCode !== undefined && (
                   <p className="details-student-code">
                     <Icon svg={badgeIcon} size={18} color="var(--app-muted)" />
-                    <span>{studentCode}</span>
+                    <ServerText text={studentCode} />
                   </p>
                 )}
               </div>
@@ -331,7 +334,7 @@ export function NotificationDetailsScreen({ data }: { data?: NotificationDetails
                   icon={icon}
                   colour={valueColour ?? kind.colour}
                   label={label}
-                  value={text(key)}
+                  value={<ServerText text={text(key) ?? ''} lines={2} />}
                   valueColour={valueColour}
                 />
               ))}
@@ -345,7 +348,7 @@ export function NotificationDetailsScreen({ data }: { data?: NotificationDetails
           <SectionTitle icon={notesIcon} title="نص الإشعار" />
           {/* Focusable, so the text can be reached and selected from a keyboard too. */}
           <div className="app-card details-text" tabIndex={0}>
-            <p>{body || 'لا يوجد محتوى'}</p>
+            <FullText as="p" text={body || 'لا يوجد محتوى'} />
           </div>
         </section>
 

@@ -20,7 +20,7 @@ class ScriptedInbox extends NotificationService {
   override async getNotifications() {
     this.loads++;
     if (this.reply instanceof Error) throw this.reply;
-    return this.reply.map(AppNotification.fromJson);
+    return { items: this.reply.map(AppNotification.fromJson), currentPage: 1, lastPage: 1 };
   }
   override markAsRead(id: number) {
     this.marked.push(id);

@@ -8,6 +8,7 @@ import { navigatorKey } from '../../core/navigation/navigator';
 import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { CachedImage } from '../../core/ui/cached-image';
+import { LongList, morePagesOf } from '../../core/ui/long-list';
 import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
@@ -16,6 +17,7 @@ import { NotificationProvider } from '../../providers/notification-provider';
 import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
 import { NotificationDetailsScreen, type NotificationDetailsData } from './notification-details-screen';
 import './notifications-screen.css';
+import { ServerText } from '../../core/ui/server-text';
 
 /** The map the details page is opened with, built from the tapped notification. */
 export function detailsArguments(notification: AppNotification): NotificationDetailsData {
@@ -75,18 +77,18 @@ function NotificationCard({ notification, onOpen }: { notification: AppNotificat
       <Thumbnail notification={notification} />
       <span className="notification-card-text">
         <span className="notification-card-title-row">
-          <span className="notification-card-title">{notification.title}</span>
+          <ServerText className="notification-card-title" text={notification.title} lines={2} />
           {unread && (
             <span className="notification-unread-dot">
               <span className="notifications-hidden-text">غير مقروء</span>
             </span>
           )}
         </span>
-        <span className="notification-card-message">{notification.message}</span>
+        <ServerText className="notification-card-message" text={notification.message} lines={2} />
         {notification.createdAt !== undefined && (
           <span className="notification-card-time">
             <Icon svg={clockIcon} size={14} />
-            <span>{notification.createdAt}</span>
+            <ServerText text={notification.createdAt} />
           </span>
         )}
       </span>
@@ -139,14 +141,18 @@ export function NotificationsScreen() {
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
           <IonRefresherContent />
         </IonRefresher>
-        <ul className="notifications-list" aria-label="الإشعارات">
-          {notifications.map((notification, index) => (
-            // The position too: a server may send two notifications with one id.
-            <li key={`${index}:${notification.id}`}>
-              <NotificationCard notification={notification} onOpen={() => open(notification)} />
-            </li>
-          ))}
-        </ul>
+        <LongList
+          as="ul"
+          className="notifications-list"
+          label="الإشعارات"
+          items={notifications}
+          // The position too: a server may send two notifications with one id.
+          keyOf={(notification, index) => `${index}:${notification.id}`}
+          renderItem={(notification) => (
+            <NotificationCard notification={notification} onOpen={() => open(notification)} />
+          )}
+          more={morePagesOf(inbox)}
+        />
       </>
     );
   }

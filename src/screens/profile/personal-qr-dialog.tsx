@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
 import { useEffect, useMemo, useRef } from 'react';
 import type { Student } from '../../models/student';
+import { ServerText } from '../../core/ui/server-text';
 
 const QUIET_ZONE = 2;
 
@@ -65,7 +66,7 @@ export function PersonalQrDialog({ student, onClose }: PersonalQrDialogProps) {
       <div className="qr-dialog-body">
         <h2 id="qr-dialog-title">الرمز الشخصي</h2>
         <img className="qr-dialog-code" src={picture} width={220} height={220} alt="رمز QR للطالب" />
-        <p className="qr-dialog-name">{student.fullName}</p>
+        <ServerText as="p" className="qr-dialog-name" text={student.fullName} lines={2} />
         <p className="qr-dialog-code-text">#{student.code}</p>
         <button type="button" className="qr-dialog-close" onClick={onClose}>
           إغلاق

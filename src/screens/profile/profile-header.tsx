@@ -7,6 +7,7 @@ import { CachedImage } from '../../core/ui/cached-image';
 import { Icon } from '../../core/ui/icon';
 import type { Student } from '../../models/student';
 import { avatarPhoto, photoUnderReview } from './profile-records';
+import { ServerText } from '../../core/ui/server-text';
 
 interface ProfileHeaderProps {
   student: Student;
@@ -67,7 +68,7 @@ export function ProfileHeader({ student, onChangePhoto, onShowQr, onTogglePrivac
           </button>
         )}
       </div>
-      <h2 className="profile-name">{student.fullName}</h2>
+      <ServerText as="h2" className="profile-name" text={student.fullName} lines={2} />
       <p className="profile-code">{`#${student.code} | ${student.nationalId ?? ''}`}</p>
       <div className="profile-header-actions">
         <button type="button" className="profile-header-action" onClick={onShowQr}>

@@ -16,6 +16,8 @@ import { CachedImage } from '../../core/ui/cached-image';
 import { Icon } from '../../core/ui/icon';
 import type { Student } from '../../models/student';
 import { documentState } from './profile-records';
+import { ServerText } from '../../core/ui/server-text';
+import { cutText } from '../../core/ui/cut-text';
 
 /** The document kinds, in the order shown; the key is the upload's "doc_type". */
 export const DOCUMENT_KINDS: ReadonlyArray<{ key: string; label: string; icon: string }> = [
@@ -41,7 +43,7 @@ export function DataTab({ student }: { student: Student }) {
           <Icon svg={icon} size={22} color="var(--app-primary-text)" />
           <dt>{label}</dt>
           <dd>
-            <bdi>{value || '-'}</bdi>
+            <bdi className="server-text">{cutText(value || '-', 2)}</bdi>
           </dd>
         </div>
       ))}
@@ -78,7 +80,7 @@ export function DocumentsTab({ student, onUpload }: DocumentsTabProps) {
               )}
               {underReview && <span className="profile-review-badge">قيد المراجعة</span>}
             </div>
-            <span className="profile-document-label">{kind.label}</span>
+            <ServerText className="profile-document-label" text={kind.label} lines={2} />
             {underReview ? (
               <button
                 type="button"

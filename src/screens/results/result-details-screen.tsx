@@ -26,6 +26,8 @@ import { OfTotal } from '../../core/ui/figure-run';
 import { asSent, countOf, figure, gradeBand, percentOf, termName } from './result-figures';
 import { ResultPrintView } from './result-print-view';
 import './results.css';
+import { ServerText } from '../../core/ui/server-text';
+import { cutText } from '../../core/ui/cut-text';
 
 const PASS_COLOUR = '#2EC4B6';
 const FAIL_COLOUR = '#E63946';
@@ -71,7 +73,7 @@ function SummaryCard({ details }: { details: JsonMap }) {
       <GradeRing percentage={percentage} ink={band.ink} />
       <h2 className="result-band">{band.label}</h2>
       <p className="result-subtitle">
-        {asSent(details, 'year_name', '')} - الترم {termName(details)}
+        {cutText(asSent(details, 'year_name', ''))} - الترم {termName(details)}
       </p>
       <span className="result-rank">
         <Icon svg={trophyIcon} size={18} />
@@ -107,12 +109,12 @@ function SubjectCard({ subject }: { subject: JsonMap }) {
     <article
       className={`subject-result app-card ${passed ? 'passed' : 'failed'}`}
       style={{ borderColor: colour }}
-      aria-label={name}
+      aria-label={cutText(name)}
     >
       <div className="subject-result-row">
         <Icon svg={passed ? checkIcon : cancelIcon} size={28} color={colour} />
         <div className="subject-result-names">
-          <h3 className="subject-result-name">{name}</h3>
+          <ServerText as="h3" className="subject-result-name" text={name} lines={2} />
           <p className="subject-result-work">
             أعمال سنة: {figure(subject, 'work_mark').toFixed(0)}
             {grace > 0 && <span className="grace-chip">رأفة +{grace.toFixed(0)}</span>}
@@ -120,13 +122,13 @@ function SubjectCard({ subject }: { subject: JsonMap }) {
         </div>
         <div className="subject-result-score">
           <OfTotal className="subject-result-badge" part={score.toFixed(0)} total={max.toFixed(0)} />
-          <span className="subject-result-grade">{asSent(subject, 'grade', '-')}</span>
+          <ServerText className="subject-result-grade" text={asSent(subject, 'grade', '-')} />
         </div>
       </div>
       <div
         className="subject-result-bar"
         role="progressbar"
-        aria-label={`درجة ${name}`}
+        aria-label={`درجة ${cutText(name)}`}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(Math.min(percentOf(score, max), 100))}
@@ -188,7 +190,7 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
     const shown = results.resultDetails;
     if (!shown) return;
     const printed = await printView(
-      'نتيجة ' + asSent(shown, 'year_name', '') + ' - الترم ' + termName(shown),
+      'نتيجة ' + cutText(asSent(shown, 'year_name', '')) + ' - الترم ' + termName(shown),
       <ResultPrintView details={shown} studentName={auth.student?.fullName ?? ''} />,
     );
     if (!printed) void showSnackBar('تعذرت الطباعة، حاول مرة أخرى');

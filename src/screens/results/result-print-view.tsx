@@ -1,6 +1,7 @@
 import { figureText, percentText } from '../../core/format/figures';
 import { isJsonMap, type JsonMap } from '../../core/json/json-readers';
 import { asSent, countOf, figure, gradeBand, termName } from './result-figures';
+import { cutText } from '../../core/ui/cut-text';
 
 /** One term's result on paper: the student, the term, the totals and each subject's figures and grade. */
 export function ResultPrintView({ details, studentName }: { details: JsonMap; studentName: string }) {
@@ -10,7 +11,7 @@ export function ResultPrintView({ details, studentName }: { details: JsonMap; st
     <>
       <p className="print-meta">الطالب: {studentName}</p>
       <p className="print-meta">
-        {asSent(details, 'year_name', '')} - الترم {termName(details)}
+        {cutText(asSent(details, 'year_name', ''))} - الترم {termName(details)}
       </p>
       <p className="print-meta">
         المجموع: <bdi>{figureText(figure(details, 'total_score'))}</bdi> من{' '}
@@ -35,7 +36,7 @@ export function ResultPrintView({ details, studentName }: { details: JsonMap; st
           <tbody>
             {subjects.map((subject, index) => (
               <tr key={index}>
-                <td>{asSent(subject, 'subject', 'مادة')}</td>
+                <td>{cutText(asSent(subject, 'subject', 'مادة'), 2)}</td>
                 <td>
                   <bdi>
                     {figureText(figure(subject, 'score'))}/{figureText(figure(subject, 'max', 100))}
@@ -43,7 +44,7 @@ export function ResultPrintView({ details, studentName }: { details: JsonMap; st
                 </td>
                 <td>{figureText(figure(subject, 'work_mark'))}</td>
                 <td>{figureText(figure(subject, 'grace_mark'))}</td>
-                <td>{asSent(subject, 'grade', '-')}</td>
+                <td>{cutText(asSent(subject, 'grade', '-'))}</td>
                 <td>{subject.status === 'pass' ? 'ناجح' : 'راسب'}</td>
               </tr>
             ))}

@@ -18,6 +18,7 @@ import { boundedCount } from '../../core/format/figures';
 import { Percent } from '../../core/ui/figure-run';
 import { asSent, figure, percentOf, termName } from './result-figures';
 import './results.css';
+import { ServerText } from '../../core/ui/server-text';
 
 function TermCard({ term }: { term: JsonMap }) {
   const score = figure(term, 'total_score');
@@ -35,7 +36,7 @@ function TermCard({ term }: { term: JsonMap }) {
       }
     >
       <Icon svg={calendarIcon} size={28} className="term-card-icon" />
-      <span className="term-card-year">{yearName}</span>
+      <ServerText className="term-card-year" text={yearName} />
       <span className="term-card-term">الترم {termName(term)}</span>
       <span className="term-card-total">
         <bdi dir="ltr" className="figure-run">

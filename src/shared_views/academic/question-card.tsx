@@ -4,6 +4,7 @@ import { Icon } from '../../core/ui/icon';
 import type { Question } from '../../models/subject-details';
 import { answerRows } from './question-answers';
 import './question-card.css';
+import { FullText, ServerText } from '../../core/ui/server-text';
 
 /** One question of the bank, numbered from 1, with its choices and the right answer marked. */
 export function QuestionCard({ question, number }: { question: Question; number: number }) {
@@ -18,13 +19,13 @@ export function QuestionCard({ question, number }: { question: Question; number:
           <span className="question-card-kind kind-mcq">اختيار متعدد</span>
         )}
       </div>
-      <p className="question-card-content">{question.content}</p>
+      <FullText as="p" className="question-card-content" text={question.content} />
       {rows.length > 0 && (
         <ul className="question-card-answers">
           {rows.map((row, index) => (
             <li key={index} className={row.isRight ? 'answer-row right' : 'answer-row'}>
               <Icon svg={row.isRight ? checkCircleIcon : radioIcon} size={20} />
-              <span className="answer-row-text">{row.text}</span>
+              <ServerText className="answer-row-text" text={row.text} lines={4} />
               {row.isRight && <span className="answer-row-label">الإجابة الصحيحة</span>}
             </li>
           ))}

@@ -8,6 +8,8 @@ import { CachedImage } from '../../core/ui/cached-image';
 import { Icon } from '../../core/ui/icon';
 import type { Subject } from '../../models/subject';
 import './subject-card.css';
+import { ServerText } from '../../core/ui/server-text';
+import { cutText } from '../../core/ui/cut-text';
 
 const openDetails = (subject: Subject) =>
   void navigatorKey.currentState?.pushNamed('/subject-details', { subjectId: subject.id });
@@ -75,19 +77,19 @@ export function SubjectCard({ subject }: { subject: Subject }) {
             <DefaultSubjectIcon />
           )}
         </span>
-        <span className="subject-card-title">{subject.title}</span>
+        <ServerText className="subject-card-title" text={subject.title} lines={2} />
         <span className="subject-card-code">{subject.code}</span>
       </button>
       <div className="subject-card-actions">
         <SmallButton label="الاختبارات" icon={assignmentIcon} color="#E63946" onPress={openExams} />
         <SmallButton
-          label={`ملفات ${subject.title}`}
+          label={`ملفات ${cutText(subject.title)}`}
           icon={descriptionIcon}
           color="#FF9F1C"
           onPress={() => openDetails(subject)}
         />
         <SmallButton
-          label={`محاضرات ${subject.title}`}
+          label={`محاضرات ${cutText(subject.title)}`}
           icon={playIcon}
           color="#4361EE"
           onPress={() => openDetails(subject)}

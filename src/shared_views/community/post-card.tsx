@@ -7,6 +7,8 @@ import { firstLetterOf, LetterAvatar } from '../../core/ui/letter-avatar';
 import { Icon } from '../../core/ui/icon';
 import type { Post } from '../../models/post';
 import './post-card.css';
+import { ServerText } from '../../core/ui/server-text';
+import { cutText } from '../../core/ui/cut-text';
 
 /** The author's letter: "ط" without a name, none when the name is empty. */
 export function authorLetter(fullName: string | undefined): string {
@@ -33,15 +35,17 @@ export function PostCard({ post, onLike }: PostCardProps) {
   const name = post.fullName ?? 'طالب';
   const liked = post.isLikedByMe;
   return (
-    <article className="post-card app-card" aria-label={`منشور ${name}`}>
+    <article className="post-card app-card" aria-label={`منشور ${cutText(name)}`}>
       <header className="post-card-header">
         <AuthorAvatar post={post} />
         <div className="post-card-author">
-          <span className="post-card-name">{name}</span>
-          <span className="post-card-date">{post.createdAt ?? ''}</span>
+          <ServerText className="post-card-name" text={name} />
+          <ServerText className="post-card-date" text={post.createdAt ?? ''} />
         </div>
       </header>
-      {post.content !== '' && <p className="post-card-content">{post.content}</p>}
+      {post.content !== '' && (
+        <ServerText as="p" className="post-card-content" text={post.content} lines={30} />
+      )}
       {post.imageUrl && (
         <div className="post-card-picture">
           <CachedImage

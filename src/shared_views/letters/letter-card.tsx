@@ -3,6 +3,7 @@ import calendarIcon from '@material-symbols/svg-400/rounded/calendar_today.svg?r
 import printIcon from '@material-symbols/svg-400/rounded/print.svg?raw';
 import { Icon } from '../../core/ui/icon';
 import './letter-card.css';
+import { ServerText } from '../../core/ui/server-text';
 
 export interface LetterCardData {
   title: string | undefined;
@@ -25,7 +26,7 @@ export function LetterCard({ letter, onPrint }: LetterCardProps) {
         <Icon svg={descriptionIcon} size={26} color="#FF9F1C" />
       </span>
       <div className="letter-card-body">
-        <h2 className="letter-card-title">{title}</h2>
+        <ServerText as="h2" className="letter-card-title" text={title} lines={2} />
         {letter.directed_to !== undefined && <p className="letter-card-to">موجه إلى: {letter.directed_to}</p>}
         <div className="letter-card-footer">
           <span className="letter-card-date">

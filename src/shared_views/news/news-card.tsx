@@ -6,6 +6,7 @@ import { Icon } from '../../core/ui/icon';
 import type { NewsItem } from '../../models/news-item';
 import { NewsKindChip } from './news-kind-chip';
 import './news-card.css';
+import { ServerText } from '../../core/ui/server-text';
 
 /** One item of the news list: picture, kind, views, title, summary and date; the whole card opens it. */
 export function NewsCard({ item, onTap }: { item: NewsItem; onTap(): void }) {
@@ -34,11 +35,13 @@ export function NewsCard({ item, onTap }: { item: NewsItem; onTap(): void }) {
             {item.views}
           </span>
         </span>
-        <span className="news-card-title">{item.title}</span>
-        {item.description && <span className="news-card-description">{item.description}</span>}
+        <ServerText className="news-card-title" text={item.title} lines={2} />
+        {item.description && (
+          <ServerText className="news-card-description" text={item.description} lines={2} />
+        )}
         <span className="news-card-date">
           <Icon svg={clockIcon} size={14} />
-          {item.createdAtHuman ?? ''}
+          <ServerText text={item.createdAtHuman ?? ''} />
         </span>
       </span>
     </button>

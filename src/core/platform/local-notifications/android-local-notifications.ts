@@ -1,4 +1,5 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { cutText } from '../../ui/cut-text';
 import type {
   LocalNotification,
   LocalNotificationsPort,
@@ -54,9 +55,10 @@ export class AndroidLocalNotifications implements LocalNotificationsPort {
       notifications: [
         {
           id: notification.id,
-          title: notification.title,
-          body: notification.text,
-          largeBody: style.kind === 'bigText' ? style.bigText : notification.text,
+          // Cut to what the tray shows; the inbox keeps the whole message.
+          title: cutText(notification.title),
+          body: cutText(notification.text, 4),
+          largeBody: cutText(style.kind === 'bigText' ? style.bigText : notification.text, 20),
           summaryText: style.summaryText,
           channelId: notification.channelId,
           smallIcon: resourceName(notification.smallIcon),

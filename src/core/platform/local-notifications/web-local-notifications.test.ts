@@ -92,6 +92,13 @@ describe('WebLocalNotifications', () => {
     expect(banner).toHaveTextContent('<img src=x onerror="alert(1)">');
   });
 
+  it('cuts a title and a text of 100,000 characters to what the banner shows', async () => {
+    await port.show(notification({ title: 'ع '.repeat(50_000), text: 'ن '.repeat(50_000) }));
+    const [banner] = banners();
+    expect(banner.querySelector('.heads-up-title')!.textContent).toHaveLength(101);
+    expect(banner.querySelector('.heads-up-text')!.textContent).toHaveLength(401);
+  });
+
   it('a notification with the same id replaces the one shown; another id stacks', async () => {
     await port.show(notification({ text: 'الأول' }));
     await port.show(notification({ text: 'الثاني' }));

@@ -8,6 +8,7 @@ import type {
 } from './local-notifications-port';
 import { showSystemNotification } from './system-notification';
 import './heads-up-banner.css';
+import { cutText } from '../../ui/cut-text';
 
 /** How long a heads-up banner stays while the app is visible. */
 export const HEADS_UP_MS = 6000;
@@ -97,7 +98,9 @@ export class WebLocalNotifications implements LocalNotificationsPort {
     return URL.createObjectURL(picture);
   }
 
-  async show(notification: LocalNotification): Promise<void> {
+  async show(shown: LocalNotification): Promise<void> {
+    // A push message's texts cut to what a banner shows: a title of 100,000 characters is laid out whole.
+    const notification = { ...shown, title: cutText(shown.title), text: cutText(shown.text, 4) };
     const picture = notification.style.kind === 'bigPicture' ? notification.style.picture : undefined;
     const release = () => {
       if (picture?.startsWith('blob:')) URL.revokeObjectURL(picture);
