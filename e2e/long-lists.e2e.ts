@@ -118,3 +118,54 @@ test.describe('long lists', () => {
     expect(await pagesAsked(server, '/news')).toEqual(['1']);
   });
 });
+
+/** Makes the server's reply for `path` hold `count` entries in the list at `field`, copied from its first. */
+async function inflate(page: Page, path: string, field: string, count: number) {
+  await page.route(`**/api/v1/student${path}`, async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { data: Record<string, Record<string, unknown>[]> };
+    const [first] = reply.data[field];
+    reply.data[field] = Array.from({ length: count }, (_, n) => ({
+      ...first,
+      id: n + 1,
+      title: `${String(first.title)} ${n + 1}`,
+    }));
+    await route.fulfill({ response, json: reply });
+  });
+}
+
+test.describe('lists the server sends whole, 5,000 long', () => {
+  test('the exams list draws only the cards on screen and reaches the last', async ({ page }) => {
+    await inflate(page, '/exams', 'available', 5000);
+    await signIn(page);
+    await page.locator('ion-tab-button', { hasText: 'الاختبارات' }).click();
+    const tab = page.locator('ion-tab.main-tab-exams');
+    const cards = tab.locator('.exam-card');
+    await expect(cards.first()).toBeVisible();
+    await expect(tab.getByText('5000 اختبار متاح')).toBeVisible();
+    expect(await cards.count()).toBeLessThan(30);
+    const last = tab.getByRole('article', { name: / 5000$/ });
+    for (let fling = 0; fling < 10 && !(await last.isVisible()); fling++) {
+      await tab
+        .locator('ion-content')
+        .evaluate((content) =>
+          (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+        );
+      await page.waitForTimeout(300);
+    }
+    await expect(last).toBeVisible();
+    expect(await cards.count()).toBeLessThan(30);
+  });
+
+  test("the dashboard's featured news draw the slides near the one on show, and write the position", async ({
+    page,
+  }) => {
+    await inflate(page, '/dashboard', 'hero_news', 5000);
+    await signIn(page);
+    const home = page.locator('ion-tab.main-tab-dashboard');
+    await expect(home.locator('.hero-position')).toHaveText('1 / 5000');
+    await expect(home.locator('.hero-slide-page')).toHaveCount(5000);
+    expect(await home.locator('.hero-slide').count()).toBeLessThanOrEqual(3);
+    expect(await home.locator('.hero-dot').count()).toBe(0);
+  });
+});

@@ -129,15 +129,19 @@ describe('DashboardScreen', () => {
   });
 
   it.each([
-    [1, 0],
-    [2, 2],
-    [4, 4],
-  ])('%i featured entries show %i dots', async (count, dots) => {
-    await openWith(dashboardJson({ hero_news: news(count) }));
-    expect(screen.getByText('الأخبار المميزة')).toBeInTheDocument();
-    expect(document.querySelectorAll('.hero-slide')).toHaveLength(count);
-    expect(document.querySelectorAll('.hero-dot')).toHaveLength(dots);
-  });
+    [1, 1, 0],
+    [2, 2, 2],
+    [4, 3, 4],
+  ])(
+    '%i featured entries are as many pages, %i of them drawn near the first, with %i dots',
+    async (count, drawn, dots) => {
+      await openWith(dashboardJson({ hero_news: news(count) }));
+      expect(screen.getByText('الأخبار المميزة')).toBeInTheDocument();
+      expect(document.querySelectorAll('.hero-slide-page')).toHaveLength(count);
+      expect(document.querySelectorAll('.hero-slide')).toHaveLength(drawn);
+      expect(document.querySelectorAll('.hero-dot')).toHaveLength(dots);
+    },
+  );
 
   it('without featured news neither the slider nor its title shows', async () => {
     await openWith(dashboardJson({ hero_news: [] }));

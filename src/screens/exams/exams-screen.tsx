@@ -9,6 +9,7 @@ import helpIcon from '@material-symbols/svg-400/rounded/help.svg?raw';
 import checkIcon from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { LoadStateView } from '../../core/ui/load-state-view';
+import { LongList } from '../../core/ui/long-list';
 import { useProvider } from '../../core/state/provider-registry';
 import { CenteredSpinner } from '../../core/ui/centered-spinner';
 import { EmptyState } from '../../core/ui/empty-state';
@@ -77,6 +78,10 @@ function HistoryCard({ entry }: { entry: ExamHistoryItem }) {
   );
 }
 
+// A list of thousands draws only what is on screen; the keys stay unique if the server repeats an id.
+const examKey = (exam: ExamItem, index: number) => `${exam.id}-${index}`;
+const entryKey = (entry: ExamHistoryItem, index: number) => `${entry.id}-${index}`;
+
 /** The exams page: the exams open now with their start buttons, and the archive of finished attempts. */
 export function ExamsScreen() {
   const exams = useProvider(ExamProvider);
@@ -116,9 +121,12 @@ export function ExamsScreen() {
                 <h2 id={runningId} className="exams-heading">
                   الاختبارات الجارية
                 </h2>
-                {available.map((exam) => (
-                  <ExamCard key={exam.id} exam={exam} />
-                ))}
+                <LongList
+                  items={available}
+                  className="exams-cards"
+                  keyOf={examKey}
+                  renderItem={(exam) => <ExamCard exam={exam} />}
+                />
               </section>
             )}
             <BannerAdWidget screen="exams" margin={0} />
@@ -127,9 +135,12 @@ export function ExamsScreen() {
                 <h2 id={archiveId} className="exams-heading">
                   أرشيف النتائج
                 </h2>
-                {history.map((entry) => (
-                  <HistoryCard key={entry.id} entry={entry} />
-                ))}
+                <LongList
+                  items={history}
+                  className="exams-cards"
+                  keyOf={entryKey}
+                  renderItem={(entry) => <HistoryCard entry={entry} />}
+                />
               </section>
             )}
             {available.length === 0 && history.length === 0 && (

@@ -7,6 +7,7 @@ import clockIcon from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { Icon } from '../../core/ui/icon';
 import { cutText } from '../../core/ui/cut-text';
+import { OfTotal } from '../../core/ui/figure-run';
 import type { NewsItem } from '../../models/news-item';
 import { NewsPicture } from './news-picture';
 import './dashboard-views.css';
@@ -55,6 +56,11 @@ function HeroSlide({ news, first }: { news: NewsItem; first: boolean }) {
   );
 }
 
+/** Slides drawn on each side of the one on show; the others wait as empty pages. */
+const DRAWN_AROUND = 2;
+/** Past this many, a row of dots no longer fits the screen: the position is written instead. */
+const MAX_DOTS = 12;
+
 /** The featured news, one swiped page each; it moves only when the student swipes. */
 export function HeroNewsSlider({ news }: { news: readonly NewsItem[] }) {
   const [index, setIndex] = useState(0);
@@ -72,11 +78,16 @@ export function HeroNewsSlider({ news }: { news: readonly NewsItem[] }) {
   return (
     <div className="hero-news">
       <div className="hero-pager" ref={pager} onScroll={onScroll}>
-        {news.map((entry, position) => (
-          <HeroSlide key={`${entry.id}-${position}`} news={entry} first={position === 0} />
-        ))}
+        {news.map((entry, position) =>
+          Math.abs(position - index) <= DRAWN_AROUND ? (
+            <HeroSlide key={`${entry.id}-${position}`} news={entry} first={position === 0} />
+          ) : (
+            // A page of the same width keeps the swipe's positions; its slide is drawn when near.
+            <div key={`${entry.id}-${position}`} className="hero-slide-page" aria-hidden="true" />
+          ),
+        )}
       </div>
-      {news.length >= 2 && (
+      {news.length >= 2 && news.length <= MAX_DOTS && (
         <div className="hero-dots" aria-hidden="true">
           {news.map((entry, position) => (
             <span
@@ -84,6 +95,11 @@ export function HeroNewsSlider({ news }: { news: readonly NewsItem[] }) {
               className={position === index ? 'hero-dot current' : 'hero-dot'}
             />
           ))}
+        </div>
+      )}
+      {news.length > MAX_DOTS && (
+        <div className="hero-dots" aria-hidden="true">
+          <OfTotal part={index + 1} total={news.length} className="hero-position" />
         </div>
       )}
     </div>
