@@ -69,6 +69,32 @@ test.describe('push messages', () => {
     );
   });
 
+  test('a message with a 100,000-character title and text drops in cut to its banner, and the page keeps answering', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page);
+    await tokenRegistrations(server, 1);
+    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeHidden({ timeout: 10_000 });
+
+    const long = 'إشعار طويل '.repeat(9100);
+    await server.control('POST', '/__dev/push', {
+      student_id: 17,
+      notification: { title: long, body: long },
+      data: { type: 'finance', url: '/finance', notification_id: 101, full_message: long },
+    });
+    const banner = page.getByRole('alert').filter({ hasText: 'إشعار طويل' });
+    await expect(banner).toBeVisible({ timeout: 5000 });
+    expect(await banner.evaluate((element) => element.textContent?.length ?? 0)).toBeLessThan(1000);
+    // The next frame comes at once: nothing laid out the whole text.
+    const frame = await page.evaluate(async () => {
+      const asked = performance.now();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      return performance.now() - asked;
+    });
+    expect(frame).toBeLessThan(500);
+  });
+
   test('a data-only message shows nothing; a new token from the push service is sent again', async ({
     page,
     server,
