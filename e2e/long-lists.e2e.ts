@@ -120,16 +120,18 @@ test.describe('long lists', () => {
 });
 
 /** Makes the server's reply for `path` hold `count` entries in the list at `field`, copied from its first. */
-async function inflate(page: Page, path: string, field: string, count: number) {
+async function inflate(page: Page, path: string, field: string | undefined, count: number) {
   await page.route(`**/api/v1/student${path}`, async (route) => {
     const response = await route.fetch();
-    const reply = (await response.json()) as { data: Record<string, Record<string, unknown>[]> };
-    const [first] = reply.data[field];
-    reply.data[field] = Array.from({ length: count }, (_, n) => ({
-      ...first,
+    const reply = (await response.json()) as { data: Record<string, unknown> };
+    const list = (field === undefined ? reply.data : reply.data[field]) as Record<string, unknown>[];
+    const copies = Array.from({ length: count }, (_, n) => ({
+      ...list[0],
       id: n + 1,
-      title: `${String(first.title)} ${n + 1}`,
+      title: `${String(list[0].title)} ${n + 1}`,
     }));
+    if (field === undefined) reply.data = copies as unknown as Record<string, unknown>;
+    else reply.data[field] = copies;
     await route.fulfill({ response, json: reply });
   });
 }
@@ -156,6 +158,21 @@ test.describe('lists the server sends whole, 5,000 long', () => {
     await expect(last).toBeVisible();
     expect(await cards.count()).toBeLessThan(30);
   });
+
+  for (const { name, path, route, item } of [
+    { name: 'the letters', path: '/letters', route: '/letters', item: '.letter-card' },
+    { name: 'the complaints', path: '/community/complaints', route: '/complaints', item: '.complaint-card' },
+  ]) {
+    test(`${name} draw only the cards on screen`, async ({ page }) => {
+      await inflate(page, path, undefined, 5000);
+      await signIn(page);
+      await openRoute(page, route);
+      const cards = top(page).locator(item);
+      await expect(cards.first()).toBeVisible();
+      await expect(top(page).locator('[data-items="5000"]')).toHaveCount(1);
+      expect(await cards.count()).toBeLessThan(30);
+    });
+  }
 
   test("the dashboard's featured news draw the slides near the one on show, and write the position", async ({
     page,

@@ -4,6 +4,7 @@ import addIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
 import adminIcon from '@material-symbols/svg-400/rounded/admin_panel_settings.svg?raw';
 import supportIcon from '@material-symbols/svg-400/rounded/support_agent.svg?raw';
 import { LoadStateView } from '../../core/ui/load-state-view';
+import { LongList } from '../../core/ui/long-list';
 import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
@@ -42,6 +43,9 @@ function ComplaintCard({ complaint }: { complaint: Complaint }) {
     </article>
   );
 }
+
+// Complaints carry no id the list can rely on: each is keyed by its place in the list.
+const byPlace = (_complaint: Complaint, index: number) => String(index);
 
 /** The student's complaints with the centre's answers, and the sheet that sends a new one. */
 export function ComplaintsScreen() {
@@ -89,11 +93,12 @@ export function ComplaintsScreen() {
             <p className="hint">اضغط "شكوى جديدة" لإرسال استفسارك</p>
           </div>
         ) : (
-          <div className="communication-list">
-            {list.map((complaint, index) => (
-              <ComplaintCard key={index} complaint={complaint} />
-            ))}
-          </div>
+          <LongList
+            items={list}
+            className="communication-list"
+            keyOf={byPlace}
+            renderItem={(complaint) => <ComplaintCard complaint={complaint} />}
+          />
         )}
       </LoadStateView>
       <div slot="fixed" className="complaint-fab-slot" data-snack-anchor>

@@ -3,6 +3,7 @@ import mailIcon from '@material-symbols/svg-400/rounded/mail.svg?raw';
 import type { AdReward } from '../../core/platform/ads';
 import { AdService } from '../../core/services/ad-service';
 import { LoadStateView } from '../../core/ui/load-state-view';
+import { LongList } from '../../core/ui/long-list';
 import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
@@ -26,6 +27,9 @@ async function printLetter(letter: Letter, uuid: string): Promise<void> {
   );
   if (!printed) void showSnackBar('تعذرت الطباعة، حاول مرة أخرى');
 }
+
+// Letters carry no id of their own: each is keyed by its place in the list.
+const byPlace = (_letter: Letter, index: number) => String(index);
 
 /** The official letters the centre issued; printing one is unlocked by a rewarded ad. */
 export function LettersScreen() {
@@ -68,21 +72,21 @@ export function LettersScreen() {
             <p>لا توجد خطابات</p>
           </div>
         ) : (
-          <div className="communication-list">
-            {list.map((letter, index) => {
-              return (
-                <LetterCard
-                  key={index}
-                  letter={{
-                    title: letter.title,
-                    directed_to: letter.directedTo,
-                    created_at: letter.createdAt,
-                  }}
-                  onPrint={letter.isPrintable ? () => print(letter, letter.uuid!.trim()) : undefined}
-                />
-              );
-            })}
-          </div>
+          <LongList
+            items={list}
+            className="communication-list"
+            keyOf={byPlace}
+            renderItem={(letter) => (
+              <LetterCard
+                letter={{
+                  title: letter.title,
+                  directed_to: letter.directedTo,
+                  created_at: letter.createdAt,
+                }}
+                onPrint={letter.isPrintable ? () => print(letter, letter.uuid!.trim()) : undefined}
+              />
+            )}
+          />
         )}
       </LoadStateView>
     </DrawerScreenPage>
