@@ -1,7 +1,6 @@
 import { registerProviders } from '../core/state/provider-registry';
-import { readList, readObject } from '../core/json/json-readers';
+import { readObject } from '../core/json/json-readers';
 import { ApiClient } from '../core/network/api-client';
-import { ApiException } from '../core/network/api-exception';
 import { readEnvelope } from '../core/network/envelope';
 import { errorText } from '../core/state/error-text';
 import { AudioService } from '../core/services/audio-service';
@@ -12,7 +11,13 @@ import {
   type MatchingDifficulty,
   type MatchingItem,
 } from '../models/games/matching-session';
-import { CATEGORIES_FAILED, gameLog, type GameClient, type GameSounds } from './game-support';
+import {
+  CATEGORIES_FAILED,
+  fetchGameCategories,
+  gameLog,
+  type GameClient,
+  type GameSounds,
+} from './game-support';
 import { TimedGameProvider } from './timed-game-provider';
 
 const START_FAILED = 'فشل بدء اللعبة';
@@ -64,11 +69,7 @@ export class MatchingProvider extends TimedGameProvider {
   /** Every call fetches: the start screen reloads the list each time it opens. */
   loadCategories(): Promise<void> {
     return this.runLoad('categories', {
-      fetch: async () => {
-        const reply = readEnvelope(await this.client.get('/games/categories', { game_type: 'matching' }));
-        if (!reply.succeeded) throw new ApiException(reply.message || CATEGORIES_FAILED);
-        return readList(readObject(reply.data).categories, MatchingCategory.fromJson);
-      },
+      fetch: () => fetchGameCategories(this.client, 'matching', MatchingCategory.fromJson),
       apply: (categories) => {
         this.categories = categories;
         log(`✅ categories: ${categories.length}`);

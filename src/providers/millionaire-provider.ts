@@ -1,19 +1,12 @@
 import { registerProviders } from '../core/state/provider-registry';
-import {
-  isJsonMap,
-  readArray,
-  readList,
-  readObject,
-  readText,
-  type JsonMap,
-} from '../core/json/json-readers';
+import { isJsonMap, readArray, readObject, readText, type JsonMap } from '../core/json/json-readers';
 import { ApiClient, type ApiReply } from '../core/network/api-client';
-import { ApiException, ApiMessages } from '../core/network/api-exception';
+import { ApiMessages } from '../core/network/api-exception';
 import { readEnvelope } from '../core/network/envelope';
 import { AudioService } from '../core/services/audio-service';
 import { errorText } from '../core/state/error-text';
 import { StateHolder } from '../core/state/state-holder';
-import { CATEGORIES_FAILED } from './game-support';
+import { fetchGameCategories } from './game-support';
 import { Lifelines } from '../models/games/lifelines';
 import { MillionaireAnswerResult } from '../models/games/millionaire-answer-result';
 import { MillionaireCategory } from '../models/games/millionaire-category';
@@ -128,11 +121,7 @@ export class MillionaireProvider extends StateHolder {
 
   loadCategories(): Promise<void> {
     return this.runLoad('categories', {
-      fetch: async () => {
-        const outcome = outcomeOf(await this.client.get('/games/categories', { game_type: 'millionaire' }));
-        if (!outcome.ok) throw new ApiException(outcome.message ?? CATEGORIES_FAILED);
-        return readList(outcome.data.categories, MillionaireCategory.fromJson);
-      },
+      fetch: () => fetchGameCategories(this.client, 'millionaire', MillionaireCategory.fromJson),
       apply: (categories) => {
         this.categories = categories;
         log(`✅ categories: ${categories.length}`);

@@ -1,7 +1,6 @@
 import { registerProviders } from '../core/state/provider-registry';
-import { readList, readObject } from '../core/json/json-readers';
+import { readObject } from '../core/json/json-readers';
 import { ApiClient } from '../core/network/api-client';
-import { ApiException } from '../core/network/api-exception';
 import { readEnvelope } from '../core/network/envelope';
 import { errorText } from '../core/state/error-text';
 import { AudioService } from '../core/services/audio-service';
@@ -12,7 +11,13 @@ import {
   type RapidFireDifficulty,
   type RapidFireQuestion,
 } from '../models/games/rapid-fire-session';
-import { CATEGORIES_FAILED, gameLog, type GameClient, type GameSounds } from './game-support';
+import {
+  CATEGORIES_FAILED,
+  fetchGameCategories,
+  gameLog,
+  type GameClient,
+  type GameSounds,
+} from './game-support';
 import { TimedGameProvider } from './timed-game-provider';
 
 const START_FAILED = 'فشل بدء اللعبة';
@@ -57,12 +62,8 @@ export class RapidFireProvider extends TimedGameProvider {
 
   loadCategories(): Promise<void> {
     return this.runLoad('categories', {
-      fetch: async () => {
-        // The rapid-fire quiz offers the same categories as the prize-ladder quiz.
-        const reply = readEnvelope(await this.client.get('/games/categories', { game_type: 'millionaire' }));
-        if (!reply.succeeded) throw new ApiException(reply.message || CATEGORIES_FAILED);
-        return readList(readObject(reply.data).categories, RapidFireCategory.fromJson);
-      },
+      // The rapid-fire quiz offers the same categories as the prize-ladder quiz.
+      fetch: () => fetchGameCategories(this.client, 'millionaire', RapidFireCategory.fromJson),
       apply: (categories) => {
         this.categories = categories;
         log(`✅ categories: ${categories.length}`);
