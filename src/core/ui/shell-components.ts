@@ -1,6 +1,6 @@
 /**
- * Ionic components that only the screens behind sign-in use (tab bar, side menu, pull-to-refresh,
- * skeletons), wrapped here from Ionic's own element classes in the way its React package wraps them.
+ * Ionic components that only the screens behind sign-in use (tab bar, side menu,
+ * pull-to-refresh), wrapped here from Ionic's own element classes in the way its React package wraps them.
  * Taken from `@ionic/react` they would all sit in the start-up chunk, because that package is one
  * module shared by every chunk; from here they load with the first screen that renders them.
  */
@@ -19,10 +19,6 @@ import {
   IonRefresherContent as IonRefresherContentElement,
   defineCustomElement as defineRefresherContent,
 } from '@ionic/core/components/ion-refresher-content.js';
-import {
-  IonSkeletonText as IonSkeletonTextElement,
-  defineCustomElement as defineSkeletonText,
-} from '@ionic/core/components/ion-skeleton-text.js';
 import { IonTab as IonTabElement, defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
 import {
   IonTabs as IonTabsElement,
@@ -71,14 +67,6 @@ export const IonRefresherContent = createComponent({
   events: {},
   defineCustomElement: defineRefresherContent,
 }) as unknown as typeof IonicReact.IonRefresherContent;
-
-export const IonSkeletonText = createComponent({
-  tagName: 'ion-skeleton-text',
-  elementClass: IonSkeletonTextElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineSkeletonText,
-}) as unknown as typeof IonicReact.IonSkeletonText;
 
 /** Tabs without a router: every `IonTab` stays mounted, and the tabs element marks the selected button. */
 export const IonTabs = createComponent({
