@@ -120,13 +120,20 @@ test.describe('performance', () => {
   test('with a stored session the home shell, the session check and the dashboard are fetched as the splash starts', async ({
     page,
   }) => {
+    // The dashboard's points card is the last thing the signed-in page asks for: the reload comes after it.
+    const pointsCard = page.waitForResponse((response) => response.url().includes('/games/my-card'));
     await signIn(page);
+    await pointsCard;
 
     // A fresh start: nothing of the shell left in the browser's cache from the sign-in.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     const asked: string[] = [];
+    // Counted from the reload's own navigation: the page left behind may still ask for something.
+    let reloaded = false;
     page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) reloaded = true;
+      if (!reloaded) return;
       const path = new URL(request.url()).pathname;
       if (/\/main-navigation-[^/]*\.js$/.test(path)) asked.push('home shell');
       else if (path.startsWith('/api/v1/student/')) asked.push(path.slice('/api/v1/student'.length));
