@@ -17,7 +17,7 @@ const layer = (files, folders) => ({
 });
 const models = '(^|/)models/';
 const providers = '(^|/)providers/';
-const screens = '(^|/)(screens|shared_views)/';
+const screens = '(^|/)(screens|shared-views)/';
 const network = '(^|/)core/network/';
 const server = '(^|/)server/';
 
@@ -50,7 +50,7 @@ export default tseslint.config(
   layer(['src/providers/**'], [screens, server]),
   // Screens reach data through state holders; the splash and sign-in register for push through its service.
   layer(
-    ['src/screens/**', 'src/shared_views/**'],
+    ['src/screens/**', 'src/shared-views/**'],
     [network, '(^|/)(?<!core/)services/(?!notification-service$)', server],
   ),
   layer(['src/*.{ts,tsx}', 'src/test/**'], [server]),

@@ -2,7 +2,7 @@ import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { intArgument, type RouteArguments } from './core/navigation/navigator';
 import { lazyPiece } from './core/ui/lazy-piece';
 import { PlaceholderPage } from './core/ui/placeholder-page';
-import { placeholderTitle } from './shared_views/common/page-titles';
+import { placeholderTitle } from './shared-views/common/page-titles';
 
 // Every screen is its own chunk, loaded when its route first opens.
 const SplashScreen = lazyPiece(() =>
@@ -107,7 +107,7 @@ const MillionaireStartScreen = lazyPiece(() =>
   })),
 );
 const RapidFireStartScreen = lazyPiece(() =>
-  import('./screens/games/rapid_fire/rapid-fire-start-screen').then((m) => ({
+  import('./screens/games/rapid-fire/rapid-fire-start-screen').then((m) => ({
     default: m.RapidFireStartScreen,
   })),
 );

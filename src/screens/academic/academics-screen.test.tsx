@@ -7,7 +7,7 @@ import { RecordingNavigator } from '../../test/recording-navigator';
 import { AcademicsScreen } from './academics-screen';
 import { SchedulesScreen } from './schedules-screen';
 
-vi.mock('../../shared_views/common/banner-ad-widget', () => ({
+vi.mock('../../shared-views/common/banner-ad-widget', () => ({
   BannerAdWidget: ({ screen }: { screen: string }) => <div data-testid="banner-slot">{screen}</div>,
 }));
 

@@ -10,12 +10,12 @@ import { ScreenPage } from '../../core/ui/screen-page';
 import { TabBar, TabPanel, useTabIds } from '../../core/ui/tab-bar';
 import type { Subject } from '../../models/subject';
 import { AcademicProvider } from '../../providers/academic-provider';
-import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
-import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
-import { SubjectCard } from '../../shared_views/academic/subject-card';
+import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
+import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
+import { SubjectCard } from '../../shared-views/academic/subject-card';
 import './academic-screens.css';
 
-import { TERM_TABS } from '../../shared_views/academic/term-tabs';
+import { TERM_TABS } from '../../shared-views/academic/term-tabs';
 const TERM_NAMES = ['الأول', 'الثاني'] as const;
 
 function SubjectsSkeleton() {

@@ -15,7 +15,7 @@ import { withOpacity } from '../../core/theme/app-theme';
 import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { AcademicProvider } from '../../providers/academic-provider';
-import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
+import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import './academic-screens.css';
 
 const RING_RADIUS = 34;

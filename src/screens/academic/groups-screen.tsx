@@ -6,7 +6,7 @@ import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { AcademicProvider } from '../../providers/academic-provider';
-import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
+import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import './academic-screens.css';
 import { ServerText } from '../../core/ui/server-text';
 

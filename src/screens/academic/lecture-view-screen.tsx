@@ -17,10 +17,10 @@ import { useMounted } from '../../core/ui/use-mounted';
 import type { Lecture, LectureComment } from '../../models/lecture';
 import { AcademicProvider } from '../../providers/academic-provider';
 import { AuthProvider } from '../../providers/auth-provider';
-import { StudentAvatar } from '../../shared_views/dashboard/student-avatar';
-import { LectureHtmlView } from '../../shared_views/academic/lecture-html-view';
-import { YoutubePlayer } from '../../shared_views/academic/youtube-player';
-import { youtubeVideoId } from '../../shared_views/academic/youtube-video';
+import { StudentAvatar } from '../../shared-views/dashboard/student-avatar';
+import { LectureHtmlView } from '../../shared-views/academic/lecture-html-view';
+import { YoutubePlayer } from '../../shared-views/academic/youtube-player';
+import { youtubeVideoId } from '../../shared-views/academic/youtube-video';
 import './academic-screens.css';
 import { FullText, ServerText } from '../../core/ui/server-text';
 

@@ -3,8 +3,8 @@ import calendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg?r
 import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { TabBar, TabPanel, useTabIds } from '../../core/ui/tab-bar';
-import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
-import { TERM_TABS } from '../../shared_views/academic/term-tabs';
+import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
+import { TERM_TABS } from '../../shared-views/academic/term-tabs';
 import './academic-screens.css';
 
 function SchedulePlaceholder() {

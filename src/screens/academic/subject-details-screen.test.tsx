@@ -9,7 +9,7 @@ import { RecordingNavigator } from '../../test/recording-navigator';
 import { resolveRoute } from '../../app-routes';
 import { SubjectDetailsScreen } from './subject-details-screen';
 
-vi.mock('../../shared_views/common/banner-ad-widget', () => ({
+vi.mock('../../shared-views/common/banner-ad-widget', () => ({
   BannerAdWidget: ({ screen }: { screen: string }) => <div data-testid="banner-slot">{screen}</div>,
 }));
 vi.mock('../../core/ui/overlays', () => ({ showSnackBar: vi.fn(async () => {}) }));

@@ -1,6 +1,6 @@
 import { ScreenPage } from '../../core/ui/screen-page';
-import { PLACEHOLDER_TITLES } from '../../shared_views/common/page-titles';
-import { UnderDevelopment } from '../../shared_views/common/under-development';
+import { PLACEHOLDER_TITLES } from '../../shared-views/common/page-titles';
+import { UnderDevelopment } from '../../shared-views/common/under-development';
 
 export function AdmissionScreen() {
   return (

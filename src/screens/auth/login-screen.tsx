@@ -17,7 +17,7 @@ import { useMounted } from '../../core/ui/use-mounted';
 import type { AdSettings } from '../../models/ad-settings';
 import { AdProvider } from '../../providers/ad-provider';
 import { AuthProvider } from '../../providers/auth-provider';
-import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
+import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
 import { NotificationService } from '../../services/notification-service';
 import './auth.css';
 

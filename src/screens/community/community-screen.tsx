@@ -10,9 +10,9 @@ import { PullToRefresh } from '../../core/ui/pull-to-refresh';
 import { useMounted } from '../../core/ui/use-mounted';
 import { AuthProvider } from '../../providers/auth-provider';
 import { CommunityProvider } from '../../providers/community-provider';
-import { DrawerScreenPage } from '../../shared_views/common/drawer-screen-page';
-import { PostCard } from '../../shared_views/community/post-card';
-import { StudentAvatar } from '../../shared_views/dashboard/student-avatar';
+import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
+import { PostCard } from '../../shared-views/community/post-card';
+import { StudentAvatar } from '../../shared-views/dashboard/student-avatar';
 import './community.css';
 
 function Composer() {

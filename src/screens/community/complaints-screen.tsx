@@ -13,7 +13,7 @@ import { showSheet } from '../../core/ui/sheet';
 import { useMounted } from '../../core/ui/use-mounted';
 import type { Complaint } from '../../models/complaint';
 import { ComplaintProvider } from '../../providers/complaint-provider';
-import { DrawerScreenPage } from '../../shared_views/common/drawer-screen-page';
+import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
 import { ComplaintSheet } from './complaint-sheet';
 import './community.css';
 import './complaints.css';

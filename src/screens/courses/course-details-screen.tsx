@@ -4,8 +4,8 @@ import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { CourseProvider } from '../../providers/course-provider';
-import { UnderDevelopmentText } from '../../shared_views/common/under-development';
-import { PLACEHOLDER_TITLES } from '../../shared_views/common/page-titles';
+import { UnderDevelopmentText } from '../../shared-views/common/under-development';
+import { PLACEHOLDER_TITLES } from '../../shared-views/common/page-titles';
 
 /** Asks the server for the course, then shows that the page is not built yet; a failed load shows its error. */
 export function CourseDetailsScreen({ courseId }: { courseId: number }) {

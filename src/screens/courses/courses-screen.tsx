@@ -1,7 +1,7 @@
 import { ScreenPage } from '../../core/ui/screen-page';
-import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
-import { UnderDevelopment } from '../../shared_views/common/under-development';
-import { PLACEHOLDER_TITLES } from '../../shared_views/common/page-titles';
+import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
+import { UnderDevelopment } from '../../shared-views/common/under-development';
+import { PLACEHOLDER_TITLES } from '../../shared-views/common/page-titles';
 
 export function CoursesScreen() {
   return (

@@ -14,7 +14,7 @@ import { GameCenterService } from '../../services/game-center-service';
 import { RecordingNavigator } from '../../test/recording-navigator';
 import { DashboardScreen } from './dashboard-screen';
 
-vi.mock('../../shared_views/common/banner-ad-widget', () => ({
+vi.mock('../../shared-views/common/banner-ad-widget', () => ({
   BannerAdWidget: ({ screen }: { screen: string }) => <div data-testid="banner-slot">{screen}</div>,
 }));
 

@@ -13,7 +13,7 @@ import { RecordingNavigator } from '../../test/recording-navigator';
 import { ExamLoginScreen } from './exam-login-screen';
 import { ExamsScreen } from './exams-screen';
 
-vi.mock('../../shared_views/common/banner-ad-widget', () => ({
+vi.mock('../../shared-views/common/banner-ad-widget', () => ({
   BannerAdWidget: ({ screen }: { screen: string }) => <div data-testid="banner-slot">{screen}</div>,
 }));
 vi.mock('../../core/ui/overlays', () => ({

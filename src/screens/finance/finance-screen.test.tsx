@@ -8,7 +8,7 @@ import { FinanceService } from '../../services/finance-service';
 import { RecordingNavigator } from '../../test/recording-navigator';
 import { FinanceScreen } from './finance-screen';
 
-vi.mock('../../shared_views/common/banner-ad-widget', () => ({
+vi.mock('../../shared-views/common/banner-ad-widget', () => ({
   BannerAdWidget: ({ screen }: { screen: string }) => <div data-testid="banner-slot">{screen}</div>,
 }));
 

@@ -11,8 +11,8 @@ import { Amount } from '../../core/ui/figure-run';
 import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { FinanceProvider, paidShare } from '../../providers/finance-provider';
-import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
-import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
+import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
+import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
 import './finance-screen.css';
 import { ServerText } from '../../core/ui/server-text';
 

@@ -12,7 +12,7 @@ import type { BadgeItem } from '../../models/games/badge-item';
 import type { GameActivity } from '../../models/games/game-activity';
 import type { LeaderboardEntry } from '../../models/games/leaderboard-entry';
 import type { StudentCard } from '../../models/games/student-card';
-import { accentOf } from '../../shared_views/games/game-colors';
+import { accentOf } from '../../shared-views/games/game-colors';
 import { ServerText } from '../../core/ui/server-text';
 import { cutText, cutTextTo } from '../../core/ui/cut-text';
 

@@ -8,8 +8,8 @@ import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { GameCenterProvider } from '../../providers/game-center-provider';
-import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
-import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
+import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
+import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
 import { ActivityGrid, BadgesStrip, MiniLeaderboard, StudentCardWidget } from './game-center-pieces';
 import './game-center-screen.css';
 

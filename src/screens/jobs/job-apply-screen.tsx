@@ -1,6 +1,6 @@
 import { ScreenPage } from '../../core/ui/screen-page';
-import { UnderDevelopmentText } from '../../shared_views/common/under-development';
-import { PLACEHOLDER_TITLES } from '../../shared_views/common/page-titles';
+import { UnderDevelopmentText } from '../../shared-views/common/under-development';
+import { PLACEHOLDER_TITLES } from '../../shared-views/common/page-titles';
 
 export function JobApplyScreen() {
   return (

@@ -12,7 +12,7 @@ import { RecordingNavigator } from '../../test/recording-navigator';
 import { LettersScreen } from './letters-screen';
 
 vi.mock('../../core/ui/overlays', () => ({ showSnackBar: vi.fn(), showDialog: vi.fn() }));
-vi.mock('../../shared_views/common/banner-ad-widget', () => ({
+vi.mock('../../shared-views/common/banner-ad-widget', () => ({
   BannerAdWidget: ({ screen }: { screen: string }) => <div data-testid="banner-slot">{screen}</div>,
 }));
 

@@ -13,9 +13,9 @@ import { ShimmerList } from '../../core/ui/shimmer-list';
 import { useMounted } from '../../core/ui/use-mounted';
 import type { Letter } from '../../models/letter';
 import { LetterProvider } from '../../providers/letter-provider';
-import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
-import { DrawerScreenPage } from '../../shared_views/common/drawer-screen-page';
-import { LetterCard } from '../../shared_views/letters/letter-card';
+import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
+import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
+import { LetterCard } from '../../shared-views/letters/letter-card';
 import { LetterPrintView } from './letter-print-view';
 import '../community/community.css';
 

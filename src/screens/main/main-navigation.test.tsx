@@ -18,7 +18,7 @@ import { GameCenterService } from '../../services/game-center-service';
 import { RecordingNavigator } from '../../test/recording-navigator';
 import { MainNavigation } from './main-navigation';
 
-vi.mock('../../shared_views/common/banner-ad-widget', () => ({ BannerAdWidget: () => null }));
+vi.mock('../../shared-views/common/banner-ad-widget', () => ({ BannerAdWidget: () => null }));
 
 class StubAdProvider extends StateHolder {
   loadSettings = async () => {};

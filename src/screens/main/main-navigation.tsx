@@ -10,7 +10,7 @@ import { startSoundsWhenIdle } from '../../core/services/sound-start';
 import { Icon } from '../../core/ui/icon';
 import { prefetchOfflineStrip } from '../../core/ui/offline-strip';
 import { IonTab, IonTabBar, IonTabButton, IonTabs } from '../../core/ui/shell-components';
-import { AppDrawer } from '../../shared_views/common/app-drawer';
+import { AppDrawer } from '../../shared-views/common/app-drawer';
 import { DashboardScreen } from '../dashboard/dashboard-screen';
 import './main-navigation.css';
 

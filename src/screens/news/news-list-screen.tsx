@@ -8,9 +8,9 @@ import { Icon } from '../../core/ui/icon';
 import { PullToRefresh } from '../../core/ui/pull-to-refresh';
 import { ShimmerList } from '../../core/ui/shimmer-list';
 import { NewsProvider } from '../../providers/news-provider';
-import { BannerAdWidget } from '../../shared_views/common/banner-ad-widget';
-import { DrawerScreenPage } from '../../shared_views/common/drawer-screen-page';
-import { NewsCard } from '../../shared_views/news/news-card';
+import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
+import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
+import { NewsCard } from '../../shared-views/news/news-card';
 import '../community/community.css';
 
 /** The centre's news and articles; a card opens the item in full. */

@@ -9,7 +9,7 @@ import { RecordingNavigator } from '../../test/recording-navigator';
 import { NewsDetailsScreen } from './news-details-screen';
 import { NewsListScreen } from './news-list-screen';
 
-vi.mock('../../shared_views/common/banner-ad-widget', () => ({
+vi.mock('../../shared-views/common/banner-ad-widget', () => ({
   BannerAdWidget: ({ screen }: { screen: string }) => <div data-testid="banner-slot">{screen}</div>,
 }));
 

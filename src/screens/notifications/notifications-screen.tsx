@@ -14,7 +14,7 @@ import { ScreenPage } from '../../core/ui/screen-page';
 import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
 import type { AppNotification } from '../../models/app-notification';
 import { NotificationProvider } from '../../providers/notification-provider';
-import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
+import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import { NotificationDetailsScreen, type NotificationDetailsData } from './notification-details-screen';
 import './notifications-screen.css';
 import { ServerText } from '../../core/ui/server-text';

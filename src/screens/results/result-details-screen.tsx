@@ -20,7 +20,7 @@ import { ScreenPage } from '../../core/ui/screen-page';
 import { useMounted } from '../../core/ui/use-mounted';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ResultProvider } from '../../providers/result-provider';
-import { AppDrawer, DrawerButton } from '../../shared_views/common/app-drawer';
+import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import { percentText } from '../../core/format/figures';
 import { OfTotal } from '../../core/ui/figure-run';
 import { asSent, countOf, figure, gradeBand, percentOf, termName } from './result-figures';

@@ -12,7 +12,7 @@ import { RecordingNavigator } from '../../test/recording-navigator';
 import { ResultDetailsScreen } from './result-details-screen';
 import { ResultsScreen } from './results-screen';
 
-vi.mock('../../shared_views/common/banner-ad-widget', () => ({
+vi.mock('../../shared-views/common/banner-ad-widget', () => ({
   BannerAdWidget: ({ screen }: { screen: string }) => <div data-testid="banner-slot">{screen}</div>,
 }));
 vi.mock('../../core/ui/overlays', () => ({ showDialog: vi.fn(), showSnackBar: vi.fn() }));

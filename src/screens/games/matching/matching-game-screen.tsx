@@ -19,7 +19,7 @@ import {
   GameClockChip,
   GameCloseButton,
   GameCountChip,
-} from '../../../shared_views/games/game-play-pieces';
+} from '../../../shared-views/games/game-play-pieces';
 import { MatchingItemCard } from './matching-item-card';
 import { MatchingResultScreen } from './matching-result-screen';
 import './matching.css';

@@ -11,7 +11,7 @@ import {
   GAME_ORANGE,
   GAME_RED,
   GAME_TEAL,
-} from '../../../shared_views/games/game-play-pieces';
+} from '../../../shared-views/games/game-play-pieces';
 import {
   GameResultPage,
   pointsEarnedText,
@@ -19,7 +19,7 @@ import {
   ResultFigures,
   ResultHero,
   ResultNotice,
-} from '../../../shared_views/games/game-result-pieces';
+} from '../../../shared-views/games/game-result-pieces';
 import { MatchingStartScreen } from './matching-start-screen';
 import './matching.css';
 

@@ -6,15 +6,15 @@ import { ScreenPage } from '../../../core/ui/screen-page';
 import { useMounted } from '../../../core/ui/use-mounted';
 import { MatchingDifficulty } from '../../../models/games/matching-session';
 import { MatchingProvider } from '../../../providers/matching-provider';
-import { CategorySection } from '../../../shared_views/games/category-chips';
-import { CATEGORY_ICONS } from '../../../shared_views/games/category-icons';
-import { DIFFICULTY_FACES, DifficultyCards } from '../../../shared_views/games/difficulty-cards';
-import { GAME_ON_ORANGE, GAME_ORANGE } from '../../../shared_views/games/game-play-pieces';
+import { CategorySection } from '../../../shared-views/games/category-chips';
+import { CATEGORY_ICONS } from '../../../shared-views/games/category-icons';
+import { DIFFICULTY_FACES, DifficultyCards } from '../../../shared-views/games/difficulty-cards';
+import { GAME_ON_ORANGE, GAME_ORANGE } from '../../../shared-views/games/game-play-pieces';
 import {
   GameBanner,
   GameSectionHeading,
   GameStartButton,
-} from '../../../shared_views/games/game-start-pieces';
+} from '../../../shared-views/games/game-start-pieces';
 import { MatchingGameScreen } from './matching-game-screen';
 import './matching.css';
 

@@ -17,7 +17,7 @@ import { CachedImage } from '../../../core/ui/cached-image';
 import { Icon } from '../../../core/ui/icon';
 import type { MillionaireOption, MillionaireQuestion } from '../../../models/games/millionaire-question';
 import type { LifelineType, MillionaireProvider } from '../../../providers/millionaire-provider';
-import { accentOf } from '../../../shared_views/games/game-colors';
+import { accentOf } from '../../../shared-views/games/game-colors';
 
 const LETTERS = ['أ', 'ب', 'ج', 'د'];
 

@@ -6,7 +6,7 @@ import speedIcon from '@material-symbols/svg-400/rounded/speed.svg?raw';
 import { isJsonMap, readText } from '../../../core/json/json-readers';
 import { useProvider } from '../../../core/state/provider-registry';
 import { MillionaireProvider } from '../../../providers/millionaire-provider';
-import { difficultyName } from '../../../shared_views/games/difficulty-cards';
+import { difficultyName } from '../../../shared-views/games/difficulty-cards';
 import {
   answeredLine,
   GameResultPage,
@@ -16,7 +16,7 @@ import {
   ResultFigures,
   ResultHero,
   ResultNotice,
-} from '../../../shared_views/games/game-result-pieces';
+} from '../../../shared-views/games/game-result-pieces';
 import { MillionaireStartScreen } from './millionaire-start-screen';
 import './millionaire.css';
 

@@ -7,13 +7,13 @@ import { ScreenPage } from '../../../core/ui/screen-page';
 import { useMounted } from '../../../core/ui/use-mounted';
 import { MILLIONAIRE_DIFFICULTIES, SECONDS_PER_QUESTION } from '../../../models/games/millionaire-difficulty';
 import { MillionaireProvider } from '../../../providers/millionaire-provider';
-import { CategorySection } from '../../../shared_views/games/category-chips';
-import { DIFFICULTY_FACES, DifficultyCards } from '../../../shared_views/games/difficulty-cards';
+import { CategorySection } from '../../../shared-views/games/category-chips';
+import { DIFFICULTY_FACES, DifficultyCards } from '../../../shared-views/games/difficulty-cards';
 import {
   GameBanner,
   GameSectionHeading,
   GameStartButton,
-} from '../../../shared_views/games/game-start-pieces';
+} from '../../../shared-views/games/game-start-pieces';
 import { MillionaireGameScreen } from './millionaire-game-screen';
 
 const DIFFICULTY_OPTIONS = MILLIONAIRE_DIFFICULTIES.map((value) => ({

@@ -15,7 +15,7 @@ import {
   GameClockChip,
   GameCloseButton,
   GameCountChip,
-} from '../../../shared_views/games/game-play-pieces';
+} from '../../../shared-views/games/game-play-pieces';
 import { RapidFireAnswerButton } from './rapid-fire-answer-button';
 import { RapidFireProgressBar } from './rapid-fire-progress-bar';
 import { RapidFireResultScreen } from './rapid-fire-result-screen';

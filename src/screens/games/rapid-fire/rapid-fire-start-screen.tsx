@@ -7,14 +7,14 @@ import { ScreenPage } from '../../../core/ui/screen-page';
 import { useMounted } from '../../../core/ui/use-mounted';
 import { RapidFireDifficulty } from '../../../models/games/rapid-fire-session';
 import { RapidFireProvider } from '../../../providers/rapid-fire-provider';
-import { CategorySection } from '../../../shared_views/games/category-chips';
-import { DIFFICULTY_FACES, DifficultyCards } from '../../../shared_views/games/difficulty-cards';
-import { GAME_RED } from '../../../shared_views/games/game-play-pieces';
+import { CategorySection } from '../../../shared-views/games/category-chips';
+import { DIFFICULTY_FACES, DifficultyCards } from '../../../shared-views/games/difficulty-cards';
+import { GAME_RED } from '../../../shared-views/games/game-play-pieces';
 import {
   GameBanner,
   GameSectionHeading,
   GameStartButton,
-} from '../../../shared_views/games/game-start-pieces';
+} from '../../../shared-views/games/game-start-pieces';
 import { RapidFireGameScreen } from './rapid-fire-game-screen';
 import './rapid-fire.css';
 

@@ -5,7 +5,7 @@ import percentIcon from '@material-symbols/svg-400/rounded/percent.svg?raw';
 import { isJsonMap, readText } from '../../../core/json/json-readers';
 import { useProvider } from '../../../core/state/provider-registry';
 import { RapidFireProvider } from '../../../providers/rapid-fire-provider';
-import { GAME_GOLD, GAME_ORANGE, GAME_RED, GAME_TEAL } from '../../../shared_views/games/game-play-pieces';
+import { GAME_GOLD, GAME_ORANGE, GAME_RED, GAME_TEAL } from '../../../shared-views/games/game-play-pieces';
 import {
   answeredLine,
   GameResultPage,
@@ -15,7 +15,7 @@ import {
   ResultFigures,
   ResultHero,
   ResultNotice,
-} from '../../../shared_views/games/game-result-pieces';
+} from '../../../shared-views/games/game-result-pieces';
 import { RapidFireStartScreen } from './rapid-fire-start-screen';
 import './rapid-fire.css';
 
