@@ -8,6 +8,7 @@ import personIcon from '@material-symbols/svg-400/rounded/person.svg?raw';
 import { resolveRoute } from '../../app-routes';
 import { startSoundsWhenIdle } from '../../core/services/sound-start';
 import { Icon } from '../../core/ui/icon';
+import { useLaterPiece } from '../../core/ui/later-piece';
 import { prefetchOfflineStrip } from '../../core/ui/offline-strip';
 import { IonTab, IonTabBar, IonTabButton, IonTabs } from '../../core/ui/shell-components';
 import { AppDrawer } from '../../shared-views/common/app-drawer';
@@ -48,8 +49,10 @@ const TABS: readonly ShellTab[] = [
 export function MainNavigation() {
   const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set([TABS[0].key]));
   const [screens] = useState(() => new Map<string, ReactNode>());
+  // The shell's frame (drawer, tabs, tab bar) first, the dashboard a frame later.
+  const [tabsMade] = useLaterPiece();
   const screenOf = (tab: ShellTab) => {
-    if (!opened.has(tab.key)) return null;
+    if (!opened.has(tab.key) || !tabsMade) return null;
     if (!screens.has(tab.key)) screens.set(tab.key, tab.render());
     return screens.get(tab.key);
   };

@@ -4,6 +4,7 @@ import schoolIcon from '@material-symbols/svg-400/rounded/school-fill.svg?raw';
 import { prefetchRoute } from '../../app-routes';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { clearProviders, readProvider, useProvider } from '../../core/state/provider-registry';
+import { startFinished } from '../../core/services/start-phase';
 import { SecureStorage } from '../../core/storage/secure-storage';
 import { absoluteAddress, keptSplashLook } from '../../core/storage/splash-look';
 import { CachedImage } from '../../core/ui/cached-image';
@@ -32,6 +33,15 @@ function DefaultLogo() {
       <Icon svg={schoolIcon} size={70} color="#ffffff" />
     </div>
   );
+}
+
+/**
+ * The splash's own text is regular, medium and extra bold; the screens after it set their titles
+ * and buttons bold. Fetched during the hold, so the next screen is laid out once, in its own font,
+ * rather than again when the bold face arrives.
+ */
+function preloadNextScreenFont(): void {
+  void document.fonts?.load('700 16px Cairo', 'عA').catch(() => undefined);
 }
 
 /** Preloads a picture into the browser's cache, ahead of the screen that shows it. */
@@ -115,6 +125,7 @@ export function SplashScreen() {
       let next = prepareNextScreen(auth);
       await branding;
       if (!isMounted() || navigated.current) return;
+      preloadNextScreenFont();
       const seconds = brandingProvider.isLoaded ? brandingProvider.branding?.splashDuration : kept?.seconds;
       const holdMs = splashSeconds(seconds) * 1000;
       const holdEnds = delay(holdMs);
@@ -143,6 +154,7 @@ export function SplashScreen() {
           animated: false,
         }),
       );
+      startFinished();
     };
     void decide();
   }, [brandingProvider, auth, isMounted, kept, wait]);
