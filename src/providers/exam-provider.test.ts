@@ -1,5 +1,6 @@
 import type { JsonMap } from '../core/json/json-readers';
 import { ApiException } from '../core/network/api-exception';
+import { installClock, ManualClock } from '../core/services/clock';
 import { ExamHistoryItem } from '../models/exam-history-item';
 import { ExamItem } from '../models/exam-item';
 import { URGENT_RETRY_MS } from '../services/answer-save-queue';
@@ -65,16 +66,20 @@ class ScriptedExamService extends ExamService {
 
 const refusal = (message = 'انتهى وقت الامتحان') => new ApiException(message, 422);
 
+let time: ManualClock;
 /** Lets the promise callbacks queued so far run. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
+const settle = () => time.advanceAsync(0);
 
 describe('ExamProvider', () => {
   let service: ScriptedExamService;
   let store: MemoryUnsentStore;
   let exams: ExamProvider;
 
+  let restoreClock: () => void;
+
   beforeEach(() => {
-    vi.useFakeTimers();
+    time = new ManualClock();
+    restoreClock = installClock(time);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
     service = new ScriptedExamService();
@@ -83,7 +88,7 @@ describe('ExamProvider', () => {
   });
   afterEach(() => {
     exams.dispose();
-    vi.useRealTimers();
+    restoreClock();
     vi.restoreAllMocks();
   });
 
@@ -132,7 +137,7 @@ describe('ExamProvider', () => {
       service.startReply = reply;
       expect(await exams.startExam(7)).toBe(false);
       expect(exams).toMatchObject({ error: 'فشل بدء الامتحان', examSavedId: undefined, isExamActive: false });
-      await vi.advanceTimersByTimeAsync(10_000);
+      await time.advanceAsync(10_000);
       expect(service.status).toHaveLength(0);
     });
 
@@ -185,11 +190,11 @@ describe('ExamProvider', () => {
   describe('the status poll', () => {
     it('asks first at 5 s, then every 5 s without waiting for a slow reply; the reply sets clock and cheats', async () => {
       await started();
-      await vi.advanceTimersByTimeAsync(4999);
+      await time.advanceAsync(4999);
       expect(service.status).toHaveLength(0);
-      await vi.advanceTimersByTimeAsync(1);
+      await time.advanceAsync(1);
       expect(service.status).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(5000);
+      await time.advanceAsync(5000);
       expect(service.status).toHaveLength(2);
 
       service.status[0].resolve({ remaining_seconds: 1500, cheat_count: 2 });
@@ -199,11 +204,11 @@ describe('ExamProvider', () => {
       service.status[1].resolve({ cheat_count: 3 });
       await settle();
       expect(exams).toMatchObject({ remainingSeconds: 1500, cheatCount: 3 });
-      await vi.advanceTimersByTimeAsync(5000);
+      await time.advanceAsync(5000);
       service.status[2].reject(new Error('لا يمكن الاتصال بالسيرفر'));
       await settle();
       expect(console.error).toHaveBeenCalledWith('❌ Status poll error: Error: لا يمكن الاتصال بالسيرفر');
-      await vi.advanceTimersByTimeAsync(5000);
+      await time.advanceAsync(5000);
       expect(service.status).toHaveLength(4);
     });
 
@@ -212,14 +217,14 @@ describe('ExamProvider', () => {
       ['"exam_stopped" true', { exam_stopped: true, remaining_seconds: 600 }],
     ])('%s ends the attempt and the poll, yet the submission still goes', async (_name, reply) => {
       await started();
-      await vi.advanceTimersByTimeAsync(5000);
+      await time.advanceAsync(5000);
       service.status[0].resolve(reply);
       await settle();
       expect(exams).toMatchObject({
         isExamActive: false,
         endReason: 'exam_stopped' in reply ? 'stopped' : 'timeUp',
       });
-      await vi.advanceTimersByTimeAsync(20_000);
+      await time.advanceAsync(20_000);
       expect(service.status).toHaveLength(1);
 
       exams.saveAnswer(1, true);
@@ -233,7 +238,7 @@ describe('ExamProvider', () => {
 
     it('a late reply of an attempt already forgotten does not touch the next one', async () => {
       await started();
-      await vi.advanceTimersByTimeAsync(5000);
+      await time.advanceAsync(5000);
       exams.resetSession();
       await started();
       service.status[0].resolve({ remaining_seconds: 3, cheat_count: 9 });
@@ -270,18 +275,18 @@ describe('ExamProvider', () => {
       await settle();
       expect(console.error).toHaveBeenCalledWith('❌ Save answer error: Error: حدث خطأ في الاتصال');
       expect(exams.unsavedQuestionIds.has(1)).toBe(true);
-      await vi.advanceTimersByTimeAsync(999);
+      await time.advanceAsync(999);
       expect(service.saves).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(1);
+      await time.advanceAsync(1);
       expect(service.saves).toHaveLength(2);
       service.saves[1].reject(new Error('حدث خطأ في الاتصال'));
       await settle();
-      await vi.advanceTimersByTimeAsync(1999);
+      await time.advanceAsync(1999);
       expect(service.saves).toHaveLength(2);
-      await vi.advanceTimersByTimeAsync(1);
+      await time.advanceAsync(1);
       service.saves[2].resolve();
       await settle();
-      await vi.advanceTimersByTimeAsync(60_000);
+      await time.advanceAsync(60_000);
       expect(service.saves.map((call) => call.args)).toEqual([
         [false, 55, 1],
         [false, 55, 1],
@@ -299,7 +304,7 @@ describe('ExamProvider', () => {
       exams.saveAnswer(2, 4);
       expect(service.saves.map((call) => call.args[0])).toEqual([1, 4]);
       service.saves[1].resolve();
-      await vi.advanceTimersByTimeAsync(60_000);
+      await time.advanceAsync(60_000);
       expect(service.saves).toHaveLength(2);
     });
 
@@ -316,7 +321,7 @@ describe('ExamProvider', () => {
       service.status[0].resolve({ exam_stopped: true, remaining_seconds: 1190 });
       await settle();
       expect(exams.endReason).toBe('stopped');
-      await vi.advanceTimersByTimeAsync(60_000);
+      await time.advanceAsync(60_000);
       expect(service.saves).toHaveLength(1);
       // Nothing is left for a submission to wait for.
       const submitted = exams.submitExam();
@@ -355,7 +360,7 @@ describe('ExamProvider', () => {
       service.submits[0].resolve({ exam_saved_id: 55, marks: 1 });
       expect(await submitted).toEqual({ exam_saved_id: 55, marks: 1 });
       expect(exams.isExamActive).toBe(false);
-      await vi.advanceTimersByTimeAsync(20_000);
+      await time.advanceAsync(20_000);
       expect(service.status).toHaveLength(0);
       expect(service.listLoads).toBe(1);
     });
@@ -366,14 +371,14 @@ describe('ExamProvider', () => {
       // Three failures: the next try would come only after 4 s.
       for (const backOff of [1000, 2000, 0]) {
         service.saves.at(-1)!.reject(new Error('x'));
-        await vi.advanceTimersByTimeAsync(backOff);
+        await time.advanceAsync(backOff);
       }
       expect(service.saves).toHaveLength(3);
       const submitted = exams.submitExam();
       await settle();
       expect(service.saves).toHaveLength(4);
       service.saves[3].reject(new Error('x'));
-      await vi.advanceTimersByTimeAsync(URGENT_RETRY_MS);
+      await time.advanceAsync(URGENT_RETRY_MS);
       expect(service.saves).toHaveLength(5);
       service.saves[4].resolve();
       await settle();
@@ -389,7 +394,7 @@ describe('ExamProvider', () => {
       const submitted = exams.submitExam();
       for (let waited = 0; waited < SUBMIT_WAIT_MS; waited += URGENT_RETRY_MS) {
         service.saves.at(-1)!.reject(new Error('لا يمكن الاتصال بالسيرفر'));
-        await vi.advanceTimersByTimeAsync(URGENT_RETRY_MS);
+        await time.advanceAsync(URGENT_RETRY_MS);
       }
       expect(await submitted).toBeUndefined();
       expect(service.submits).toHaveLength(0);
@@ -412,7 +417,7 @@ describe('ExamProvider', () => {
       expect(await submitted).toBeUndefined();
       expect(exams).toMatchObject({ error: error.message, isExamActive: true, examSavedId: 55 });
       expect(exams.answers.get(1)).toBe(true);
-      await vi.advanceTimersByTimeAsync(5000);
+      await time.advanceAsync(5000);
       expect(service.status).toHaveLength(1);
       expect(service.listLoads).toBe(0);
     });
@@ -476,6 +481,22 @@ describe('ExamProvider', () => {
     expect(exams.cheatCount).toBe(0);
   });
 
+  it.each([
+    ['a start', 'startExam', (provider: ExamProvider) => provider.startExam(7)],
+    ['an exam sign-in', 'getExamLogin', (provider: ExamProvider) => provider.loadExamLogin(7)],
+  ] as const)('a reply to %s that comes after sign-out changes nothing', async (_name, method, call) => {
+    let answer!: (value: unknown) => void;
+    vi.spyOn(service, method).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const reply = call(exams);
+    exams.clear();
+    answer(method === 'startExam' ? service.startReply : ExamItem.fromJson({ id: 7, timer: 30 }));
+    expect(await reply).toBeFalsy();
+    expect(exams).toMatchObject({ examSavedId: undefined, currentExam: undefined, isExamActive: false });
+    expect(exams.questions).toHaveLength(0);
+    await time.advanceAsync(60_000);
+    expect(service.status).toHaveLength(0);
+  });
+
   it('sign-out forgets the attempt and the lists, stops the poll and drops saves still waiting', async () => {
     await started();
     exams.saveAnswer(1, true);
@@ -485,7 +506,7 @@ describe('ExamProvider', () => {
     expect(exams).toMatchObject({ examSavedId: undefined, isExamActive: false, availableExams: [] });
     expect(exams.answeredCount).toBe(0);
     expect(exams.unsavedQuestionIds.size).toBe(0);
-    await vi.advanceTimersByTimeAsync(60_000);
+    await time.advanceAsync(60_000);
     expect(service.saves).toHaveLength(1);
     expect(service.status).toHaveLength(0);
     // The next student taking up an attempt with this id sees none of these answers.

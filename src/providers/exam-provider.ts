@@ -1,6 +1,7 @@
 import { registerProviders } from '../core/state/provider-registry';
 import { isJsonMap, readArray, readIntOrNone, type JsonMap } from '../core/json/json-readers';
 import { isFinalRefusal } from '../core/network/api-exception';
+import { clock, type Cancel } from '../core/services/clock';
 import { SecureStorage } from '../core/storage/secure-storage';
 import { errorText } from '../core/state/error-text';
 import { StateHolder } from '../core/state/state-holder';
@@ -97,7 +98,7 @@ export class ExamProvider extends StateHolder {
   endReason: ExamEndReason | undefined;
   examResult: JsonMap | undefined;
 
-  private poll: ReturnType<typeof setInterval> | undefined;
+  private cancelPoll: Cancel | undefined;
   private readonly saves = new AnswerSaveQueue({
     onChange: () => {
       this.persistUnsent();
@@ -115,8 +116,6 @@ export class ExamProvider extends StateHolder {
   private readonly chosenByAttempt = new Map<number, Map<number, AnswerValue>>();
   /** Writes of unsent answers, one after another so the last state is the one stored. */
   private storeWrites: Promise<void> = Promise.resolve();
-  /** Changes at sign-out, so a reply for the previous student is dropped. */
-  private session = 0;
   /** Changes with every attempt opened or forgotten, so a late status reply never reaches the next one. */
   private attempt = 0;
 
@@ -155,15 +154,15 @@ export class ExamProvider extends StateHolder {
   }
 
   async loadExamLogin(examId: number): Promise<ExamItem | undefined> {
-    const session = this.session;
+    const generation = this.generation;
     try {
       const exam = await this.service.getExamLogin(examId);
-      if (session !== this.session) return undefined;
+      if (generation !== this.generation) return undefined;
       this.currentExam = exam;
       this.notify();
       return exam;
     } catch (error) {
-      if (session !== this.session) return undefined;
+      if (generation !== this.generation) return undefined;
       this.error = errorText(error, 'فشل تحميل بيانات الامتحان');
       this.notify();
       return undefined;
@@ -176,19 +175,19 @@ export class ExamProvider extends StateHolder {
    * reloads) show as chosen; the undelivered ones are sent again.
    */
   async startExam(examId: number, credentials?: ExamCredentials): Promise<boolean> {
-    const session = this.session;
+    const generation = this.generation;
     this.isLoading = true;
     this.error = undefined;
     this.notify();
     try {
       const data = await this.service.startExam(examId, credentials);
-      if (session !== this.session) return false;
+      if (generation !== this.generation) return false;
       const examSavedId = readIntOrNone(data.exam_saved_id);
       if (examSavedId === undefined) throw new TypeError('the start reply has no "exam_saved_id"');
       const questions = readQuestions(data.questions);
       const remaining = readRemaining(data.remaining_seconds);
       const stored = readUnsent(await this.readStoredUnsent(examSavedId));
-      if (session !== this.session) return false;
+      if (generation !== this.generation) return false;
       // Saves still waiting for this same attempt (left and opened again) go on after the start.
       const carried = examSavedId === this.examSavedId ? this.unsentAnswers() : [];
       const known = new Set(questions.map((question) => question.id as number));
@@ -214,7 +213,7 @@ export class ExamProvider extends StateHolder {
       if (this.isExamActive) this.startPoll();
       return true;
     } catch (error) {
-      if (session !== this.session) return false;
+      if (generation !== this.generation) return false;
       this.error = errorText(error, 'فشل بدء الامتحان');
       this.isLoading = false;
       this.notify();
@@ -257,11 +256,11 @@ export class ExamProvider extends StateHolder {
   private persistUnsent(): void {
     const examSavedId = this.examSavedId;
     if (examSavedId === undefined) return;
-    const session = this.session;
+    const generation = this.generation;
     const unsent = this.unsentAnswers();
     this.storeWrites = this.storeWrites
       .then(() => {
-        if (session !== this.session) return;
+        if (generation !== this.generation) return;
         return unsent.length > 0
           ? this.store.saveUnsentAnswers(examSavedId, JSON.stringify(unsent))
           : this.store.deleteUnsentAnswers(examSavedId);
@@ -399,7 +398,7 @@ export class ExamProvider extends StateHolder {
 
   /** At sign-out: the attempt, the lists and the error go, and loads still running are dropped. */
   override clear(): void {
-    this.session++;
+    // A new generation: replies still coming for the previous student are dropped.
     this.forgetLoads();
     this.chosenByAttempt.clear();
     this.availableExams = [];
@@ -418,12 +417,16 @@ export class ExamProvider extends StateHolder {
   /** Every 5 seconds, the first 5 seconds after the start; a tick never waits for the one before. */
   private startPoll(): void {
     this.stopPoll();
-    this.poll = setInterval(() => void this.checkStatus(), POLL_MS);
+    const tick = () => {
+      this.cancelPoll = clock.schedule(POLL_MS, tick);
+      void this.checkStatus();
+    };
+    this.cancelPoll = clock.schedule(POLL_MS, tick);
   }
 
   private stopPoll(): void {
-    clearInterval(this.poll);
-    this.poll = undefined;
+    this.cancelPoll?.();
+    this.cancelPoll = undefined;
   }
 
   private async checkStatus(): Promise<void> {

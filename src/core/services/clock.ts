@@ -1,7 +1,7 @@
 /** Stops a scheduled call; calling it after the call ran, or twice, does nothing. */
 export type Cancel = () => void;
 
-/** The time and the one-shot timers that the ad rules and the ad network run on. */
+/** The time and the one-shot timers the app runs on: ads, the exam's poll, the answer saves' retries. */
 export interface Clock {
   /** Milliseconds since the epoch. */
   now(): number;
@@ -64,7 +64,7 @@ export class ManualClock implements Clock {
   advance(ms: number): void {
     const end = this.time + ms;
     for (;;) {
-      const next = [...this.queue].sort((a, b) => a.at - b.at || a.order - b.order)[0];
+      const next = this.nextDue();
       if (!next || next.at > end) break;
       this.queue = this.queue.filter((queued) => queued !== next);
       this.time = next.at;
@@ -72,4 +72,30 @@ export class ManualClock implements Clock {
     }
     this.time = end;
   }
+
+  /**
+   * Moves time on like `advance`, letting the promise callbacks queued so far run before each call
+   * falls due and once more at the end: for code that awaits a reply between two of its timers.
+   */
+  async advanceAsync(ms: number): Promise<void> {
+    const end = this.time + ms;
+    await settled();
+    for (;;) {
+      const next = this.nextDue();
+      if (!next || next.at > end) break;
+      this.queue = this.queue.filter((queued) => queued !== next);
+      this.time = next.at;
+      next.callback();
+      await settled();
+    }
+    this.time = end;
+    await settled();
+  }
+
+  private nextDue() {
+    return [...this.queue].sort((a, b) => a.at - b.at || a.order - b.order)[0];
+  }
 }
+
+/** Resolves once every promise callback queued before it (and those they queue) has run. */
+const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
