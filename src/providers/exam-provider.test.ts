@@ -1,6 +1,7 @@
 import type { JsonMap } from '../core/json/json-readers';
 import { ApiException } from '../core/network/api-exception';
 import { installClock, ManualClock } from '../core/services/clock';
+import { ExamResult } from '../models/exam-attempt';
 import { ExamHistoryItem } from '../models/exam-history-item';
 import { ExamItem } from '../models/exam-item';
 import { URGENT_RETRY_MS } from '../services/answer-save-queue';
@@ -19,7 +20,7 @@ interface Call<T> {
 class ScriptedExamService extends ExamService {
   readonly status: Array<Call<JsonMap>> = [];
   readonly saves: Array<Call<void>> = [];
-  readonly submits: Array<Call<JsonMap>> = [];
+  readonly submits: Array<Call<number | undefined>> = [];
   startReply: JsonMap = {
     exam_saved_id: 55,
     questions: { group_a: [{ id: 1 }], group_b: [{ id: 2 }, { id: 3 }] },
@@ -60,7 +61,7 @@ class ScriptedExamService extends ExamService {
   }
   override async getResult() {
     if (!this.hasResult) throw new ApiException('لم يتم تسليم الامتحان بعد', 422);
-    return { marks: 1 };
+    return ExamResult.fromJson({ marks: 1 });
   }
 }
 
@@ -232,8 +233,8 @@ describe('ExamProvider', () => {
       service.saves[0].resolve();
       const submitted = exams.submitExam();
       await settle();
-      service.submits[0].resolve({ exam_saved_id: 55 });
-      expect(await submitted).toEqual({ exam_saved_id: 55 });
+      service.submits[0].resolve(55);
+      expect(await submitted).toBe(55);
     });
 
     it('a late reply of an attempt already forgotten does not touch the next one', async () => {
@@ -327,8 +328,8 @@ describe('ExamProvider', () => {
       const submitted = exams.submitExam();
       await settle();
       expect(service.submits).toHaveLength(1);
-      service.submits[0].resolve({ exam_saved_id: 55 });
-      expect(await submitted).toEqual({ exam_saved_id: 55 });
+      service.submits[0].resolve(55);
+      expect(await submitted).toBe(55);
     });
 
     it('without an attempt nothing is kept or sent', () => {
@@ -357,8 +358,8 @@ describe('ExamProvider', () => {
       service.saves[1].resolve();
       await settle();
       expect(service.submits).toHaveLength(1);
-      service.submits[0].resolve({ exam_saved_id: 55, marks: 1 });
-      expect(await submitted).toEqual({ exam_saved_id: 55, marks: 1 });
+      service.submits[0].resolve(55);
+      expect(await submitted).toBe(55);
       expect(exams.isExamActive).toBe(false);
       await time.advanceAsync(20_000);
       expect(service.status).toHaveLength(0);
@@ -382,8 +383,9 @@ describe('ExamProvider', () => {
       expect(service.saves).toHaveLength(5);
       service.saves[4].resolve();
       await settle();
-      service.submits[0].resolve({});
-      expect(await submitted).toEqual({});
+      // A reply that names no attempt stands for this one.
+      service.submits[0].resolve(undefined);
+      expect(await submitted).toBe(55);
     });
 
     it(`does not close the attempt while a save still fails after ${SUBMIT_WAIT_MS} ms: every answer stays`, async () => {
@@ -429,7 +431,7 @@ describe('ExamProvider', () => {
       service.lists = { available: [], history: [ExamHistoryItem.fromJson({ id: 55 })] };
       const submitted = exams.submitExam();
       await settle();
-      service.submits[0].resolve({ exam_saved_id: 55 });
+      service.submits[0].resolve(55);
       await submitted;
       // The result screen's load starts at once and must keep its own state and error.
       service.hasResult = false;
@@ -452,7 +454,7 @@ describe('ExamProvider', () => {
       await settle();
       service.hasResult = true;
       service.submits[0].reject(refusal('تم تسليم الامتحان بالفعل'));
-      expect(await submitted).toEqual({ exam_saved_id: 55 });
+      expect(await submitted).toBe(55);
       expect(exams.isExamActive).toBe(false);
     });
   });

@@ -1,10 +1,11 @@
 import { registerProviders } from '../core/state/provider-registry';
-import { isJsonMap, readArray, readIntOrNone, type JsonMap } from '../core/json/json-readers';
+import { readIntOrNone } from '../core/json/json-readers';
 import { isFinalRefusal } from '../core/network/api-exception';
 import { clock, type Cancel } from '../core/services/clock';
 import { SecureStorage } from '../core/storage/secure-storage';
 import { errorText } from '../core/state/error-text';
 import { StateHolder } from '../core/state/state-holder';
+import { readExamQuestions, type ExamQuestion, type ExamResult } from '../models/exam-attempt';
 import type { ExamHistoryItem } from '../models/exam-history-item';
 import type { ExamItem } from '../models/exam-item';
 import { AnswerSaveQueue } from '../services/answer-save-queue';
@@ -27,28 +28,6 @@ export interface UnsentAnswerStore {
   saveUnsentAnswers(examSavedId: number, json: string): Promise<void>;
   getUnsentAnswers(examSavedId: number): Promise<string | undefined>;
   deleteUnsentAnswers(examSavedId: number): Promise<void>;
-}
-
-/**
- * The attempt's questions: "group_a" then "group_b" of an object, or a plain list; each copied.
- * An attempt cannot run without questions that each carry their own id, so anything else fails
- * the start.
- */
-function readQuestions(value: unknown): JsonMap[] {
-  if (!isJsonMap(value) && !Array.isArray(value))
-    throw new TypeError(`expected the questions, got ${JSON.stringify(value)}`);
-  const elements = isJsonMap(value) ? [...readArray(value.group_a), ...readArray(value.group_b)] : value;
-  if (elements.length === 0) throw new TypeError('the attempt has no questions');
-  const ids = new Set<unknown>();
-  return elements.map((element) => {
-    if (!isJsonMap(element))
-      throw new TypeError(`expected a question object, got ${JSON.stringify(element)}`);
-    if (!Number.isInteger(element.id))
-      throw new TypeError(`a question without an id: ${JSON.stringify(element)}`);
-    if (ids.has(element.id)) throw new TypeError(`question ${String(element.id)} is listed twice`);
-    ids.add(element.id);
-    return { ...element };
-  });
 }
 
 /** The seconds left that a start reply gives for an attempt in progress, when it gives a usable number. */
@@ -87,7 +66,7 @@ export class ExamProvider extends StateHolder {
   error: string | undefined;
   examSavedId: number | undefined;
   currentExam: ExamItem | undefined;
-  questions: readonly JsonMap[] = [];
+  questions: readonly ExamQuestion[] = [];
   answers = new Map<number, AnswerValue>();
   currentIndex = 0;
   remainingSeconds = 0;
@@ -96,7 +75,7 @@ export class ExamProvider extends StateHolder {
   isExamActive = false;
   /** Set when the server stopped the attempt or its time ran out; the screen leads to the result. */
   endReason: ExamEndReason | undefined;
-  examResult: JsonMap | undefined;
+  examResult: ExamResult | undefined;
 
   private cancelPoll: Cancel | undefined;
   private readonly saves = new AnswerSaveQueue({
@@ -130,7 +109,7 @@ export class ExamProvider extends StateHolder {
     return this.answers.size;
   }
 
-  get currentQuestion(): JsonMap | undefined {
+  get currentQuestion(): ExamQuestion | undefined {
     return this.currentIndex < this.questions.length ? this.questions[this.currentIndex] : undefined;
   }
 
@@ -184,13 +163,13 @@ export class ExamProvider extends StateHolder {
       if (generation !== this.generation) return false;
       const examSavedId = readIntOrNone(data.exam_saved_id);
       if (examSavedId === undefined) throw new TypeError('the start reply has no "exam_saved_id"');
-      const questions = readQuestions(data.questions);
+      const questions = readExamQuestions(data.questions);
       const remaining = readRemaining(data.remaining_seconds);
       const stored = readUnsent(await this.readStoredUnsent(examSavedId));
       if (generation !== this.generation) return false;
       // Saves still waiting for this same attempt (left and opened again) go on after the start.
       const carried = examSavedId === this.examSavedId ? this.unsentAnswers() : [];
-      const known = new Set(questions.map((question) => question.id as number));
+      const known = new Set(questions.map((question) => question.id));
       const unsent = new Map([...stored, ...carried].filter(([questionId]) => known.has(questionId)));
       this.stopPoll();
       this.saves.clear();
@@ -303,11 +282,11 @@ export class ExamProvider extends StateHolder {
   }
 
   /**
-   * Closes the attempt once every answer is on the server. Gives the submit reply's object once
-   * the server has confirmed the submission; otherwise none, with `error` set and the attempt,
+   * Closes the attempt once every answer is on the server. Gives the submitted attempt's id (the
+   * one the reply names, else this attempt's) once the server has confirmed the submission; otherwise none, with `error` set and the attempt,
    * its answers and their saves left as they were, so the student can try again.
    */
-  async submitExam(): Promise<JsonMap | undefined> {
+  async submitExam(): Promise<number | undefined> {
     const examSavedId = this.examSavedId;
     if (examSavedId === undefined) return undefined;
     const attempt = this.attempt;
@@ -320,16 +299,16 @@ export class ExamProvider extends StateHolder {
       console.log(`⚠️ Not submitting: ${this.saves.pendingCount} answers not yet saved`);
       return this.submitFailed(UNSENT_ANSWERS_TEXT);
     }
-    let reply: JsonMap;
+    let submittedId: number;
     try {
-      reply = await this.service.submitExam(examSavedId);
+      submittedId = (await this.service.submitExam(examSavedId)) ?? examSavedId;
     } catch (error) {
       if (attempt !== this.attempt) return undefined;
       // A refusal may mean an earlier try got through and only its reply was lost: the result tells.
       const confirmed = isFinalRefusal(error) && (await this.hasResult(examSavedId));
       if (attempt !== this.attempt) return undefined;
       if (!confirmed) return this.submitFailed(errorText(error, 'فشل إرسال الامتحان'));
-      reply = { exam_saved_id: examSavedId };
+      submittedId = examSavedId;
     }
     if (attempt !== this.attempt) return undefined;
     this.isExamActive = false;
@@ -338,7 +317,7 @@ export class ExamProvider extends StateHolder {
     this.forgetUnsent(examSavedId);
     this.notify();
     void this.refreshLists();
-    return reply;
+    return submittedId;
   }
 
   /**
@@ -365,7 +344,7 @@ export class ExamProvider extends StateHolder {
   }
 
   /** One attempt's result, as the load state "result" keyed by its id; another attempt's never stands in. */
-  async loadResult(examSavedId: number): Promise<JsonMap | undefined> {
+  async loadResult(examSavedId: number): Promise<ExamResult | undefined> {
     if (this.loadState('result').key !== examSavedId) this.examResult = undefined;
     await this.runLoad('result', {
       key: examSavedId,
