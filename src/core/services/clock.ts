@@ -63,13 +63,7 @@ export class ManualClock implements Clock {
   /** Moves time on by `ms`, running each call when its time comes (calls it schedules included). */
   advance(ms: number): void {
     const end = this.time + ms;
-    for (;;) {
-      const next = this.nextDue();
-      if (!next || next.at > end) break;
-      this.queue = this.queue.filter((queued) => queued !== next);
-      this.time = next.at;
-      next.callback();
-    }
+    while (this.runNextDue(end));
     this.time = end;
   }
 
@@ -80,20 +74,19 @@ export class ManualClock implements Clock {
   async advanceAsync(ms: number): Promise<void> {
     const end = this.time + ms;
     await settled();
-    for (;;) {
-      const next = this.nextDue();
-      if (!next || next.at > end) break;
-      this.queue = this.queue.filter((queued) => queued !== next);
-      this.time = next.at;
-      next.callback();
-      await settled();
-    }
+    while (this.runNextDue(end)) await settled();
     this.time = end;
     await settled();
   }
 
-  private nextDue() {
-    return [...this.queue].sort((a, b) => a.at - b.at || a.order - b.order)[0];
+  /** Runs the earliest call due by `end`, at its time; false when there is none. */
+  private runNextDue(end: number): boolean {
+    const next = [...this.queue].sort((a, b) => a.at - b.at || a.order - b.order)[0];
+    if (!next || next.at > end) return false;
+    this.queue = this.queue.filter((queued) => queued !== next);
+    this.time = next.at;
+    next.callback();
+    return true;
   }
 }
 
