@@ -90,5 +90,8 @@ export class ManualClock implements Clock {
   }
 }
 
-/** Resolves once every promise callback queued before it (and those they queue) has run. */
+/**
+ * Resolves once every promise callback queued before it (and those they queue) has run. It waits
+ * on a real timer, so it is not for tests that also fake the global timers.
+ */
 const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
