@@ -9,7 +9,7 @@ import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
 import { PullToRefresh } from '../../core/ui/pull-to-refresh';
-import { showSheet } from '../../core/ui/sheet';
+import { showSheet } from '../../core/ui/modal';
 import { useMounted } from '../../core/ui/use-mounted';
 import type { Complaint } from '../../models/complaint';
 import { ComplaintProvider } from '../../providers/complaint-provider';

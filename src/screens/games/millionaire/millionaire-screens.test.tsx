@@ -9,6 +9,7 @@ import { installFakeAudio } from '../../../test/fake-audio-port';
 import { RecordingNavigator } from '../../../test/recording-navigator';
 import { MillionaireGameScreen } from './millionaire-game-screen';
 import { LifelineDialog, orderedOptions } from './millionaire-pieces';
+import { shownModal } from '../../../test/shown-modal';
 import { MillionaireResultScreen } from './millionaire-result-screen';
 
 vi.mock('../../../core/platform/orientation', () => ({
@@ -129,20 +130,21 @@ describe('playing', () => {
     await act(() => vi.advanceTimersByTimeAsync(1600 + 18_000));
     expect(game.remainingSeconds).toBe(12);
     fireEvent.click(screen.getByRole('button', { name: /الجمهور/ }));
-    await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(screen.getByRole('dialog', { name: 'اسأل الجمهور' })).toHaveTextContent('سيُغلق تلقائياً خلال 5');
-    await act(() => vi.advanceTimersByTimeAsync(4000));
+    // The modal container takes a few frames to show; the dialog's own count starts as it opens.
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(shownModal('اسأل الجمهور')).toHaveTextContent('سيُغلق تلقائياً خلال 5');
+    await act(() => vi.advanceTimersByTimeAsync(3900));
     expect(game.remainingSeconds).toBe(12);
-    expect(screen.getByRole('dialog')).toHaveTextContent('سيُغلق تلقائياً خلال 1');
+    expect(shownModal('اسأل الجمهور')).toHaveTextContent('سيُغلق تلقائياً خلال 1');
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(shownModal('اسأل الجمهور')).toBeUndefined();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(game.remainingSeconds).toBe(11);
   });
 });
 
 describe('LifelineDialog', () => {
-  it('the audience rows go from the highest share down, rounded to whole percents', () => {
+  it('the audience rows go from the highest share down, rounded to whole percents', async () => {
     render(
       <LifelineDialog
         type="ask_audience"
@@ -150,29 +152,29 @@ describe('LifelineDialog', () => {
         onClose={() => {}}
       />,
     );
-    const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
+    const rows = (await screen.findAllByRole('listitem')).map((row) => row.textContent);
     expect(rows).toEqual(['ب60%', 'ج25%', 'أ10%', 'د5%']);
   });
 
   it.each([
     ['no "percentages"', {}],
     ['an empty map', { percentages: {} }],
-  ])('an audience reply with %s shows "لا توجد بيانات"', (_case, result) => {
+  ])('an audience reply with %s shows "لا توجد بيانات"', async (_case, result) => {
     render(<LifelineDialog type="ask_audience" result={result} onClose={() => {}} />);
-    expect(screen.getByText('لا توجد بيانات')).toBeInTheDocument();
+    expect(await screen.findByText('لا توجد بيانات')).toBeInTheDocument();
   });
 
-  it('a friend\'s call without an answer or a confidence says "؟" and 70%', () => {
+  it('a friend\'s call without an answer or a confidence says "؟" and 70%', async () => {
     render(<LifelineDialog type="call_friend" result={{}} onClose={() => {}} />);
-    expect(screen.getByText('الإجابة ؟')).toBeInTheDocument();
+    expect(await screen.findByText('الإجابة ؟')).toBeInTheDocument();
     expect(screen.getByText('70%').parentElement).toHaveTextContent('ثقته: 70%');
   });
 
-  it("a friend's confidence the server got wrong stays within 0–100 %", () => {
+  it("a friend's confidence the server got wrong stays within 0–100 %", async () => {
     render(<LifelineDialog type="call_friend" result={{ confidence: 1e308 }} onClose={() => {}} />);
-    expect(screen.getByText('70%')).toHaveAttribute('dir', 'ltr');
+    expect(await screen.findByText('70%')).toHaveAttribute('dir', 'ltr');
     render(<LifelineDialog type="call_friend" result={{ confidence: -20 }} onClose={() => {}} />);
-    expect(screen.getByText('0%')).toBeInTheDocument();
+    expect(await screen.findByText('0%')).toBeInTheDocument();
   });
 });
 
