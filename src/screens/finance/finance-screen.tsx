@@ -15,6 +15,7 @@ import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
 import './finance-screen.css';
 import { ServerText } from '../../core/ui/server-text';
+import { ProgressBar } from '../../core/ui/progress-bar';
 
 function FeesCard({ total, paid, stay }: { total: number; paid: number; stay: number }) {
   const share = paidShare(paid, total);
@@ -37,16 +38,13 @@ function FeesCard({ total, paid, stay }: { total: number; paid: number; stay: nu
           <span className="finance-card-panel-value">{figureText(boundedAmount(stay))}</span>
         </div>
       </div>
-      <span
+      <ProgressBar
+        as="span"
         className="finance-bar"
-        role="progressbar"
-        aria-label="نسبة المدفوع"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(share * 100)}
-      >
-        <span className="finance-bar-fill" style={{ width: `${share * 100}%` }} />
-      </span>
+        fillClassName="finance-bar-fill"
+        label="نسبة المدفوع"
+        value={share * 100}
+      />
     </section>
   );
 }

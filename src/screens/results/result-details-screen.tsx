@@ -28,6 +28,7 @@ import { ResultPrintView } from './result-print-view';
 import './results.css';
 import { ServerText } from '../../core/ui/server-text';
 import { cutText } from '../../core/ui/cut-text';
+import { ProgressBar } from '../../core/ui/progress-bar';
 
 const PASS_COLOUR = '#2EC4B6';
 const FAIL_COLOUR = '#E63946';
@@ -125,16 +126,12 @@ function SubjectCard({ subject }: { subject: JsonMap }) {
           <ServerText className="subject-result-grade" text={asSent(subject, 'grade', '-')} />
         </div>
       </div>
-      <div
+      <ProgressBar
         className="subject-result-bar"
-        role="progressbar"
-        aria-label={`درجة ${cutText(name)}`}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(Math.min(percentOf(score, max), 100))}
-      >
-        <span style={{ width: `${Math.min(percentOf(score, max), 100)}%`, background: colour }} />
-      </div>
+        label={`درجة ${cutText(name)}`}
+        value={percentOf(score, max)}
+        fillColor={colour}
+      />
       {exams.length > 0 && (
         <div className="subject-exams">
           <h4 className="subject-exams-title">تفاصيل الامتحانات</h4>
