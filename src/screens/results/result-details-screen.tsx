@@ -1,5 +1,3 @@
-import { type RefresherCustomEvent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
 import { Skeleton } from '../../core/ui/shimmer-list';
 import { useEffect, useId, useRef } from 'react';
 import printIcon from '@material-symbols/svg-400/rounded/print.svg?raw';
@@ -16,11 +14,9 @@ import { EmptyState } from '../../core/ui/empty-state';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
 import { printView } from '../../core/ui/print-view';
-import { ScreenPage } from '../../core/ui/screen-page';
 import { useMounted } from '../../core/ui/use-mounted';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ResultProvider } from '../../providers/result-provider';
-import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import { percentText } from '../../core/format/figures';
 import { OfTotal } from '../../core/ui/figure-run';
 import { asSent, countOf, figure, gradeBand, percentOf, termName } from './result-figures';
@@ -29,6 +25,8 @@ import './results.css';
 import { ServerText } from '../../core/ui/server-text';
 import { cutText } from '../../core/ui/cut-text';
 import { ProgressBar } from '../../core/ui/progress-bar';
+import { PullToRefresh } from '../../core/ui/pull-to-refresh';
+import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
 
 const PASS_COLOUR = '#2EC4B6';
 const FAIL_COLOUR = '#E63946';
@@ -204,9 +202,8 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
         });
     });
 
-  const refresh = async (event: RefresherCustomEvent) => {
+  const refresh = async () => {
     await results.loadResultDetails(yearId, term);
-    await event.detail.complete();
   };
 
   let body;
@@ -215,9 +212,7 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
     const subjects = Array.isArray(details.subjects) ? details.subjects.filter(isJsonMap) : [];
     body = (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={refresh} themed={false} />
         <div className="result-details">
           <SummaryCard details={details} />
           {subjects.length === 0 ? (
@@ -238,32 +233,24 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
   }
 
   return (
-    <AppDrawer>
-      <ScreenPage
-        title="تفاصيل النتيجة"
-        actions={
-          // Only a term on screen can be printed.
-          details && !loading ? (
-            <button
-              type="button"
-              className="result-toolbar-button"
-              aria-label="طباعة النتيجة"
-              onClick={print}
-            >
-              <Icon svg={printIcon} size={24} />
-            </button>
-          ) : undefined
-        }
-        menu={<DrawerButton />}
+    <DrawerScreenPage
+      title="تفاصيل النتيجة"
+      actions={
+        // Only a term on screen can be printed.
+        details && !loading ? (
+          <button type="button" className="result-toolbar-button" aria-label="طباعة النتيجة" onClick={print}>
+            <Icon svg={printIcon} size={24} />
+          </button>
+        ) : undefined
+      }
+    >
+      <LoadStateView
+        state={state.key === `${yearId}/${term}` ? state : IDLE_LOAD}
+        loading={<DetailsSkeleton />}
+        onRetry={() => void results.loadResultDetails(yearId, term)}
       >
-        <LoadStateView
-          state={state.key === `${yearId}/${term}` ? state : IDLE_LOAD}
-          loading={<DetailsSkeleton />}
-          onRetry={() => void results.loadResultDetails(yearId, term)}
-        >
-          {body}
-        </LoadStateView>
-      </ScreenPage>
-    </AppDrawer>
+        {body}
+      </LoadStateView>
+    </DrawerScreenPage>
   );
 }
