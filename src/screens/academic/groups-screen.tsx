@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import groupsIcon from '@material-symbols/svg-400/rounded/groups.svg?raw';
 import { LoadStateView } from '../../core/ui/load-state-view';
@@ -8,6 +7,7 @@ import { AcademicProvider } from '../../providers/academic-provider';
 import './academic-screens.css';
 import { ServerText } from '../../core/ui/server-text';
 import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
+import { CenteredSpinner } from '../../core/ui/centered-spinner';
 
 /** The study groups the student belongs to. */
 export function GroupsScreen() {
@@ -50,11 +50,7 @@ export function GroupsScreen() {
     <DrawerScreenPage title="مجموعاتي" contentClassName="academic-content">
       <LoadStateView
         state={academic.loadState('groups')}
-        loading={
-          <div className="academic-progress">
-            <IonSpinner aria-label="جاري التحميل" />
-          </div>
-        }
+        loading={<CenteredSpinner />}
         onRetry={() => void academic.loadGroups({ refresh: true })}
       >
         {body}

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
 import receiptIcon from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
@@ -15,6 +14,7 @@ import { ServerText } from '../../core/ui/server-text';
 import { ProgressBar } from '../../core/ui/progress-bar';
 import { PullToRefresh } from '../../core/ui/pull-to-refresh';
 import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
+import { CenteredSpinner } from '../../core/ui/centered-spinner';
 
 function FeesCard({ total, paid, stay }: { total: number; paid: number; stay: number }) {
   const share = paidShare(paid, total);
@@ -64,11 +64,7 @@ export function FinanceScreen() {
     <DrawerScreenPage title="السجل المالي" contentClassName="finance-screen">
       <LoadStateView
         state={finance.loadState('finance')}
-        loading={
-          <div className="finance-loading">
-            <IonSpinner name="circular" aria-label="جاري التحميل" />
-          </div>
-        }
+        loading={<CenteredSpinner />}
         onRetry={() => void finance.loadFinance()}
       >
         <PullToRefresh onRefresh={refresh} themed={false} />

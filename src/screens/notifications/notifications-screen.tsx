@@ -17,6 +17,7 @@ import './notifications-screen.css';
 import { ServerText } from '../../core/ui/server-text';
 import { PullToRefresh } from '../../core/ui/pull-to-refresh';
 import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
+import { CenteredSpinner } from '../../core/ui/centered-spinner';
 
 /** The map the details page is opened with, built from the tapped notification. */
 export function detailsArguments(notification: AppNotification): NotificationDetailsData {
@@ -157,11 +158,7 @@ export function NotificationsScreen() {
     <DrawerScreenPage title="الإشعارات" headerClassName="notifications-header" actions={actions}>
       <LoadStateView
         state={inbox.loadState('notifications')}
-        loading={
-          <div className="notifications-centre" role="status" aria-label="جاري التحميل">
-            <IonSpinner name="crescent" />
-          </div>
-        }
+        loading={<CenteredSpinner />}
         onRetry={() => void inbox.loadNotifications({ refresh: true })}
       >
         {body}

@@ -1,6 +1,6 @@
 import { amountText } from '../../../core/format/figures';
 import { OfTotal } from '../../../core/ui/figure-run';
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
 import backdrop from '../../../../assets/images/millionaire/background.jpg';
@@ -30,6 +30,7 @@ import {
 } from './millionaire-pieces';
 import { MillionaireResultScreen } from './millionaire-result-screen';
 import './millionaire.css';
+import { CenteredSpinner } from '../../../core/ui/centered-spinner';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -211,9 +212,7 @@ export function MillionaireGameScreen() {
   if (!question)
     return (
       <IonContent className="mil-game-screen">
-        <div className="mil-loading">
-          <IonSpinner name="circular" aria-label="جاري التحميل" />
-        </div>
+        <CenteredSpinner />
       </IonContent>
     );
 

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { navigatorKey } from '../../../core/navigation/navigator';
 import { useBackHandler } from '../../../core/navigation/page-context';
@@ -20,6 +19,7 @@ import { RapidFireAnswerButton } from './rapid-fire-answer-button';
 import { RapidFireProgressBar } from './rapid-fire-progress-bar';
 import { RapidFireResultScreen } from './rapid-fire-result-screen';
 import './rapid-fire.css';
+import { CenteredSpinner } from '../../../core/ui/centered-spinner';
 
 /** How long a judged answer shows its colour before the game moves on. */
 const JUDGEMENT_MS = 800;
@@ -184,9 +184,7 @@ export function RapidFireGameScreen() {
   return (
     <ScreenPage bare contentClassName="game-play-page">
       {!question ? (
-        <div className="game-play-loading">
-          <IonSpinner name="circular" aria-label="جاري التحميل" />
-        </div>
+        <CenteredSpinner />
       ) : (
         <div className="rapid-fire-screen" role="region" aria-label="التحدي السريع">
           <div className="game-top-bar">
