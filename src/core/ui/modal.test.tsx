@@ -35,7 +35,9 @@ describe('Modal', () => {
       await waitFor(() => expect(shownModal('نافذة')).toBeDefined());
       const backdrop = shownModal('نافذة')!.shadowRoot!.querySelector('ion-backdrop')!;
       await act(async () => fireEvent.click(backdrop));
-      await waitFor(() => expect(onClose).toHaveBeenCalledTimes(calls));
+      // Long enough for a dismissal to have run its course, had there been one.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(onClose).toHaveBeenCalledTimes(calls);
       expect(shownModal('نافذة') === undefined).toBe(dismissible);
     },
   );
