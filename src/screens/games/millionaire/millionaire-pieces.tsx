@@ -12,7 +12,8 @@ import helpIcon from '@material-symbols/svg-400/rounded/help.svg?raw';
 import hostAsking from '../../../../assets/images/millionaire/host_asking.png';
 import hostDefault from '../../../../assets/images/millionaire/host_default.png';
 import hostCorrect from '../../../../assets/images/millionaire/host_correct.png';
-import { readDecimal, readObject, readText, type JsonMap } from '../../../core/json/json-readers';
+import { clock } from '../../../core/services/clock';
+import type { LifelineResult } from '../../../models/games/lifeline-result';
 import { CachedImage } from '../../../core/ui/cached-image';
 import { Icon } from '../../../core/ui/icon';
 import type { MillionaireOption, MillionaireQuestion } from '../../../models/games/millionaire-question';
@@ -231,19 +232,12 @@ const DIALOG_FACES: Record<string, { title: string; color: string; icon: string 
 };
 const OTHER_FACE = { title: 'وسيلة مساعدة', color: '#4361EE', icon: helpIcon };
 
-/** The audience's votes, highest first, each rounded to a whole percent. */
-export function audienceRows(percentages: unknown): Array<{ label: string; percent: number }> {
-  return Object.entries(readObject(percentages))
-    .map(([label, value]) => ({ label, percent: readDecimal(value) }))
-    .sort((a, b) => b.percent - a.percent);
-}
-
 /** A line that fades in while rising, after its delay. */
 const rising = (delayMs: number): CSSProperties => ({ animationDelay: `${delayMs}ms` });
 
 interface LifelineDialogProps {
   type: string;
-  result: JsonMap;
+  result: LifelineResult;
   onClose(): void;
 }
 
@@ -262,14 +256,13 @@ export function LifelineDialog({ type, result, onClose }: LifelineDialogProps) {
   // Each second the count goes down; at 1 the dialog closes, five seconds after it opened.
   useEffect(() => {
     let left = 5;
-    const timer = setInterval(() => {
-      if (left > 1) setCount(--left);
-      else {
-        clearInterval(timer);
-        close.current();
-      }
-    }, 1000);
-    return () => clearInterval(timer);
+    let cancel = clock.schedule(1000, function tick() {
+      if (left > 1) {
+        setCount(--left);
+        cancel = clock.schedule(1000, tick);
+      } else close.current();
+    });
+    return () => cancel();
   }, []);
 
   let content;
@@ -285,23 +278,21 @@ export function LifelineDialog({ type, result, onClose }: LifelineDialogProps) {
       </>
     );
   else if (type === 'call_friend') {
-    const suggested = result.suggested_answer;
-    const confidence = result.confidence;
     content = (
       <>
         <p className="mil-dialog-line mil-rise" style={rising(100)}>
           صديقك يقول...
         </p>
         <div className="mil-dialog-friend mil-rise" style={rising(300)}>
-          <span className="mil-dialog-friend-answer">{`الإجابة ${suggested == null ? '؟' : readText(suggested)}`}</span>
+          <span className="mil-dialog-friend-answer">{`الإجابة ${result.suggestedAnswer ?? '؟'}`}</span>
           <span>
-            ثقته: <Percent value={confidence == null ? 70 : boundedPercent(confidence, 70)} />
+            ثقته: <Percent value={result.confidence} />
           </span>
         </div>
       </>
     );
   } else if (type === 'ask_audience') {
-    const rows = audienceRows(result.percentages);
+    const rows = result.votes;
     content =
       rows.length === 0 ? (
         <p className="mil-dialog-line">لا توجد بيانات</p>

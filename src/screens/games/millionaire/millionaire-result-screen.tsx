@@ -3,7 +3,6 @@ import { amountText, figureText } from '../../../core/format/figures';
 import checkIcon from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import crossIcon from '@material-symbols/svg-400/rounded/cancel.svg?raw';
 import speedIcon from '@material-symbols/svg-400/rounded/speed.svg?raw';
-import { isJsonMap, readText } from '../../../core/json/json-readers';
 import { useProvider } from '../../../core/state/provider-registry';
 import { MillionaireProvider } from '../../../providers/millionaire-provider';
 import { difficultyName } from '../../../shared-views/games/difficulty-cards';
@@ -30,7 +29,7 @@ export function resultFigures(game: MillionaireProvider) {
     questions: result?.totalQuestions ?? game.session?.questions.length ?? 0,
     points: result?.pointsEarned ?? 0,
     levelUp: result?.levelUp ?? false,
-    badges: (result?.unlockedBadges ?? []).map((badge) => (isJsonMap(badge) ? readText(badge.name) : '')),
+    badges: (result?.unlockedBadges ?? []).map((badge) => badge.name),
     difficulty: result?.difficulty ?? game.difficulty,
   };
 }

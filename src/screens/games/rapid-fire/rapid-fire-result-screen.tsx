@@ -2,7 +2,6 @@ import { Percent } from '../../../core/ui/figure-run';
 import checkIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
 import crossIcon from '@material-symbols/svg-400/rounded/cancel-fill.svg?raw';
 import percentIcon from '@material-symbols/svg-400/rounded/percent.svg?raw';
-import { isJsonMap, readText } from '../../../core/json/json-readers';
 import { useProvider } from '../../../core/state/provider-registry';
 import { RapidFireProvider } from '../../../providers/rapid-fire-provider';
 import { GAME_GOLD, GAME_ORANGE, GAME_RED, GAME_TEAL } from '../../../shared-views/games/game-play-pieces';
@@ -19,9 +18,6 @@ import {
 import { RapidFireStartScreen } from './rapid-fire-start-screen';
 import './rapid-fire.css';
 
-/** A badge as the server sends it: its "name" in text form, "" when it has none. */
-const badgeName = (badge: unknown) => (isJsonMap(badge) ? readText(badge.name) : '');
-
 /** How a rapid-fire game went: the outcome, the three figures, and what it earned. */
 export function RapidFireResultScreen() {
   const game = useProvider(RapidFireProvider);
@@ -32,7 +28,7 @@ export function RapidFireResultScreen() {
   const accuracy = result?.accuracy ?? 0;
   const points = result?.pointsEarned ?? 0;
   const bonus = result?.perfectBonus ?? 0;
-  const badges = (result?.unlockedBadges ?? []).map(badgeName);
+  const badges = (result?.unlockedBadges ?? []).map((badge) => badge.name);
   const line = answeredLine('جاوبت', right, questions);
 
   // A game of no questions is no perfect run.
