@@ -9,6 +9,7 @@ import { readProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { GameCenterProvider } from '../../providers/game-center-provider';
 import { accentOf } from './game-colors';
+import { GAME_GOLD, GAME_ORANGE, GAME_TEAL } from './game-play-pieces';
 import './games.css';
 
 /** A result page: no app bar, and the back gesture does nothing (the buttons lead on). */
@@ -180,4 +181,61 @@ export function ResultActions({ reset, replay, accent, textColor = '#ffffff' }: 
       </button>
     </div>
   );
+}
+
+interface EarningsProps {
+  points: number;
+  /** The perfect-run bonus, shown on its own. */
+  bonus?: number;
+  levelUp: boolean;
+  /** The names of the badges the game won. */
+  badges?: readonly string[];
+  pointsColor: string;
+  levelColor: string;
+}
+
+/** What a game earned, under its figures: points, the bonus, a new level and new badges, each when there is one. */
+export function ResultEarnings({
+  points,
+  bonus = 0,
+  levelUp,
+  badges = [],
+  pointsColor,
+  levelColor,
+}: EarningsProps) {
+  return (
+    <>
+      {points > 0 && <ResultNotice emoji="🪙" text={pointsEarnedText(points)} color={pointsColor} />}
+      {bonus > 0 && <ResultNotice emoji="⭐" text={`مكافأة الأداء المثالي: +${bonus}`} color={GAME_GOLD} />}
+      {levelUp && <ResultNotice emoji="⬆️" text="مبروك! وصلت لمستوى جديد" color={levelColor} />}
+      {badges.length > 0 && <NewBadgesPanel names={badges} />}
+    </>
+  );
+}
+
+/**
+ * The hero of a scored game: a perfect run, one done well, or a good try, each with its emoji,
+ * title and colours; `line` says what was done.
+ */
+export function scoredHero(
+  outcome: 'perfect' | 'well' | 'try',
+  { line, perfectLine, tryEmoji }: { line: string; perfectLine: string; tryEmoji: string },
+): ResultHeroProps {
+  if (outcome === 'perfect')
+    return {
+      emoji: '🏆',
+      title: 'أداء مثالي!',
+      line: perfectLine,
+      color: GAME_GOLD,
+      gradient: [GAME_GOLD, GAME_ORANGE],
+    };
+  if (outcome === 'well')
+    return { emoji: '🎉', title: 'أحسنت!', line, color: GAME_TEAL, gradient: [GAME_TEAL, `${GAME_TEAL}B3`] };
+  return {
+    emoji: tryEmoji,
+    title: 'محاولة جيدة!',
+    line,
+    color: GAME_ORANGE,
+    gradient: [GAME_ORANGE, `${GAME_ORANGE}B3`],
+  };
 }

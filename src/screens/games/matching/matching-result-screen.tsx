@@ -14,11 +14,11 @@ import {
 } from '../../../shared-views/games/game-play-pieces';
 import {
   GameResultPage,
-  pointsEarnedText,
   ResultActions,
+  ResultEarnings,
   ResultFigures,
   ResultHero,
-  ResultNotice,
+  scoredHero,
 } from '../../../shared-views/games/game-result-pieces';
 import { MatchingStartScreen } from './matching-start-screen';
 import './matching.css';
@@ -35,30 +35,11 @@ export function MatchingResultScreen() {
   const bonus = result?.perfectBonus ?? 0;
   const line = matched > 0 ? `طابقت ${counted(matched, PAIR, 'object')} من ${total}` : 'لم تطابق أي زوج';
 
-  const hero =
-    matched === total && wrong === 0
-      ? {
-          emoji: '🏆',
-          title: 'أداء مثالي!',
-          line: 'طابقت كل الأزواج بدون أي خطأ 🎉',
-          color: GAME_GOLD,
-          gradient: [GAME_GOLD, GAME_ORANGE] as const,
-        }
-      : matched === total
-        ? {
-            emoji: '🎉',
-            title: 'أحسنت!',
-            line,
-            color: GAME_TEAL,
-            gradient: [GAME_TEAL, '#2EC4B6B3'] as const,
-          }
-        : {
-            emoji: '💪',
-            title: 'محاولة جيدة!',
-            line,
-            color: GAME_ORANGE,
-            gradient: [GAME_ORANGE, '#FF9F1CB3'] as const,
-          };
+  const hero = scoredHero(matched === total && wrong === 0 ? 'perfect' : matched === total ? 'well' : 'try', {
+    line,
+    perfectLine: 'طابقت كل الأزواج بدون أي خطأ 🎉',
+    tryEmoji: '💪',
+  });
 
   return (
     <GameResultPage label="نتيجة لعبة الماتشينج">
@@ -70,9 +51,13 @@ export function MatchingResultScreen() {
           { icon: percentIcon, color: '#4CC9F0', value: <Percent value={accuracy} />, caption: 'دقة' },
         ]}
       />
-      {points > 0 && <ResultNotice emoji="🪙" text={pointsEarnedText(points)} color={GAME_TEAL} />}
-      {bonus > 0 && <ResultNotice emoji="⭐" text={`مكافأة الأداء المثالي: +${bonus}`} color={GAME_GOLD} />}
-      {result?.levelUp && <ResultNotice emoji="⬆️" text="مبروك! وصلت لمستوى جديد" color={GAME_GOLD} />}
+      <ResultEarnings
+        points={points}
+        bonus={bonus}
+        levelUp={result?.levelUp ?? false}
+        pointsColor={GAME_TEAL}
+        levelColor={GAME_GOLD}
+      />
       <ResultActions
         reset={() => game.reset()}
         replay={() => <MatchingStartScreen replay />}

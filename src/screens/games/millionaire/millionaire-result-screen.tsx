@@ -9,12 +9,10 @@ import { difficultyName } from '../../../shared-views/games/difficulty-cards';
 import {
   answeredLine,
   GameResultPage,
-  NewBadgesPanel,
-  pointsEarnedText,
   ResultActions,
+  ResultEarnings,
   ResultFigures,
   ResultHero,
-  ResultNotice,
 } from '../../../shared-views/games/game-result-pieces';
 import { MillionaireStartScreen } from './millionaire-start-screen';
 import './millionaire.css';
@@ -98,11 +96,13 @@ export function MillionaireResultScreen() {
           { icon: speedIcon, color: '#4CC9F0', value: difficultyName(figures.difficulty), caption: 'صعوبة' },
         ]}
       />
-      {figures.points > 0 && (
-        <ResultNotice emoji="🪙" text={pointsEarnedText(figures.points)} color="#FFD60A" />
-      )}
-      {figures.levelUp && <ResultNotice emoji="⬆️" text="مبروك! وصلت لمستوى جديد" color="#2EC4B6" />}
-      {figures.badges.length > 0 && <NewBadgesPanel names={figures.badges} />}
+      <ResultEarnings
+        points={figures.points}
+        levelUp={figures.levelUp}
+        badges={figures.badges}
+        pointsColor="#FFD60A"
+        levelColor="#2EC4B6"
+      />
       <ResultActions
         reset={() => game.reset()}
         replay={() => <MillionaireStartScreen replay />}

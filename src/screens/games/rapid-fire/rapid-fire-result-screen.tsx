@@ -4,16 +4,15 @@ import crossIcon from '@material-symbols/svg-400/rounded/cancel-fill.svg?raw';
 import percentIcon from '@material-symbols/svg-400/rounded/percent.svg?raw';
 import { useProvider } from '../../../core/state/provider-registry';
 import { RapidFireProvider } from '../../../providers/rapid-fire-provider';
-import { GAME_GOLD, GAME_ORANGE, GAME_RED, GAME_TEAL } from '../../../shared-views/games/game-play-pieces';
+import { GAME_GOLD, GAME_RED, GAME_TEAL } from '../../../shared-views/games/game-play-pieces';
 import {
   answeredLine,
   GameResultPage,
-  NewBadgesPanel,
-  pointsEarnedText,
   ResultActions,
+  ResultEarnings,
   ResultFigures,
   ResultHero,
-  ResultNotice,
+  scoredHero,
 } from '../../../shared-views/games/game-result-pieces';
 import { RapidFireStartScreen } from './rapid-fire-start-screen';
 import './rapid-fire.css';
@@ -32,30 +31,14 @@ export function RapidFireResultScreen() {
   const line = answeredLine('جاوبت', right, questions);
 
   // A game of no questions is no perfect run.
-  const hero =
+  const hero = scoredHero(
     questions > 0 && right === questions && right + wrong === questions
-      ? {
-          emoji: '🏆',
-          title: 'أداء مثالي!',
-          line: 'جاوبت صح على كل الأسئلة بسرعة خارقة',
-          color: GAME_GOLD,
-          gradient: [GAME_GOLD, GAME_ORANGE] as const,
-        }
+      ? 'perfect'
       : wrong < right
-        ? {
-            emoji: '🎉',
-            title: 'أحسنت!',
-            line,
-            color: GAME_TEAL,
-            gradient: [GAME_TEAL, '#2EC4B6B3'] as const,
-          }
-        : {
-            emoji: '⚡',
-            title: 'محاولة جيدة!',
-            line,
-            color: GAME_ORANGE,
-            gradient: [GAME_ORANGE, '#FF9F1CB3'] as const,
-          };
+        ? 'well'
+        : 'try',
+    { line, perfectLine: 'جاوبت صح على كل الأسئلة بسرعة خارقة', tryEmoji: '⚡' },
+  );
 
   return (
     <GameResultPage label="نتيجة التحدي السريع" className="rapid-fire-result">
@@ -67,10 +50,14 @@ export function RapidFireResultScreen() {
           { icon: percentIcon, color: '#4CC9F0', value: <Percent value={accuracy} />, caption: 'دقة' },
         ]}
       />
-      {points > 0 && <ResultNotice emoji="🪙" text={pointsEarnedText(points)} color={GAME_TEAL} />}
-      {bonus > 0 && <ResultNotice emoji="⭐" text={`مكافأة الأداء المثالي: +${bonus}`} color={GAME_GOLD} />}
-      {result?.levelUp && <ResultNotice emoji="⬆️" text="مبروك! وصلت لمستوى جديد" color={GAME_GOLD} />}
-      {badges.length > 0 && <NewBadgesPanel names={badges} />}
+      <ResultEarnings
+        points={points}
+        bonus={bonus}
+        levelUp={result?.levelUp ?? false}
+        badges={badges}
+        pointsColor={GAME_TEAL}
+        levelColor={GAME_GOLD}
+      />
       <ResultActions
         reset={() => game.reset()}
         replay={() => <RapidFireStartScreen replay />}
