@@ -10,11 +10,11 @@ import type { MatchingItem } from '../../../models/games/matching-session';
 import { MatchingProvider } from '../../../providers/matching-provider';
 import {
   askToWithdraw,
-  clockColor,
   GameClockChip,
   GameCloseButton,
   GameCountChip,
-} from '../../../shared-views/games/game-play-pieces';
+} from '../../../shared-views/games/game-top-bar';
+import { clockColor } from '../../../shared-views/games/game-colors';
 import { useGameRound } from '../../../shared-views/games/use-game-round';
 import { MatchingItemCard } from './matching-item-card';
 import { MatchingResultScreen } from './matching-result-screen';

@@ -11,7 +11,7 @@ import {
   GAME_ORANGE,
   GAME_RED,
   GAME_TEAL,
-} from '../../../shared-views/games/game-play-pieces';
+} from '../../../shared-views/games/game-colors';
 import {
   GameResultPage,
   ResultActions,
@@ -19,7 +19,7 @@ import {
   ResultFigures,
   ResultHero,
   scoredHero,
-} from '../../../shared-views/games/game-result-pieces';
+} from '../../../shared-views/games/game-result-page';
 import { MatchingStartScreen } from './matching-start-screen';
 import './matching.css';
 

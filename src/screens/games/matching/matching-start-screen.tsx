@@ -3,8 +3,8 @@ import { MatchingDifficulty } from '../../../models/games/matching-session';
 import { MatchingProvider } from '../../../providers/matching-provider';
 import { CATEGORY_ICONS } from '../../../shared-views/games/category-icons';
 import { DIFFICULTY_FACES } from '../../../shared-views/games/difficulty-cards';
-import { GAME_ON_ORANGE, GAME_ORANGE } from '../../../shared-views/games/game-play-pieces';
-import { GameStartPage } from '../../../shared-views/games/game-start-pieces';
+import { GAME_ON_ORANGE, GAME_ORANGE } from '../../../shared-views/games/game-colors';
+import { GameStartPage } from '../../../shared-views/games/game-start-page';
 import { MatchingGameScreen } from './matching-game-screen';
 import './matching.css';
 

@@ -24,7 +24,7 @@ import {
   QuestionCard,
   StudentAvatarWidget,
   TimerWidget,
-} from './millionaire-pieces';
+} from './millionaire-stage';
 import { MillionaireResultScreen } from './millionaire-result-screen';
 import './millionaire.css';
 

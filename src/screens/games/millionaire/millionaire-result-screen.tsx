@@ -13,7 +13,7 @@ import {
   ResultEarnings,
   ResultFigures,
   ResultHero,
-} from '../../../shared-views/games/game-result-pieces';
+} from '../../../shared-views/games/game-result-page';
 import { MillionaireStartScreen } from './millionaire-start-screen';
 import './millionaire.css';
 

@@ -11,7 +11,7 @@ import { GameClock, millionaireOn } from '../../../test/fake-game';
 import { RecordingNavigator } from '../../../test/recording-navigator';
 import { LifelineResult } from '../../../models/games/lifeline-result';
 import { MillionaireGameScreen } from './millionaire-game-screen';
-import { LifelineDialog, orderedOptions } from './millionaire-pieces';
+import { LifelineDialog, orderedOptions } from './millionaire-stage';
 import { MillionaireResultScreen } from './millionaire-result-screen';
 
 vi.mock('../../../core/platform/orientation', () => ({

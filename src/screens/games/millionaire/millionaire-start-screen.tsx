@@ -3,7 +3,7 @@ import { useProvider } from '../../../core/state/provider-registry';
 import { MILLIONAIRE_DIFFICULTIES, SECONDS_PER_QUESTION } from '../../../models/games/millionaire-difficulty';
 import { MillionaireProvider } from '../../../providers/millionaire-provider';
 import { DIFFICULTY_FACES } from '../../../shared-views/games/difficulty-cards';
-import { GameStartPage } from '../../../shared-views/games/game-start-pieces';
+import { GameStartPage } from '../../../shared-views/games/game-start-page';
 import { MillionaireGameScreen } from './millionaire-game-screen';
 
 const DIFFICULTY_OPTIONS = MILLIONAIRE_DIFFICULTIES.map((value) => ({

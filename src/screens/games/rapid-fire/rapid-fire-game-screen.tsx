@@ -11,7 +11,7 @@ import {
   GameClockChip,
   GameCloseButton,
   GameCountChip,
-} from '../../../shared-views/games/game-play-pieces';
+} from '../../../shared-views/games/game-top-bar';
 import { useGameRound } from '../../../shared-views/games/use-game-round';
 import { RapidFireAnswerButton } from './rapid-fire-answer-button';
 import { RapidFireProgressBar } from './rapid-fire-progress-bar';

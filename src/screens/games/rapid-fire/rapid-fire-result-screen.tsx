@@ -4,7 +4,7 @@ import crossIcon from '@material-symbols/svg-400/rounded/cancel-fill.svg?raw';
 import percentIcon from '@material-symbols/svg-400/rounded/percent.svg?raw';
 import { useProvider } from '../../../core/state/provider-registry';
 import { RapidFireProvider } from '../../../providers/rapid-fire-provider';
-import { GAME_GOLD, GAME_RED, GAME_TEAL } from '../../../shared-views/games/game-play-pieces';
+import { GAME_GOLD, GAME_RED, GAME_TEAL } from '../../../shared-views/games/game-colors';
 import {
   answeredLine,
   GameResultPage,
@@ -13,7 +13,7 @@ import {
   ResultFigures,
   ResultHero,
   scoredHero,
-} from '../../../shared-views/games/game-result-pieces';
+} from '../../../shared-views/games/game-result-page';
 import { RapidFireStartScreen } from './rapid-fire-start-screen';
 import './rapid-fire.css';
 

@@ -3,8 +3,8 @@ import { useProvider } from '../../../core/state/provider-registry';
 import { RapidFireDifficulty } from '../../../models/games/rapid-fire-session';
 import { RapidFireProvider } from '../../../providers/rapid-fire-provider';
 import { DIFFICULTY_FACES } from '../../../shared-views/games/difficulty-cards';
-import { GAME_RED } from '../../../shared-views/games/game-play-pieces';
-import { GameStartPage } from '../../../shared-views/games/game-start-pieces';
+import { GAME_RED } from '../../../shared-views/games/game-colors';
+import { GameStartPage } from '../../../shared-views/games/game-start-page';
 import { RapidFireGameScreen } from './rapid-fire-game-screen';
 import './rapid-fire.css';
 

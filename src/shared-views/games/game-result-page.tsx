@@ -8,8 +8,7 @@ import { counted, POINT, QUESTION } from '../../core/format/counted';
 import { readProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { GameCenterProvider } from '../../providers/game-center-provider';
-import { accentOf } from './game-colors';
-import { GAME_GOLD, GAME_ORANGE, GAME_TEAL } from './game-play-pieces';
+import { accentOf, GAME_GOLD, GAME_ORANGE, GAME_TEAL } from './game-colors';
 import './games.css';
 
 /** A result page: no app bar, and the back gesture does nothing (the buttons lead on). */
