@@ -23,7 +23,11 @@ type Side = 'left' | 'right';
  * for each two taps, and a clock of the server's length. The server ends the game when every
  * pair is found; the clock and a withdrawal end it early.
  */
-export class MatchingProvider extends TimedGameProvider<MatchingCategory, MatchingResult> {
+export class MatchingProvider extends TimedGameProvider<
+  MatchingCategory,
+  MatchingResult,
+  MatchingDifficulty
+> {
   difficulty: MatchingDifficulty = 'medium';
   isStartingGame = false;
   /** The last start or match failure. */
@@ -61,11 +65,6 @@ export class MatchingProvider extends TimedGameProvider<MatchingCategory, Matchi
 
   get startError(): string | undefined {
     return this.message;
-  }
-
-  setDifficulty(difficulty: MatchingDifficulty): void {
-    this.difficulty = difficulty;
-    this.notify();
   }
 
   /** True when the game started; the game screen starts the clock once it is shown. */

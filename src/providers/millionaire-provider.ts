@@ -27,7 +27,11 @@ export interface AnswerRecord {
  * the lifelines, and the judgement of each answer. The server judges; this holder only acts on
  * "is_correct", "prize_won" and "current_index".
  */
-export class MillionaireProvider extends TimedGameProvider<MillionaireCategory, MillionaireAnswerResult> {
+export class MillionaireProvider extends TimedGameProvider<
+  MillionaireCategory,
+  MillionaireAnswerResult,
+  MillionaireDifficulty
+> {
   difficulty: MillionaireDifficulty = 'medium';
   timePerQuestion = SECONDS_PER_QUESTION.medium;
   session: MillionaireSession | undefined;
@@ -105,10 +109,10 @@ export class MillionaireProvider extends TimedGameProvider<MillionaireCategory, 
     return !this.selectedAnswerLocked && this.currentQuestion !== undefined;
   }
 
-  setDifficulty(difficulty: MillionaireDifficulty): void {
-    this.difficulty = difficulty;
+  /** The clock of a question follows the difficulty until a session gives its own. */
+  override setDifficulty(difficulty: MillionaireDifficulty): void {
     this.timePerQuestion = SECONDS_PER_QUESTION[difficulty];
-    this.notify();
+    super.setDifficulty(difficulty);
   }
 
   /** Starts a game on the server; the clock is started by the game screen after its opening. */

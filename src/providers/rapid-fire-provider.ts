@@ -18,7 +18,11 @@ import { TimedGameProvider } from './timed-game-provider';
  * ends the whole game. The server judges and counts; this holder runs the clock, plays the
  * sounds and keeps the server's figures.
  */
-export class RapidFireProvider extends TimedGameProvider<RapidFireCategory, RapidFireAnswerResult> {
+export class RapidFireProvider extends TimedGameProvider<
+  RapidFireCategory,
+  RapidFireAnswerResult,
+  RapidFireDifficulty
+> {
   difficulty: RapidFireDifficulty = 'medium';
   session: RapidFireSession | undefined;
   currentIndex = 0;
@@ -55,12 +59,6 @@ export class RapidFireProvider extends TimedGameProvider<RapidFireCategory, Rapi
 
   get startError(): string | undefined {
     return this.error;
-  }
-
-  /** Only sent to the server; nothing changes on the client. */
-  setDifficulty(difficulty: RapidFireDifficulty): void {
-    this.difficulty = difficulty;
-    this.notify();
   }
 
   /** True when a game started; the game screen starts the clock once it is shown. */

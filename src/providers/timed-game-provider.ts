@@ -17,7 +17,12 @@ export interface CategoryList<C> {
  * not to a screen, and stops on reset. A tick that finds the clock already at 0 ends the time: so
  * the student sees "0s" for a whole second before the game ends.
  */
-export abstract class TimedGameProvider<Category, Result> extends StateHolder {
+export abstract class TimedGameProvider<
+  Category,
+  Result,
+  Difficulty extends string = string,
+> extends StateHolder {
+  abstract difficulty: Difficulty;
   categories: readonly Category[] = [];
   /** None means any category. */
   selectedCategoryId: number | undefined;
@@ -77,6 +82,12 @@ export abstract class TimedGameProvider<Category, Result> extends StateHolder {
   get categoriesError(): string | undefined {
     const state = this.loadState('categories');
     return state.status === 'failed' ? state.error : undefined;
+  }
+
+  /** Sent to the server with the next start. */
+  setDifficulty(difficulty: Difficulty): void {
+    this.difficulty = difficulty;
+    this.notify();
   }
 
   setCategory(id: number | undefined): void {

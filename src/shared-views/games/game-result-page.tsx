@@ -1,4 +1,8 @@
 import { IonContent } from '@ionic/react';
+import checkIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
+import crossIcon from '@material-symbols/svg-400/rounded/cancel-fill.svg?raw';
+import percentIcon from '@material-symbols/svg-400/rounded/percent.svg?raw';
+import { Percent } from '../../core/ui/figure-run';
 import { useState, type ReactNode } from 'react';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import homeIcon from '@material-symbols/svg-400/rounded/home.svg?raw';
@@ -8,7 +12,7 @@ import { counted, POINT, QUESTION } from '../../core/format/counted';
 import { readProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { GameCenterProvider } from '../../providers/game-center-provider';
-import { accentOf, GAME_GOLD, GAME_ORANGE, GAME_TEAL } from './game-colors';
+import { accentOf, GAME_GOLD, GAME_ORANGE, GAME_RED, GAME_TEAL } from './game-colors';
 import './games.css';
 
 /** A result page: no app bar, and the back gesture does nothing (the buttons lead on). */
@@ -237,4 +241,17 @@ export function scoredHero(
     color: GAME_ORANGE,
     gradient: [GAME_ORANGE, `${GAME_ORANGE}B3`],
   };
+}
+
+/** A scored game's three figures: right, wrong, and the accuracy in percent. */
+export function ScoreFigures({ right, wrong, accuracy }: { right: number; wrong: number; accuracy: number }) {
+  return (
+    <ResultFigures
+      figures={[
+        { icon: checkIcon, color: GAME_TEAL, value: String(right), caption: 'صح' },
+        { icon: crossIcon, color: GAME_RED, value: String(wrong), caption: 'خطأ' },
+        { icon: percentIcon, color: '#4CC9F0', value: <Percent value={accuracy} />, caption: 'دقة' },
+      ]}
+    />
+  );
 }

@@ -1,22 +1,12 @@
 import { counted, PAIR } from '../../../core/format/counted';
-import { Percent } from '../../../core/ui/figure-run';
-import checkIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
-import crossIcon from '@material-symbols/svg-400/rounded/cancel-fill.svg?raw';
-import percentIcon from '@material-symbols/svg-400/rounded/percent.svg?raw';
 import { useProvider } from '../../../core/state/provider-registry';
 import { MatchingProvider } from '../../../providers/matching-provider';
-import {
-  GAME_GOLD,
-  GAME_ON_ORANGE,
-  GAME_ORANGE,
-  GAME_RED,
-  GAME_TEAL,
-} from '../../../shared-views/games/game-colors';
+import { GAME_GOLD, GAME_ON_ORANGE, GAME_ORANGE, GAME_TEAL } from '../../../shared-views/games/game-colors';
 import {
   GameResultPage,
   ResultActions,
   ResultEarnings,
-  ResultFigures,
+  ScoreFigures,
   ResultHero,
   scoredHero,
 } from '../../../shared-views/games/game-result-page';
@@ -44,13 +34,7 @@ export function MatchingResultScreen() {
   return (
     <GameResultPage label="نتيجة لعبة الماتشينج">
       <ResultHero {...hero} />
-      <ResultFigures
-        figures={[
-          { icon: checkIcon, color: GAME_TEAL, value: String(matched), caption: 'صح' },
-          { icon: crossIcon, color: GAME_RED, value: String(wrong), caption: 'خطأ' },
-          { icon: percentIcon, color: '#4CC9F0', value: <Percent value={accuracy} />, caption: 'دقة' },
-        ]}
-      />
+      <ScoreFigures right={matched} wrong={wrong} accuracy={accuracy} />
       <ResultEarnings
         points={points}
         bonus={bonus}

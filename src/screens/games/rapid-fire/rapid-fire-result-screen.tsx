@@ -1,7 +1,3 @@
-import { Percent } from '../../../core/ui/figure-run';
-import checkIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
-import crossIcon from '@material-symbols/svg-400/rounded/cancel-fill.svg?raw';
-import percentIcon from '@material-symbols/svg-400/rounded/percent.svg?raw';
 import { useProvider } from '../../../core/state/provider-registry';
 import { RapidFireProvider } from '../../../providers/rapid-fire-provider';
 import { GAME_GOLD, GAME_RED, GAME_TEAL } from '../../../shared-views/games/game-colors';
@@ -10,7 +6,7 @@ import {
   GameResultPage,
   ResultActions,
   ResultEarnings,
-  ResultFigures,
+  ScoreFigures,
   ResultHero,
   scoredHero,
 } from '../../../shared-views/games/game-result-page';
@@ -43,13 +39,7 @@ export function RapidFireResultScreen() {
   return (
     <GameResultPage label="نتيجة التحدي السريع" className="rapid-fire-result">
       <ResultHero {...hero} />
-      <ResultFigures
-        figures={[
-          { icon: checkIcon, color: GAME_TEAL, value: String(right), caption: 'صح' },
-          { icon: crossIcon, color: GAME_RED, value: String(wrong), caption: 'خطأ' },
-          { icon: percentIcon, color: '#4CC9F0', value: <Percent value={accuracy} />, caption: 'دقة' },
-        ]}
-      />
+      <ScoreFigures right={right} wrong={wrong} accuracy={accuracy} />
       <ResultEarnings
         points={points}
         bonus={bonus}
