@@ -12,15 +12,13 @@ import type { LifelineResult } from '../../../models/games/lifeline-result';
 import type { MillionaireAnswerResult } from '../../../models/games/millionaire-answer-result';
 import type { MillionaireQuestion } from '../../../models/games/millionaire-question';
 import { AuthProvider } from '../../../providers/auth-provider';
-import { entranceOf } from '../../../providers/game-support';
 import { MillionaireProvider, type LifelineType } from '../../../providers/millionaire-provider';
 import { useGameRound, type Round } from '../../../shared-views/games/use-game-round';
 import {
-  AnswerButton,
   HostWidget,
   LifelineDialog,
   LifelinesBar,
-  orderedOptions,
+  OptionsGrid,
   QuestionCard,
   StudentAvatarWidget,
   TimerWidget,
@@ -28,19 +26,12 @@ import {
 import { MillionaireResultScreen } from './millionaire-result-screen';
 import './millionaire.css';
 
-/** The options' entrance, after the question's. */
-const OPTIONS_ANIMATION_MS = 1200;
+/** The options come in this long after the question. */
 const OPTIONS_AFTER_QUESTION_MS = 500;
 /** Once the options are in, the clock starts. */
 const CLOCK_AFTER_OPTIONS_MS = 1100;
 /** How long a judged answer shows before the game goes on. */
 const JUDGEMENT_MS = 1800;
-
-/** Where an option's entrance runs within the options' animation. */
-function optionEntrance(position: number) {
-  const { delayMs, durationMs } = entranceOf(position, OPTIONS_ANIMATION_MS);
-  return { animationDelay: `${delayMs}ms`, animationDuration: `${durationMs}ms` };
-}
 
 /** The question judged, with its prize and what 50:50 took: kept on screen while the holder asks the next. */
 interface Judged {
@@ -125,37 +116,6 @@ export function MillionaireGameScreen() {
       </IonContent>
     );
 
-  const options = orderedOptions(question.options).slice(0, 4);
-  const optionAt = (position: number) => {
-    const option = options[position];
-    if (!option) return <span key={`empty-${position}`} className="mil-answer-empty" />;
-    const style = round.optionsShown ? optionEntrance(position) : undefined;
-    if ((judged?.removed ?? game.removedOptions).includes(option.value))
-      return (
-        <span
-          key={option.value}
-          className="mil-answer-removed mil-enter"
-          style={style}
-          role="img"
-          aria-label="إجابة محذوفة"
-        >
-          <Icon svg={closeIcon} size={26} />
-        </span>
-      );
-    return (
-      <AnswerButton
-        key={option.value}
-        option={option}
-        position={position}
-        chosen={round.chosen === option.value}
-        correct={round.chosen === option.value ? round.correct : undefined}
-        refused={round.locked || round.chosen !== undefined}
-        onTap={(value) => void handleAnswer(value)}
-        style={style}
-      />
-    );
-  };
-
   return (
     <IonContent className="mil-game-screen" scrollY>
       <div
@@ -191,21 +151,16 @@ export function MillionaireGameScreen() {
               <div key={`q-${round.entranceRun}`} className="mil-question-enter">
                 <QuestionCard question={question} prize={prize} />
               </div>
-              <div
+              <OptionsGrid
                 key={`o-${round.entranceRun}`}
-                className={`mil-options${question.isTrueFalse ? ' column' : ''}${round.optionsShown ? '' : ' waiting'}`}
-              >
-                {question.isTrueFalse ? (
-                  options.map((_, position) => optionAt(position))
-                ) : (
-                  <>
-                    <div className="mil-options-row">{[optionAt(0), optionAt(1)]}</div>
-                    {options.length > 2 && (
-                      <div className="mil-options-row">{[optionAt(2), optionAt(3)]}</div>
-                    )}
-                  </>
-                )}
-              </div>
+                question={question}
+                removed={judged?.removed ?? game.removedOptions}
+                shown={round.optionsShown}
+                chosen={round.chosen}
+                correct={round.correct}
+                refused={round.locked || round.chosen !== undefined}
+                onTap={(value) => void handleAnswer(value)}
+              />
             </div>
             <HostWidget state={hostState} />
           </div>

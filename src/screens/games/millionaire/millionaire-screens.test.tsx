@@ -121,6 +121,31 @@ describe('playing', () => {
     expect(navigator.calls).toContainEqual({ kind: 'replace' });
   });
 
+  it('an answer given while the options come in keeps the clock stopped through its judgement', async () => {
+    const { game } = await gameOn(
+      [
+        { id: 9, question: 'سؤال', options: four },
+        { id: 10, question: 'سؤال تالٍ', options: four },
+      ],
+      {
+        '/games/millionaire/answer': () => ({
+          status: true,
+          data: { is_correct: true, current_index: 1, prize_won: 100, status: 'in_progress' },
+        }),
+      },
+    );
+    render(<MillionaireGameScreen />);
+    await act(() => time.advance(600));
+    fireEvent.click(screen.getByRole('button', { name: 'ب نص 2' }));
+    // Past the moment the first question's clock was due: the judgement still shows, untimed.
+    await act(() => time.advance(1500));
+    expect(game).toMatchObject({ isTimerRunning: false, remainingSeconds: 30 });
+    // The next question comes in, and then its clock starts.
+    await act(() => time.advance(2000));
+    expect(game.currentQuestion?.id).toBe(10);
+    expect(game.isTimerRunning).toBe(true);
+  });
+
   it('a lifeline dialog opened with 12 seconds left closes after five seconds and the clock goes on from 12', async () => {
     const { game } = await gameOn([{ id: 9, question: 'سؤال', options: four }], {
       '/games/millionaire/lifeline': () => ({

@@ -13,6 +13,7 @@ import hostAsking from '../../../../assets/images/millionaire/host_asking.png';
 import hostDefault from '../../../../assets/images/millionaire/host_default.png';
 import hostCorrect from '../../../../assets/images/millionaire/host_correct.png';
 import { clock } from '../../../core/services/clock';
+import { entranceOf } from '../../../providers/game-support';
 import type { LifelineResult } from '../../../models/games/lifeline-result';
 import { CachedImage } from '../../../core/ui/cached-image';
 import { Icon } from '../../../core/ui/icon';
@@ -337,6 +338,73 @@ export function LifelineDialog({ type, result, onClose }: LifelineDialogProps) {
         {content}
         <p className="mil-dialog-countdown" aria-live="polite">{`سيُغلق تلقائياً خلال ${count}`}</p>
       </div>
+    </div>
+  );
+}
+
+/** The options' entrance, after the question's. */
+const OPTIONS_ANIMATION_MS = 1200;
+
+/** Where an option's entrance runs within the options' animation. */
+function optionEntrance(position: number): CSSProperties {
+  const { delayMs, durationMs } = entranceOf(position, OPTIONS_ANIMATION_MS);
+  return { animationDelay: `${delayMs}ms`, animationDuration: `${durationMs}ms` };
+}
+
+interface OptionsGridProps {
+  question: MillionaireQuestion;
+  /** The options 50:50 took: each leaves a cross in its place. */
+  removed: readonly string[];
+  /** The options' entrance has begun. */
+  shown: boolean;
+  chosen: string | undefined;
+  correct: boolean | undefined;
+  refused: boolean;
+  onTap(value: string): void;
+}
+
+/** The options in their order: two by two, or one under another for true/false; at most four. */
+export function OptionsGrid({ question, removed, shown, chosen, correct, refused, onTap }: OptionsGridProps) {
+  const options = orderedOptions(question.options).slice(0, 4);
+  const optionAt = (position: number) => {
+    const option = options[position];
+    if (!option) return <span key={`empty-${position}`} className="mil-answer-empty" />;
+    const style = shown ? optionEntrance(position) : undefined;
+    if (removed.includes(option.value))
+      return (
+        <span
+          key={option.value}
+          className="mil-answer-removed mil-enter"
+          style={style}
+          role="img"
+          aria-label="إجابة محذوفة"
+        >
+          <Icon svg={crossIcon} size={26} />
+        </span>
+      );
+    return (
+      <AnswerButton
+        key={option.value}
+        option={option}
+        position={position}
+        chosen={chosen === option.value}
+        correct={chosen === option.value ? correct : undefined}
+        refused={refused}
+        onTap={onTap}
+        style={style}
+      />
+    );
+  };
+  return (
+    <div className={`mil-options${question.isTrueFalse ? ' column' : ''}${shown ? '' : ' waiting'}`}>
+      {question.isTrueFalse ? (
+        options.map((_, position) => optionAt(position))
+      ) : (
+        <>
+          <div className="mil-options-row">{[optionAt(0), optionAt(1)]}</div>
+          {options.length > 2 && <div className="mil-options-row">{[optionAt(2), optionAt(3)]}</div>}
+        </>
+      )}
     </div>
   );
 }
