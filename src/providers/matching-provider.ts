@@ -55,8 +55,12 @@ export class MatchingProvider extends TimedGameProvider<
     super(() => sounds, categories, gameLog('MATCHING_PROVIDER'));
   }
 
-  protected get hasSession(): boolean {
-    return this.session !== undefined;
+  protected get sessionId(): number | undefined {
+    return this.session?.sessionId;
+  }
+
+  protected requestFinish(sessionId: number) {
+    return this.service.finish(sessionId);
   }
 
   get isStarting(): boolean {
@@ -125,24 +129,6 @@ export class MatchingProvider extends TimedGameProvider<
     }
     this.notify();
     return undefined;
-  }
-
-  /** Ends the session at the server; absent when it could not. The session stays until reset. */
-  async finishGame(): Promise<MatchingResult | undefined> {
-    if (!this.session) return undefined;
-    const generation = this.generation;
-    this.stopTimer();
-    try {
-      const result = await this.service.finish(this.session.sessionId);
-      if (generation !== this.generation) return undefined;
-      this.result = result;
-      this.notify();
-      this.log(`✅ finishGame: ${result.status ?? ''}, ${result.matchedPairs.length}/${result.pairsCount}`);
-      return result;
-    } catch (error) {
-      if (generation === this.generation) this.log('❌ finishGame error', error);
-      return undefined;
-    }
   }
 
   /** Forgets the game; the choices of the start screen and the categories stay. */

@@ -65,8 +65,12 @@ export class MillionaireProvider extends TimedGameProvider<
     return this.timePerQuestion;
   }
 
-  protected get hasSession(): boolean {
-    return this.session !== undefined;
+  protected get sessionId(): number | undefined {
+    return this.session?.sessionId;
+  }
+
+  protected requestFinish(sessionId: number) {
+    return this.service.finish(sessionId);
   }
 
   get isStarting(): boolean {
@@ -229,23 +233,6 @@ export class MillionaireProvider extends TimedGameProvider<
     } catch (error) {
       if (generation === this.generation)
         this.log(`⚠️ lifeline ${type} failed: ${refusalText(error) ?? ''}`, error);
-      return undefined;
-    }
-  }
-
-  /** Withdrawal: the server ends the game and gives its end state. */
-  async finishGame(): Promise<MillionaireAnswerResult | undefined> {
-    const session = this.session;
-    if (!session) return undefined;
-    const generation = this.generation;
-    try {
-      const result = await this.service.finish(session.sessionId);
-      if (generation !== this.generation) return undefined;
-      this.lastResult = result;
-      this.notify();
-      return result;
-    } catch (error) {
-      if (generation === this.generation) this.log('❌ finishGame failed', error);
       return undefined;
     }
   }

@@ -49,8 +49,12 @@ export class RapidFireProvider extends TimedGameProvider<
     return this.session?.questions[this.currentIndex];
   }
 
-  protected get hasSession(): boolean {
-    return this.session !== undefined;
+  protected get sessionId(): number | undefined {
+    return this.session?.sessionId;
+  }
+
+  protected requestFinish(sessionId: number) {
+    return this.service.finish(sessionId);
   }
 
   get isStarting(): boolean {
@@ -119,24 +123,6 @@ export class RapidFireProvider extends TimedGameProvider<
     }
     this.notify();
     return undefined;
-  }
-
-  /** Ends the game at the server; none when it could not. */
-  async finishGame(): Promise<RapidFireAnswerResult | undefined> {
-    if (!this.session) return undefined;
-    const generation = this.generation;
-    this.stopTimer();
-    try {
-      const result = await this.service.finish(this.session.sessionId);
-      if (generation !== this.generation) return undefined;
-      this.lastResult = result;
-      this.notify();
-      this.log(`✅ finished: ${result.correctCount} right, ${result.wrongCount} wrong`);
-      return result;
-    } catch (error) {
-      if (generation === this.generation) this.log('❌ finish failed', error);
-      return undefined;
-    }
   }
 
   /** Forgets the game; the choices of the start screen and the categories stay. */

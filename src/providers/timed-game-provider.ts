@@ -48,8 +48,11 @@ export abstract class TimedGameProvider<
 
   protected abstract readonly categoryList: CategoryList<Category>;
 
-  /** Whether a game is under way; the clock resumes only then. */
-  protected abstract get hasSession(): boolean;
+  /** The session of the game under way, if one is; the clock resumes only then. */
+  protected abstract get sessionId(): number | undefined;
+
+  /** Asks the server to end the session, for its end state. */
+  protected abstract requestFinish(sessionId: number): Promise<Result>;
 
   /** What happens when the time is up. */
   protected abstract handleTimeout(): Promise<void>;
@@ -117,9 +120,28 @@ export abstract class TimedGameProvider<
 
   /** Goes on from the seconds left, after a pause. */
   resumeTimer(): void {
-    if (this.cancelTick !== undefined || this.remainingSeconds <= 0 || !this.hasSession) return;
+    if (this.cancelTick !== undefined || this.remainingSeconds <= 0 || this.sessionId === undefined) return;
     this.notify();
     this.runTick();
+  }
+
+  /** Ends the game at the server (a withdrawal, or the time running out); none when it could not. */
+  async finishGame(): Promise<Result | undefined> {
+    const sessionId = this.sessionId;
+    if (sessionId === undefined) return undefined;
+    const generation = this.generation;
+    this.stopTimer();
+    try {
+      const result = await this.requestFinish(sessionId);
+      if (generation !== this.generation) return undefined;
+      this.keepEndState(result);
+      this.notify();
+      this.log(`✅ finished session ${sessionId}`);
+      return result;
+    } catch (error) {
+      if (generation === this.generation) this.log('❌ finish failed', error);
+      return undefined;
+    }
   }
 
   /**
