@@ -1,12 +1,9 @@
 import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
 import backdrop from '../../../../assets/images/millionaire/background.jpg';
 import { amountText } from '../../../core/format/figures';
 import { orientation } from '../../../core/platform/orientation';
 import { useProvider } from '../../../core/state/provider-registry';
-import { OfTotal } from '../../../core/ui/figure-run';
-import { Icon } from '../../../core/ui/icon';
 import { showDialog } from '../../../core/ui/overlays';
 import type { LifelineResult } from '../../../models/games/lifeline-result';
 import type { MillionaireAnswerResult } from '../../../models/games/millionaire-answer-result';
@@ -18,10 +15,10 @@ import {
   HostWidget,
   LifelineDialog,
   LifelinesBar,
+  MillionaireTopBar,
   OptionsGrid,
   QuestionCard,
   StudentAvatarWidget,
-  TimerWidget,
 } from './millionaire-stage';
 import { MillionaireResultScreen } from './millionaire-result-screen';
 import './millionaire.css';
@@ -124,27 +121,7 @@ export function MillionaireGameScreen() {
         style={{ backgroundImage: `url(${backdrop}), linear-gradient(180deg, #0b1640, #050817)` }}
       >
         <div className="mil-shade">
-          <div className="mil-top-bar">
-            <button
-              type="button"
-              className="mil-close"
-              aria-label="الانسحاب من اللعبة"
-              onClick={confirmWithdraw}
-            >
-              <Icon svg={closeIcon} size={22} />
-            </button>
-            <span
-              className="mil-chip"
-              aria-label={`السؤال ${game.currentIndex + 1} من ${game.session?.questions.length ?? 0}`}
-            >
-              <OfTotal part={game.currentIndex + 1} total={game.session?.questions.length ?? 0} />
-            </span>
-            <span className="mil-chip mil-prize-held" aria-label={`الجائزة ${game.prizeWon}`}>
-              {`🏆 ${game.prizeWon}`}
-            </span>
-            <span className="mil-top-gap" />
-            <TimerWidget seconds={game.remainingSeconds} total={game.timePerQuestion} />
-          </div>
+          <MillionaireTopBar game={game} onClose={confirmWithdraw} />
           <div className="mil-middle">
             <StudentAvatarWidget photoUrl={student?.photoUrl} name={student ? student.firstName : 'طالب'} />
             <div className="mil-question-area">

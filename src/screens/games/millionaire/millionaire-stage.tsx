@@ -1,6 +1,6 @@
 import { counted, SECOND } from '../../../core/format/counted';
 import { boundedPercent } from '../../../core/format/figures';
-import { Percent } from '../../../core/ui/figure-run';
+import { OfTotal, Percent } from '../../../core/ui/figure-run';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import crossIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
@@ -405,6 +405,26 @@ export function OptionsGrid({ question, removed, shown, chosen, correct, refused
           {options.length > 2 && <div className="mil-options-row">{[optionAt(2), optionAt(3)]}</div>}
         </>
       )}
+    </div>
+  );
+}
+
+/** The bar over the stage: withdrawing, the question's number, the prize held, the clock. */
+export function MillionaireTopBar({ game, onClose }: { game: MillionaireProvider; onClose(): void }) {
+  const count = game.session?.questions.length ?? 0;
+  return (
+    <div className="mil-top-bar">
+      <button type="button" className="mil-close" aria-label="الانسحاب من اللعبة" onClick={onClose}>
+        <Icon svg={crossIcon} size={22} />
+      </button>
+      <span className="mil-chip" aria-label={`السؤال ${game.currentIndex + 1} من ${count}`}>
+        <OfTotal part={game.currentIndex + 1} total={count} />
+      </span>
+      <span className="mil-chip mil-prize-held" aria-label={`الجائزة ${game.prizeWon}`}>
+        {`🏆 ${game.prizeWon}`}
+      </span>
+      <span className="mil-top-gap" />
+      <TimerWidget seconds={game.remainingSeconds} total={game.timePerQuestion} />
     </div>
   );
 }
