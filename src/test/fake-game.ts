@@ -93,28 +93,13 @@ export const matchingOn = (sounds: GameSounds, client: GameClient) =>
 export const millionaireOn = (client: GameClient) =>
   new MillionaireProvider(new MillionaireService(client), undefined, new GameCategoriesService(client));
 
-/** Lets every promise already settled run on, replies of scripted clients included. */
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 20; turn++) await Promise.resolve();
-}
-
-/**
- * The app's clock held still for a test. `advance` moves it on in 10 ms steps and lets what each
- * step settles run before the next, as time passes for a student: a pause that starts another
- * pause sees both run.
- */
+/** The app's clock held still for a test; `advance` moves it on, letting the awaits between its calls run. */
 export class GameClock {
   readonly manual = new ManualClock();
   private readonly restore = installClock(this.manual);
 
-  async advance(ms: number): Promise<void> {
-    await settle();
-    for (let done = 0; done < ms;) {
-      const step = Math.min(10, ms - done);
-      this.manual.advance(step);
-      done += step;
-      await settle();
-    }
+  advance(ms: number): Promise<void> {
+    return this.manual.advanceAsync(ms);
   }
 
   uninstall(): void {
