@@ -7,7 +7,7 @@ import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { GameCenterProvider } from '../../providers/game-center-provider';
 import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
-import { ActivityGrid, BadgesStrip, MiniLeaderboard, StudentCardWidget } from './game-center-pieces';
+import { ActivityGrid, BadgesStrip, MiniLeaderboard, StudentCardWidget } from './game-center-sections';
 import './game-center-screen.css';
 import { PullToRefresh } from '../../core/ui/pull-to-refresh';
 import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
