@@ -53,16 +53,6 @@ export default tseslint.config(
   layer(['src/providers/**'], [screens, server]),
   // Screens reach data through state holders; the splash and sign-in register for push through its service.
   layer(['src/screens/**', 'src/shared-views/**'], [network, json, screenServices, server]),
-  // The game screens still reading game replies themselves, until those replies are records too.
-  layer(
-    [
-      'src/screens/games/millionaire/millionaire-game-screen.tsx',
-      'src/screens/games/millionaire/millionaire-pieces.tsx',
-      'src/screens/games/millionaire/millionaire-result-screen.tsx',
-      'src/screens/games/rapid-fire/rapid-fire-result-screen.tsx',
-    ],
-    [network, screenServices, server],
-  ),
   layer(['src/*.{ts,tsx}', 'src/test/**'], [server]),
   layer(['server/**'], ['(^|/)src/']),
 );

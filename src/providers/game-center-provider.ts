@@ -4,21 +4,9 @@ import type { GameActivity } from '../models/games/game-activity';
 import type { LeaderboardEntry } from '../models/games/leaderboard-entry';
 import type { StudentCard } from '../models/games/student-card';
 import { ACTIVITIES_FAILED, GameCenterService } from '../services/game-center-service';
+import { gameLog } from './game-support';
 
-const TAG = 'GAME_CENTER';
-
-/** Hours to milliseconds of the local time, as the games' console lines carry it. */
-function clock(): string {
-  const now = new Date();
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}.${String(now.getMilliseconds()).padStart(3, '0')}`;
-}
-
-function log(message: string, error?: unknown): void {
-  const line = `${TAG} [${clock()}] ${message}`;
-  if (error === undefined) console.log(line);
-  else console.error(`${line} → ${String(error)}`);
-}
+const log = gameLog('GAME_CENTER');
 
 /**
  * The game centre's data: the student's card, the section's leaderboard and the activities.
