@@ -20,8 +20,11 @@ import { BottomWavePainter, ProgressPainter } from './splash-painters';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** How long before the hold's end the next screen starts to be built, hidden under the splash. */
-const HAND_OVER_LEAD_MS = 1000;
+/**
+ * How long before the hold's end the next screen starts to be built, hidden under the splash. It
+ * is built in pieces a frame apart, so a slow phone needs more than a second for all of them.
+ */
+const HAND_OVER_LEAD_MS = 1500;
 
 /** How long the splash stays after the branding loaded: the branding's seconds, kept within 2 to 6. */
 export const splashSeconds = (splashDuration: number | undefined) =>
@@ -129,7 +132,7 @@ export function SplashScreen() {
       const seconds = brandingProvider.isLoaded ? brandingProvider.branding?.splashDuration : kept?.seconds;
       const holdMs = splashSeconds(seconds) * 1000;
       const holdEnds = delay(holdMs);
-      // The next screen is built under the splash in the hold's last second, never earlier: the
+      // The next screen is built under the splash in the hold's last moments, never earlier: the
       // splash runs on the compositor alone until then.
       const buildFrom = delay(Math.max(holdMs - HAND_OVER_LEAD_MS, 0));
       let [signedIn] = await Promise.all([next, buildFrom]);
