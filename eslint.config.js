@@ -48,11 +48,8 @@ export default tseslint.config(
   layer(['src/models/**'], ['(^|/)services/', providers, screens, network, server]),
   layer(['src/services/**'], [providers, screens, server]),
   layer(['src/providers/**'], [screens, server]),
-  // Screens reach data through state holders; the splash and sign-in register for push through its service.
-  layer(
-    ['src/screens/**', 'src/shared-views/**'],
-    [network, '(^|/)(?<!core/)services/(?!notification-service$)', server],
-  ),
+  // Screens reach data through state holders, never through a feature's service.
+  layer(['src/screens/**', 'src/shared-views/**'], [network, '(^|/)(?<!core/)services/', server]),
   layer(['src/*.{ts,tsx}', 'src/test/**'], [server]),
   layer(['server/**'], ['(^|/)src/']),
 );

@@ -2,7 +2,7 @@ import { ApiClient } from '../core/network/api-client';
 import { secureStore } from '../core/platform/secure-store';
 import { SecureStorage } from '../core/storage/secure-storage';
 import { AuthService } from '../services/auth-service';
-import type { NotificationService } from '../services/notification-service';
+import type { PushNotificationController } from '../core/services/push-notification-controller';
 import { devServer } from '../test/dev-server';
 import { AuthProvider } from './auth-provider';
 
@@ -12,7 +12,7 @@ const notifications = {
   deleteFcmToken: async () => {
     events.push(`push token deleted, session stored: ${(await SecureStorage.getToken()) !== undefined}`);
   },
-} as NotificationService;
+} as PushNotificationController;
 
 const provider = (apiBase = devServer.apiBase) =>
   new AuthProvider(

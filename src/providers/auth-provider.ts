@@ -1,9 +1,9 @@
+import { PushNotificationController } from '../core/services/push-notification-controller';
 import { errorText } from '../core/state/error-text';
 import { StateHolder } from '../core/state/state-holder';
 import { SecureStorage } from '../core/storage/secure-storage';
 import type { Student } from '../models/student';
 import { AuthService, SIGN_IN_FAILED } from '../services/auth-service';
-import { NotificationService } from '../services/notification-service';
 
 /** The session: the signed-in student, a sign-in under way and the last sign-in's error. */
 export class AuthProvider extends StateHolder {
@@ -15,7 +15,7 @@ export class AuthProvider extends StateHolder {
 
   constructor(
     private readonly service = new AuthService(),
-    private readonly notifications = new NotificationService(),
+    private readonly notifications = new PushNotificationController(),
   ) {
     super();
   }

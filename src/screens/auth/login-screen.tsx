@@ -18,7 +18,7 @@ import type { AdSettings } from '../../models/ad-settings';
 import { AdProvider } from '../../providers/ad-provider';
 import { AuthProvider } from '../../providers/auth-provider';
 import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
-import { NotificationService } from '../../services/notification-service';
+import { PushNotificationController } from '../../core/services/push-notification-controller';
 import './auth.css';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -71,7 +71,7 @@ export function LoginScreen() {
   useEffect(() => AdService.instance.loadInterstitialAd(), []);
 
   const signInSequence = async (tag: string) => {
-    await new NotificationService().setupFcm();
+    await new PushNotificationController().setupFcm();
     if (!isMounted()) return;
     const ads = readProvider(AdProvider);
     await ads.loadSettings();

@@ -12,7 +12,7 @@ import { Icon } from '../../core/ui/icon';
 import { useMounted } from '../../core/ui/use-mounted';
 import { AppBrandingProvider } from '../../providers/app-branding-provider';
 import { AuthProvider } from '../../providers/auth-provider';
-import { NotificationService } from '../../services/notification-service';
+import { PushNotificationController } from '../../core/services/push-notification-controller';
 import { handOverAfter, takeOverFirstFrame } from './first-frame';
 import { BottomWavePainter, ProgressPainter } from './splash-painters';
 // splash-screen.css comes with the page itself (index.html), for the first frame.
@@ -73,7 +73,7 @@ async function prepareNextScreen(auth: AuthProvider): Promise<boolean> {
   const [signedIn] = await Promise.all([check(), dashboard]);
   if (!signedIn || (await SecureStorage.getToken().catch(() => undefined)) === undefined) return false;
   // Registered for push messages before the shell opens, as ever, but during the hold.
-  await new NotificationService().setupFcm();
+  await new PushNotificationController().setupFcm();
   return true;
 }
 
