@@ -9,6 +9,7 @@ import { AdService } from './core/services/ad-service';
 import { firebaseMessagingBackgroundHandler } from './core/services/push-notification-controller';
 import './core/theme/app-theme';
 import { registerAppProviders } from './providers/registry';
+import { log } from './core/services/logger';
 
 // 7. After the first frame: a route a notification tap left while the navigator was not there.
 const openPendingRoute = () => setTimeout(flushPendingRoute, 800);
@@ -19,9 +20,7 @@ async function main() {
   // Ionic's React buttons register only themselves; the ripple every tap draws is registered here.
   defineRippleEffect();
   // 2. Firebase (in a browser, the push service's client). A failure leaves the app without push.
-  await pushMessaging
-    .initialize()
-    .catch((error: unknown) => console.log(`❌ Push start-up: ${String(error)}`));
+  await pushMessaging.initialize().catch((error: unknown) => log.error(`❌ Push start-up: ${String(error)}`));
   // 3. Messages that arrive while the app is in the background are only logged.
   pushMessaging.setBackgroundHandler(firebaseMessagingBackgroundHandler);
   // 4. The ad service: its network is ready before any screen asks for an ad.

@@ -120,7 +120,7 @@ describe('AuthProvider against the development server', () => {
     ['and clearing fails too', true],
   ])('a secure store that refuses to read counts as no session, %s', async (_name, clearFails) => {
     await SecureStorage.saveToken('sealed-under-a-lost-key');
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(secureStore, 'read').mockRejectedValue(new DOMException('refused', 'UnknownError'));
     const clear = vi.spyOn(secureStore, 'deleteAll');
     if (clearFails) clear.mockRejectedValue(new Error('refused as well'));

@@ -4,6 +4,7 @@ import { StateHolder } from '../core/state/state-holder';
 import { SecureStorage } from '../core/storage/secure-storage';
 import type { Student } from '../models/student';
 import { AuthService, SIGN_IN_FAILED } from '../services/auth-service';
+import { log } from '../core/services/logger';
 
 /** The session: the signed-in student, a sign-in under way and the last sign-in's error. */
 export class AuthProvider extends StateHolder {
@@ -37,9 +38,9 @@ export class AuthProvider extends StateHolder {
     try {
       token = await SecureStorage.getToken();
     } catch (error) {
-      console.log(`❌ Session check: the secure store cannot be read (${String(error)}); signing in afresh`);
+      log.error(`❌ Session check: the secure store cannot be read (${String(error)}); signing in afresh`);
       await SecureStorage.clearAll().catch((clearing: unknown) =>
-        console.log(`❌ Session check: the secure store cannot be cleared (${String(clearing)})`),
+        log.error(`❌ Session check: the secure store cannot be cleared (${String(clearing)})`),
       );
       return false;
     }

@@ -1,3 +1,4 @@
+import { createLogger } from '../core/services/logger';
 import { registerProviders } from '../core/state/provider-registry';
 import { StateHolder } from '../core/state/state-holder';
 import type { GameActivity } from '../models/games/game-activity';
@@ -7,17 +8,11 @@ import { ACTIVITIES_FAILED, GameCenterService } from '../services/game-center-se
 
 const TAG = 'GAME_CENTER';
 
-/** Hours to milliseconds of the local time, as the games' console lines carry it. */
-function clock(): string {
-  const now = new Date();
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}.${String(now.getMilliseconds()).padStart(3, '0')}`;
-}
+const logger = createLogger(TAG);
 
 function log(message: string, error?: unknown): void {
-  const line = `${TAG} [${clock()}] ${message}`;
-  if (error === undefined) console.log(line);
-  else console.error(`${line} → ${String(error)}`);
+  if (error === undefined) logger.info(message);
+  else logger.error(`${message} → ${String(error)}`);
 }
 
 /**

@@ -2,6 +2,7 @@ import { readList, readObject, type JsonMap } from '../core/json/json-readers';
 import type { ApiClient } from '../core/network/api-client';
 import { ApiException } from '../core/network/api-exception';
 import { readEnvelope } from '../core/network/envelope';
+import { createLogger } from '../core/services/logger';
 
 /** The sounds a quiz game's state holder plays: `AudioService` in the app, a recorder in tests. */
 export interface GameSounds {
@@ -15,21 +16,14 @@ export interface GameSounds {
   playWin(): void;
   playLose(): void;
 }
-/** Hours to milliseconds of the local time, as the games' console lines carry it. */
-function localTime(): string {
-  const now = new Date();
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}.${String(now.getMilliseconds()).padStart(3, '0')}`;
-}
-
 export type GameLog = (message: string, error?: unknown) => void;
 
 /** A game's console lines: "TAG [hh:mm:ss.mmm] message", with " → " and the error when there is one. */
 export function gameLog(tag: string): GameLog {
+  const logger = createLogger(tag);
   return (message, error) => {
-    const line = `${tag} [${localTime()}] ${message}`;
-    if (error === undefined) console.log(line);
-    else console.error(`${line} → ${String(error)}`);
+    if (error === undefined) logger.info(message);
+    else logger.error(`${message} → ${String(error)}`);
   };
 }
 

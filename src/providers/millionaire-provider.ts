@@ -4,6 +4,7 @@ import { ApiClient, type ApiReply } from '../core/network/api-client';
 import { ApiMessages } from '../core/network/api-exception';
 import { readEnvelope } from '../core/network/envelope';
 import { AudioService } from '../core/services/audio-service';
+import { createLogger } from '../core/services/logger';
 import { errorText } from '../core/state/error-text';
 import { StateHolder } from '../core/state/state-holder';
 import { fetchGameCategories } from './game-support';
@@ -26,19 +27,17 @@ const TAG = 'MILLIONAIRE_PROVIDER';
 const START_FAILED = 'فشل بدء اللعبة';
 const ANSWER_FAILED = 'فشل إرسال الإجابة';
 
-function localTime(): string {
-  const now = new Date();
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}.${String(now.getMilliseconds()).padStart(3, '0')}`;
-}
+const logger = createLogger(TAG);
+const errorLogger = createLogger(`❌ ${TAG}_ERROR`);
+const stackLogger = createLogger(`❌ ${TAG}_STACK`);
 
 function log(message: string): void {
-  console.log(`${TAG} [${localTime()}] ${message}`);
+  logger.info(message);
 }
 
 function logError(operation: string, error: unknown): void {
-  console.error(`❌ ${TAG}_ERROR [${localTime()}] ${operation}: ${String(error)}`);
-  console.error(`❌ ${TAG}_STACK [${localTime()}] ${error instanceof Error ? error.stack : ''}`);
+  errorLogger.error(`${operation}: ${String(error)}`);
+  stackLogger.error(error instanceof Error ? (error.stack ?? '') : '');
 }
 
 /** A reply's "data" object when its "status" is true; otherwise the server's message (if any). */

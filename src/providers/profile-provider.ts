@@ -3,6 +3,7 @@ import type { JsonMap } from '../core/json/json-readers';
 import { StateHolder } from '../core/state/state-holder';
 import type { Student } from '../models/student';
 import { ProfileService } from '../services/profile-service';
+import { log } from '../core/services/logger';
 
 /** The profile's record as "/profile" last sent it, and the uploads for review. */
 export class ProfileProvider extends StateHolder {
@@ -52,7 +53,7 @@ export class ProfileProvider extends StateHolder {
       }
       return true;
     } catch (error) {
-      console.error('❌ Privacy update failed: ' + String(error));
+      log.error('❌ Privacy update failed: ' + String(error));
       return false;
     }
   }
@@ -72,7 +73,7 @@ export class ProfileProvider extends StateHolder {
         const data = await call();
         if (isCurrent()) result = data;
       } catch (error) {
-        if (isCurrent()) console.error('❌ Upload failed: ' + String(error));
+        if (isCurrent()) log.error('❌ Upload failed: ' + String(error));
       }
     });
     return result;
