@@ -14,9 +14,9 @@ let network: FakeAdNetwork;
 let ads: AdService;
 
 const provider = (apiBase = devServer.apiBase) =>
-  new AdProvider(new AdApiService(new ApiClient({ baseUrl: apiBase, connectTimeoutMs: 2000 })), ads);
+  new AdProvider(new AdApiService(new ApiClient({ baseUrl: apiBase, replyTimeoutMs: 2000 })), ads);
 
-const client = () => new ApiClient({ baseUrl: devServer.apiBase, connectTimeoutMs: 2000 });
+const client = () => new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 });
 
 const settingsRequests = async () =>
   (await devServer.requests()).filter((request) => request.path === '/ads/settings').length;

@@ -15,10 +15,7 @@ const notifications = {
 } as PushNotificationController;
 
 const provider = (apiBase = devServer.apiBase) =>
-  new AuthProvider(
-    new AuthService(new ApiClient({ baseUrl: apiBase, connectTimeoutMs: 2000 })),
-    notifications,
-  );
+  new AuthProvider(new AuthService(new ApiClient({ baseUrl: apiBase, replyTimeoutMs: 2000 })), notifications);
 
 devServer.use();
 

@@ -87,7 +87,7 @@ let bearer: string | undefined;
 const client = () =>
   new ApiClient({
     baseUrl: devServer.apiBase,
-    connectTimeoutMs: 2000,
+    replyTimeoutMs: 2000,
     tokens: { getToken: async () => bearer, deleteToken: async () => {} },
   });
 
