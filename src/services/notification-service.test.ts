@@ -4,13 +4,8 @@ import { devServer } from '../test/dev-server';
 import { AuthService } from './auth-service';
 import { NotificationService } from './notification-service';
 
-let bearer: string | undefined;
-const client = () =>
-  new ApiClient({
-    baseUrl: devServer.apiBase,
-    replyTimeoutMs: 2000,
-    tokens: { getToken: async () => bearer, deleteToken: async () => {} },
-  });
+// The client reads the token the sign-in stored.
+const client = () => new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 });
 
 devServer.use();
 
@@ -21,7 +16,6 @@ describe('NotificationService', () => {
     await devServer.reset();
     await SecureStorage.clearAll();
     await new AuthService(client()).login('ahmed', '123456');
-    bearer = await SecureStorage.getToken();
   });
 
   describe('the inbox operations', () => {
@@ -34,7 +28,9 @@ describe('NotificationService', () => {
       expect(cancellation).toMatchObject({ type: 'finance_cancel', receiptNumber: '10390', amount: 250 });
 
       const raw = (await (
-        await fetch(`${devServer.apiBase}/notifications`, { headers: { Authorization: `Bearer ${bearer}` } })
+        await fetch(`${devServer.apiBase}/notifications`, {
+          headers: { Authorization: `Bearer ${await SecureStorage.getToken()}` },
+        })
       ).json()) as { data: { data: unknown[] } };
       await devServer.fault({ path: '/notifications', body: { status: true, data: raw.data.data } });
       expect((await service().getNotifications()).items).toEqual(paged);
