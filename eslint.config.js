@@ -43,6 +43,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Console lines go through the one logger, which stamps tagged lines and sends failures to the error level.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/services/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
   // Each folder appears once: a later block would replace an earlier block's list.
   layer(['src/core/**'], [models, providers, screens, server]),
   layer(['src/models/**'], ['(^|/)services/', providers, screens, network, server]),
