@@ -171,6 +171,21 @@ describe('PushNotificationController', () => {
       expect(Number.isInteger(shown.id)).toBe(true);
     });
 
+    it('numbers a notification by the whole second it came in, so a second one within it replaces the first', async () => {
+      const time = new ManualClock(1_767_254_400_700);
+      const restore = installClock(time);
+      try {
+        const notifications = service();
+        for (const wait of [0, 200, 200]) {
+          time.advance(wait);
+          await notifications.showLocalNotification(message({}, { title: 'تنبيه' }));
+        }
+      } finally {
+        restore();
+      }
+      expect(tray.shown.map((shown) => shown.id)).toEqual([1_767_254_400, 1_767_254_400, 1_767_254_401]);
+    });
+
     it('a message without data keys takes every default', async () => {
       await service().showLocalNotification(message({}, { title: 'تنبيه' }));
       expect(tray.shown[0]).toMatchObject({
