@@ -19,7 +19,10 @@ const models = '(^|/)models/';
 const providers = '(^|/)providers/';
 const screens = '(^|/)(screens|shared-views)/';
 const network = '(^|/)core/network/';
+// Screens get records: the server's JSON is read once, in the records their services and holders build.
+const json = '(^|/)core/json/';
 const server = '(^|/)server/';
+const screenServices = '(^|/)(?<!core/)services/';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'e2e/.artifacts'] },
@@ -55,7 +58,17 @@ export default tseslint.config(
   layer(['src/services/**'], [providers, screens, server]),
   layer(['src/providers/**'], [screens, server]),
   // Screens reach data through state holders, never through a feature's service.
-  layer(['src/screens/**', 'src/shared-views/**'], [network, '(^|/)(?<!core/)services/', server]),
+  layer(['src/screens/**', 'src/shared-views/**'], [network, json, screenServices, server]),
+  // The game screens still reading game replies themselves, until those replies are records too.
+  layer(
+    [
+      'src/screens/games/millionaire/millionaire-game-screen.tsx',
+      'src/screens/games/millionaire/millionaire-pieces.tsx',
+      'src/screens/games/millionaire/millionaire-result-screen.tsx',
+      'src/screens/games/rapid-fire/rapid-fire-result-screen.tsx',
+    ],
+    [network, screenServices, server],
+  ),
   layer(['src/*.{ts,tsx}', 'src/test/**'], [server]),
   layer(['server/**'], ['(^|/)src/']),
 );

@@ -45,7 +45,12 @@ describe('academic records', () => {
     ['"TF" in capitals is multiple choice', { type: 'TF' }, false, undefined],
     ['no type is multiple choice', {}, false, undefined],
     ['options as an array are none', { options: ['أ', 'ب'] }, false, undefined],
-    ['options as an object are a copy', { options: { '1': 'أ', '2': 5 } }, false, { '1': 'أ', '2': 5 }],
+    [
+      'options as an object are their text forms, nulls left out',
+      { options: { '1': 'أ', '2': 5, '3': null, '4': { a: 1 } } },
+      false,
+      { '1': 'أ', '2': '5', '4': '{"a":1}' },
+    ],
   ])('a question with %s', (_case, json, isTf, options) => {
     const question = Question.fromJson(json);
     expect(question.isTf).toBe(isTf);

@@ -1,6 +1,6 @@
 import {
   readArray,
-  readIntLenient,
+  parseIntSafe,
   readObject,
   readText,
   readTextOrNone,
@@ -65,10 +65,10 @@ export class AdSettings {
       readTextOrNone(unitIds.interstitial),
       readTextOrNone(unitIds.app_open),
       readTextOrNone(unitIds.rewarded),
-      readIntLenient(frequency.interstitial, 3),
-      readIntLenient(frequency.interstitial_min_seconds, 30),
-      readIntLenient(frequency.app_open_min_sessions, 3),
-      readIntLenient(frequency.app_open_cooldown_hours, 4),
+      parseIntSafe(frequency.interstitial, { exact: true }) ?? 3,
+      parseIntSafe(frequency.interstitial_min_seconds, { exact: true }) ?? 30,
+      parseIntSafe(frequency.app_open_min_sessions, { exact: true }) ?? 3,
+      parseIntSafe(frequency.app_open_cooldown_hours, { exact: true }) ?? 4,
       readArray(json.test_device_ids).map((id) => readText(id)),
     );
   }

@@ -1,6 +1,6 @@
 import {
   readArray,
-  readNumber,
+  readInt,
   readObject,
   readText,
   readTextOrNone,
@@ -30,8 +30,8 @@ export class AppBranding {
     // Read but not kept: a value of the wrong kind still makes the reply unusable.
     readArray(json.phones);
     const location = readObject(json.location);
-    readNumber(location.lat);
-    readNumber(location.lng);
+    readInt(location.lat, 0, { fractions: true });
+    readInt(location.lng, 0, { fractions: true });
     return new AppBranding(
       readText(json.app_name),
       readText(json.subtitle),
@@ -39,7 +39,7 @@ export class AppBranding {
       readTextOrNone(json.logo),
       readTextOrNone(json.academic_year),
       readText(json.version, '1.0.0'),
-      Math.trunc(readNumber(json.splash_duration, 3)),
+      Math.trunc(readInt(json.splash_duration, 3, { fractions: true })),
     );
   }
 }

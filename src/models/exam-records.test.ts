@@ -1,3 +1,4 @@
+import { ExamQuestion, ExamResult, readSubmittedId } from './exam-attempt';
 import { ExamHistoryItem } from './exam-history-item';
 import { ExamItem } from './exam-item';
 
@@ -26,5 +27,44 @@ describe('exam records', () => {
       id: 9,
       title: 'اختبار',
     });
+  });
+
+  it.each([
+    ['a true/false question', { question_type: 1, answer_1: 'أ' }, ['صح', 'خطأ'], [true, false]],
+    ['a type sent as text is a choice', { question_type: '1', answer_1: 'أ' }, ['أ'], [1]],
+    [
+      'a choice without its type, blank and absent answers left out, numbers as text',
+      { answer_1: 'أ', answer_2: '', answer_3: null, answer_4: 4 },
+      ['أ', '4'],
+      [1, 4],
+    ],
+  ])('an exam question offers its answers: %s', (_name, fields, labels, values) => {
+    const question = ExamQuestion.fromJson({ id: 3, question: 'ما؟', ...fields });
+    expect(question.options.map((option) => option.label)).toEqual(labels);
+    expect(question.options.map((option) => option.value)).toEqual(values);
+  });
+
+  it('an exam question refuses an id that is not a JSON integer', () => {
+    for (const id of [undefined, '3', 3.5]) expect(() => ExamQuestion.fromJson({ id })).toThrow(TypeError);
+  });
+
+  it('an exam result holds wrong figures as its defaults and passes from 50 %', () => {
+    expect(ExamResult.fromJson({})).toMatchObject({
+      examTitle: 'امتحان',
+      marks: 0,
+      totalScore: 100,
+      endedAt: '',
+    });
+    expect(ExamResult.fromJson({ marks: -3, total_score: 'x', cheat_count: 'NaN' })).toMatchObject({
+      marks: 0,
+      totalScore: 100,
+      cheatCount: 0,
+    });
+    expect(ExamResult.fromJson({ marks: '10', total_score: 20 })).toMatchObject({
+      percentage: 50,
+      passed: true,
+    });
+    expect(ExamResult.fromJson({ marks: 5, total_score: 0 })).toMatchObject({ percentage: 0, passed: false });
+    expect([readSubmittedId({ exam_saved_id: 55 }), readSubmittedId({})]).toEqual([55, undefined]);
   });
 });

@@ -44,7 +44,8 @@ export class Student {
     readonly hasPendingPhoto: boolean,
     /** The four document pictures; empty when the server sent no documents object. */
     readonly documents: Readonly<Record<string, string | undefined>>,
-    readonly pendingDocuments: Readonly<JsonMap>,
+    /** The picture under review per document kind, for the kinds that have one. */
+    readonly pendingDocuments: Readonly<Record<string, string>>,
   ) {}
 
   static fromJson(json: JsonMap): Student {
@@ -77,13 +78,23 @@ export class Student {
       readTextOrNone(json.pending_photo_url),
       readTrueOnly(json.has_pending_photo),
       readDocuments(json.documents),
-      readMapLenient(json.pending_documents),
+      readPendingDocuments(json.pending_documents),
     );
   }
 
   copyWith({ isPhotoPublic }: { isPhotoPublic: number }): Student {
     return Object.assign(Object.create(Student.prototype) as Student, this, { isPhotoPublic });
   }
+}
+
+/** A pending entry counts only when it is an object that names its "url" as a non-empty text; anything else is left out. */
+function readPendingDocuments(value: unknown): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(readMapLenient(value)).flatMap(([key, entry]) => {
+      const url = isJsonMap(entry) ? entry.url : undefined;
+      return typeof url === 'string' && url !== '' ? [[key, url]] : [];
+    }),
+  );
 }
 
 function readDocuments(value: unknown): Record<string, string | undefined> {

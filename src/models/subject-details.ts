@@ -25,14 +25,23 @@ export class SubjectFile {
   }
 }
 
+function readOptions(value: unknown): Record<string, string> | undefined {
+  if (!isJsonMap(value)) return undefined;
+  return Object.fromEntries(
+    Object.entries(value).flatMap(([key, option]) =>
+      option === null || option === undefined ? [] : [[key, readText(option)]],
+    ),
+  );
+}
+
 /** One question of a subject's question bank, shown with its answer as study material. */
 export class Question {
   constructor(
     readonly content: string,
     /** "tf" for true/false; anything else is shown as multiple choice. */
     readonly type: string,
-    /** The choices keyed "1" to "4"; kept only when the server sends an object. */
-    readonly options: Readonly<JsonMap> | undefined,
+    /** The choices' text forms by key ("1" to "4" are shown), nulls left out; only when the server sends an object. */
+    readonly options: Readonly<Record<string, string>> | undefined,
     readonly correctAnswer: string | undefined,
   ) {}
 
@@ -47,7 +56,7 @@ export class Question {
     return new Question(
       readText(json.content),
       readText(json.type, 'mcq'),
-      isJsonMap(json.options) ? { ...json.options } : undefined,
+      readOptions(json.options),
       readTextOrNone(json.correct_answer),
     );
   }

@@ -1,5 +1,5 @@
 import { registerProviders } from '../core/state/provider-registry';
-import { readInt, readList, readText, type JsonMap } from '../core/json/json-readers';
+import { readDecimal, readInt, readList, type JsonMap } from '../core/json/json-readers';
 import { StateHolder } from '../core/state/state-holder';
 import { AttendanceRecord } from '../models/attendance-record';
 import { Group } from '../models/group';
@@ -15,13 +15,11 @@ export function readAttendance(data: JsonMap) {
   const totalSessions = readInt(data.total_sessions, attendance.length);
   const presentCount = readInt(data.present_count, attendance.length);
   const absentCount = readInt(data.absent_count, 0);
-  const percentageText = readText(data.percentage, '0').trim();
-  const parsed = percentageText === '' ? Number.NaN : Number(percentageText);
-  const attendancePercentage = Number.isFinite(parsed)
-    ? parsed
-    : totalSessions >= 1
-      ? (presentCount / totalSessions) * 100
-      : 0;
+  // A share the server could not write is worked out from the counts.
+  const attendancePercentage = readDecimal(
+    data.percentage,
+    totalSessions >= 1 ? (presentCount / totalSessions) * 100 : 0,
+  );
   return { attendance, totalSessions, presentCount, absentCount, attendancePercentage };
 }
 

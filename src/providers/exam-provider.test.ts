@@ -1,5 +1,7 @@
 import type { JsonMap } from '../core/json/json-readers';
 import { ApiException } from '../core/network/api-exception';
+import { installClock, ManualClock } from '../core/services/clock';
+import { ExamResult } from '../models/exam-attempt';
 import { ExamHistoryItem } from '../models/exam-history-item';
 import { ExamItem } from '../models/exam-item';
 import { URGENT_RETRY_MS } from '../services/answer-save-queue';
@@ -18,7 +20,7 @@ interface Call<T> {
 class ScriptedExamService extends ExamService {
   readonly status: Array<Call<JsonMap>> = [];
   readonly saves: Array<Call<void>> = [];
-  readonly submits: Array<Call<JsonMap>> = [];
+  readonly submits: Array<Call<number | undefined>> = [];
   startReply: JsonMap = {
     exam_saved_id: 55,
     questions: { group_a: [{ id: 1 }], group_b: [{ id: 2 }, { id: 3 }] },
@@ -59,22 +61,26 @@ class ScriptedExamService extends ExamService {
   }
   override async getResult() {
     if (!this.hasResult) throw new ApiException('لم يتم تسليم الامتحان بعد', 422);
-    return { marks: 1 };
+    return ExamResult.fromJson({ marks: 1 });
   }
 }
 
 const refusal = (message = 'انتهى وقت الامتحان') => new ApiException(message, 422);
 
+let time: ManualClock;
 /** Lets the promise callbacks queued so far run. */
-const settle = () => vi.advanceTimersByTimeAsync(0);
+const settle = () => time.advanceAsync(0);
 
 describe('ExamProvider', () => {
   let service: ScriptedExamService;
   let store: MemoryUnsentStore;
   let exams: ExamProvider;
 
+  let restoreClock: () => void;
+
   beforeEach(() => {
-    vi.useFakeTimers();
+    time = new ManualClock();
+    restoreClock = installClock(time);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
     service = new ScriptedExamService();
@@ -83,7 +89,7 @@ describe('ExamProvider', () => {
   });
   afterEach(() => {
     exams.dispose();
-    vi.useRealTimers();
+    restoreClock();
     vi.restoreAllMocks();
   });
 
@@ -132,7 +138,7 @@ describe('ExamProvider', () => {
       service.startReply = reply;
       expect(await exams.startExam(7)).toBe(false);
       expect(exams).toMatchObject({ error: 'فشل بدء الامتحان', examSavedId: undefined, isExamActive: false });
-      await vi.advanceTimersByTimeAsync(10_000);
+      await time.advanceAsync(10_000);
       expect(service.status).toHaveLength(0);
     });
 
@@ -185,11 +191,11 @@ describe('ExamProvider', () => {
   describe('the status poll', () => {
     it('asks first at 5 s, then every 5 s without waiting for a slow reply; the reply sets clock and cheats', async () => {
       await started();
-      await vi.advanceTimersByTimeAsync(4999);
+      await time.advanceAsync(4999);
       expect(service.status).toHaveLength(0);
-      await vi.advanceTimersByTimeAsync(1);
+      await time.advanceAsync(1);
       expect(service.status).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(5000);
+      await time.advanceAsync(5000);
       expect(service.status).toHaveLength(2);
 
       service.status[0].resolve({ remaining_seconds: 1500, cheat_count: 2 });
@@ -199,11 +205,11 @@ describe('ExamProvider', () => {
       service.status[1].resolve({ cheat_count: 3 });
       await settle();
       expect(exams).toMatchObject({ remainingSeconds: 1500, cheatCount: 3 });
-      await vi.advanceTimersByTimeAsync(5000);
+      await time.advanceAsync(5000);
       service.status[2].reject(new Error('لا يمكن الاتصال بالسيرفر'));
       await settle();
       expect(console.error).toHaveBeenCalledWith('❌ Status poll error: Error: لا يمكن الاتصال بالسيرفر');
-      await vi.advanceTimersByTimeAsync(5000);
+      await time.advanceAsync(5000);
       expect(service.status).toHaveLength(4);
     });
 
@@ -212,14 +218,14 @@ describe('ExamProvider', () => {
       ['"exam_stopped" true', { exam_stopped: true, remaining_seconds: 600 }],
     ])('%s ends the attempt and the poll, yet the submission still goes', async (_name, reply) => {
       await started();
-      await vi.advanceTimersByTimeAsync(5000);
+      await time.advanceAsync(5000);
       service.status[0].resolve(reply);
       await settle();
       expect(exams).toMatchObject({
         isExamActive: false,
         endReason: 'exam_stopped' in reply ? 'stopped' : 'timeUp',
       });
-      await vi.advanceTimersByTimeAsync(20_000);
+      await time.advanceAsync(20_000);
       expect(service.status).toHaveLength(1);
 
       exams.saveAnswer(1, true);
@@ -227,13 +233,13 @@ describe('ExamProvider', () => {
       service.saves[0].resolve();
       const submitted = exams.submitExam();
       await settle();
-      service.submits[0].resolve({ exam_saved_id: 55 });
-      expect(await submitted).toEqual({ exam_saved_id: 55 });
+      service.submits[0].resolve(55);
+      expect(await submitted).toBe(55);
     });
 
     it('a late reply of an attempt already forgotten does not touch the next one', async () => {
       await started();
-      await vi.advanceTimersByTimeAsync(5000);
+      await time.advanceAsync(5000);
       exams.resetSession();
       await started();
       service.status[0].resolve({ remaining_seconds: 3, cheat_count: 9 });
@@ -270,18 +276,18 @@ describe('ExamProvider', () => {
       await settle();
       expect(console.error).toHaveBeenCalledWith('❌ Save answer error: Error: حدث خطأ في الاتصال');
       expect(exams.unsavedQuestionIds.has(1)).toBe(true);
-      await vi.advanceTimersByTimeAsync(999);
+      await time.advanceAsync(999);
       expect(service.saves).toHaveLength(1);
-      await vi.advanceTimersByTimeAsync(1);
+      await time.advanceAsync(1);
       expect(service.saves).toHaveLength(2);
       service.saves[1].reject(new Error('حدث خطأ في الاتصال'));
       await settle();
-      await vi.advanceTimersByTimeAsync(1999);
+      await time.advanceAsync(1999);
       expect(service.saves).toHaveLength(2);
-      await vi.advanceTimersByTimeAsync(1);
+      await time.advanceAsync(1);
       service.saves[2].resolve();
       await settle();
-      await vi.advanceTimersByTimeAsync(60_000);
+      await time.advanceAsync(60_000);
       expect(service.saves.map((call) => call.args)).toEqual([
         [false, 55, 1],
         [false, 55, 1],
@@ -299,7 +305,7 @@ describe('ExamProvider', () => {
       exams.saveAnswer(2, 4);
       expect(service.saves.map((call) => call.args[0])).toEqual([1, 4]);
       service.saves[1].resolve();
-      await vi.advanceTimersByTimeAsync(60_000);
+      await time.advanceAsync(60_000);
       expect(service.saves).toHaveLength(2);
     });
 
@@ -316,14 +322,14 @@ describe('ExamProvider', () => {
       service.status[0].resolve({ exam_stopped: true, remaining_seconds: 1190 });
       await settle();
       expect(exams.endReason).toBe('stopped');
-      await vi.advanceTimersByTimeAsync(60_000);
+      await time.advanceAsync(60_000);
       expect(service.saves).toHaveLength(1);
       // Nothing is left for a submission to wait for.
       const submitted = exams.submitExam();
       await settle();
       expect(service.submits).toHaveLength(1);
-      service.submits[0].resolve({ exam_saved_id: 55 });
-      expect(await submitted).toEqual({ exam_saved_id: 55 });
+      service.submits[0].resolve(55);
+      expect(await submitted).toBe(55);
     });
 
     it('without an attempt nothing is kept or sent', () => {
@@ -352,10 +358,10 @@ describe('ExamProvider', () => {
       service.saves[1].resolve();
       await settle();
       expect(service.submits).toHaveLength(1);
-      service.submits[0].resolve({ exam_saved_id: 55, marks: 1 });
-      expect(await submitted).toEqual({ exam_saved_id: 55, marks: 1 });
+      service.submits[0].resolve(55);
+      expect(await submitted).toBe(55);
       expect(exams.isExamActive).toBe(false);
-      await vi.advanceTimersByTimeAsync(20_000);
+      await time.advanceAsync(20_000);
       expect(service.status).toHaveLength(0);
       expect(service.listLoads).toBe(1);
     });
@@ -366,19 +372,20 @@ describe('ExamProvider', () => {
       // Three failures: the next try would come only after 4 s.
       for (const backOff of [1000, 2000, 0]) {
         service.saves.at(-1)!.reject(new Error('x'));
-        await vi.advanceTimersByTimeAsync(backOff);
+        await time.advanceAsync(backOff);
       }
       expect(service.saves).toHaveLength(3);
       const submitted = exams.submitExam();
       await settle();
       expect(service.saves).toHaveLength(4);
       service.saves[3].reject(new Error('x'));
-      await vi.advanceTimersByTimeAsync(URGENT_RETRY_MS);
+      await time.advanceAsync(URGENT_RETRY_MS);
       expect(service.saves).toHaveLength(5);
       service.saves[4].resolve();
       await settle();
-      service.submits[0].resolve({});
-      expect(await submitted).toEqual({});
+      // A reply that names no attempt stands for this one.
+      service.submits[0].resolve(undefined);
+      expect(await submitted).toBe(55);
     });
 
     it(`does not close the attempt while a save still fails after ${SUBMIT_WAIT_MS} ms: every answer stays`, async () => {
@@ -389,7 +396,7 @@ describe('ExamProvider', () => {
       const submitted = exams.submitExam();
       for (let waited = 0; waited < SUBMIT_WAIT_MS; waited += URGENT_RETRY_MS) {
         service.saves.at(-1)!.reject(new Error('لا يمكن الاتصال بالسيرفر'));
-        await vi.advanceTimersByTimeAsync(URGENT_RETRY_MS);
+        await time.advanceAsync(URGENT_RETRY_MS);
       }
       expect(await submitted).toBeUndefined();
       expect(service.submits).toHaveLength(0);
@@ -412,7 +419,7 @@ describe('ExamProvider', () => {
       expect(await submitted).toBeUndefined();
       expect(exams).toMatchObject({ error: error.message, isExamActive: true, examSavedId: 55 });
       expect(exams.answers.get(1)).toBe(true);
-      await vi.advanceTimersByTimeAsync(5000);
+      await time.advanceAsync(5000);
       expect(service.status).toHaveLength(1);
       expect(service.listLoads).toBe(0);
     });
@@ -424,7 +431,7 @@ describe('ExamProvider', () => {
       service.lists = { available: [], history: [ExamHistoryItem.fromJson({ id: 55 })] };
       const submitted = exams.submitExam();
       await settle();
-      service.submits[0].resolve({ exam_saved_id: 55 });
+      service.submits[0].resolve(55);
       await submitted;
       // The result screen's load starts at once and must keep its own state and error.
       service.hasResult = false;
@@ -447,7 +454,7 @@ describe('ExamProvider', () => {
       await settle();
       service.hasResult = true;
       service.submits[0].reject(refusal('تم تسليم الامتحان بالفعل'));
-      expect(await submitted).toEqual({ exam_saved_id: 55 });
+      expect(await submitted).toBe(55);
       expect(exams.isExamActive).toBe(false);
     });
   });
@@ -476,6 +483,22 @@ describe('ExamProvider', () => {
     expect(exams.cheatCount).toBe(0);
   });
 
+  it.each([
+    ['a start', 'startExam', (provider: ExamProvider) => provider.startExam(7)],
+    ['an exam sign-in', 'getExamLogin', (provider: ExamProvider) => provider.loadExamLogin(7)],
+  ] as const)('a reply to %s that comes after sign-out changes nothing', async (_name, method, call) => {
+    let answer!: (value: unknown) => void;
+    vi.spyOn(service, method).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const reply = call(exams);
+    exams.clear();
+    answer(method === 'startExam' ? service.startReply : ExamItem.fromJson({ id: 7, timer: 30 }));
+    expect(await reply).toBeFalsy();
+    expect(exams).toMatchObject({ examSavedId: undefined, currentExam: undefined, isExamActive: false });
+    expect(exams.questions).toHaveLength(0);
+    await time.advanceAsync(60_000);
+    expect(service.status).toHaveLength(0);
+  });
+
   it('sign-out forgets the attempt and the lists, stops the poll and drops saves still waiting', async () => {
     await started();
     exams.saveAnswer(1, true);
@@ -485,7 +508,7 @@ describe('ExamProvider', () => {
     expect(exams).toMatchObject({ examSavedId: undefined, isExamActive: false, availableExams: [] });
     expect(exams.answeredCount).toBe(0);
     expect(exams.unsavedQuestionIds.size).toBe(0);
-    await vi.advanceTimersByTimeAsync(60_000);
+    await time.advanceAsync(60_000);
     expect(service.saves).toHaveLength(1);
     expect(service.status).toHaveLength(0);
     // The next student taking up an attempt with this id sees none of these answers.

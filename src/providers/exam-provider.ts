@@ -1,9 +1,11 @@
 import { registerProviders } from '../core/state/provider-registry';
-import { isJsonMap, readArray, readIntOrNone, type JsonMap } from '../core/json/json-readers';
+import { readIntOrNone } from '../core/json/json-readers';
 import { isFinalRefusal } from '../core/network/api-exception';
+import { clock, type Cancel } from '../core/services/clock';
 import { SecureStorage } from '../core/storage/secure-storage';
 import { errorText } from '../core/state/error-text';
 import { StateHolder } from '../core/state/state-holder';
+import { readExamQuestions, type ExamQuestion, type ExamResult } from '../models/exam-attempt';
 import type { ExamHistoryItem } from '../models/exam-history-item';
 import type { ExamItem } from '../models/exam-item';
 import { AnswerSaveQueue } from '../services/answer-save-queue';
@@ -27,28 +29,6 @@ export interface UnsentAnswerStore {
   saveUnsentAnswers(examSavedId: number, json: string): Promise<void>;
   getUnsentAnswers(examSavedId: number): Promise<string | undefined>;
   deleteUnsentAnswers(examSavedId: number): Promise<void>;
-}
-
-/**
- * The attempt's questions: "group_a" then "group_b" of an object, or a plain list; each copied.
- * An attempt cannot run without questions that each carry their own id, so anything else fails
- * the start.
- */
-function readQuestions(value: unknown): JsonMap[] {
-  if (!isJsonMap(value) && !Array.isArray(value))
-    throw new TypeError(`expected the questions, got ${JSON.stringify(value)}`);
-  const elements = isJsonMap(value) ? [...readArray(value.group_a), ...readArray(value.group_b)] : value;
-  if (elements.length === 0) throw new TypeError('the attempt has no questions');
-  const ids = new Set<unknown>();
-  return elements.map((element) => {
-    if (!isJsonMap(element))
-      throw new TypeError(`expected a question object, got ${JSON.stringify(element)}`);
-    if (!Number.isInteger(element.id))
-      throw new TypeError(`a question without an id: ${JSON.stringify(element)}`);
-    if (ids.has(element.id)) throw new TypeError(`question ${String(element.id)} is listed twice`);
-    ids.add(element.id);
-    return { ...element };
-  });
 }
 
 /** The seconds left that a start reply gives for an attempt in progress, when it gives a usable number. */
@@ -87,7 +67,7 @@ export class ExamProvider extends StateHolder {
   error: string | undefined;
   examSavedId: number | undefined;
   currentExam: ExamItem | undefined;
-  questions: readonly JsonMap[] = [];
+  questions: readonly ExamQuestion[] = [];
   answers = new Map<number, AnswerValue>();
   currentIndex = 0;
   remainingSeconds = 0;
@@ -96,9 +76,9 @@ export class ExamProvider extends StateHolder {
   isExamActive = false;
   /** Set when the server stopped the attempt or its time ran out; the screen leads to the result. */
   endReason: ExamEndReason | undefined;
-  examResult: JsonMap | undefined;
+  examResult: ExamResult | undefined;
 
-  private poll: ReturnType<typeof setInterval> | undefined;
+  private cancelPoll: Cancel | undefined;
   private readonly saves = new AnswerSaveQueue({
     onChange: () => {
       this.persistUnsent();
@@ -116,8 +96,6 @@ export class ExamProvider extends StateHolder {
   private readonly chosenByAttempt = new Map<number, Map<number, AnswerValue>>();
   /** Writes of unsent answers, one after another so the last state is the one stored. */
   private storeWrites: Promise<void> = Promise.resolve();
-  /** Changes at sign-out, so a reply for the previous student is dropped. */
-  private session = 0;
   /** Changes with every attempt opened or forgotten, so a late status reply never reaches the next one. */
   private attempt = 0;
 
@@ -132,7 +110,7 @@ export class ExamProvider extends StateHolder {
     return this.answers.size;
   }
 
-  get currentQuestion(): JsonMap | undefined {
+  get currentQuestion(): ExamQuestion | undefined {
     return this.currentIndex < this.questions.length ? this.questions[this.currentIndex] : undefined;
   }
 
@@ -156,15 +134,15 @@ export class ExamProvider extends StateHolder {
   }
 
   async loadExamLogin(examId: number): Promise<ExamItem | undefined> {
-    const session = this.session;
+    const generation = this.generation;
     try {
       const exam = await this.service.getExamLogin(examId);
-      if (session !== this.session) return undefined;
+      if (generation !== this.generation) return undefined;
       this.currentExam = exam;
       this.notify();
       return exam;
     } catch (error) {
-      if (session !== this.session) return undefined;
+      if (generation !== this.generation) return undefined;
       this.error = errorText(error, 'فشل تحميل بيانات الامتحان');
       this.notify();
       return undefined;
@@ -177,22 +155,22 @@ export class ExamProvider extends StateHolder {
    * reloads) show as chosen; the undelivered ones are sent again.
    */
   async startExam(examId: number, credentials?: ExamCredentials): Promise<boolean> {
-    const session = this.session;
+    const generation = this.generation;
     this.isLoading = true;
     this.error = undefined;
     this.notify();
     try {
       const data = await this.service.startExam(examId, credentials);
-      if (session !== this.session) return false;
+      if (generation !== this.generation) return false;
       const examSavedId = readIntOrNone(data.exam_saved_id);
       if (examSavedId === undefined) throw new TypeError('the start reply has no "exam_saved_id"');
-      const questions = readQuestions(data.questions);
+      const questions = readExamQuestions(data.questions);
       const remaining = readRemaining(data.remaining_seconds);
       const stored = readUnsent(await this.readStoredUnsent(examSavedId));
-      if (session !== this.session) return false;
+      if (generation !== this.generation) return false;
       // Saves still waiting for this same attempt (left and opened again) go on after the start.
       const carried = examSavedId === this.examSavedId ? this.unsentAnswers() : [];
-      const known = new Set(questions.map((question) => question.id as number));
+      const known = new Set(questions.map((question) => question.id));
       const unsent = new Map([...stored, ...carried].filter(([questionId]) => known.has(questionId)));
       this.stopPoll();
       this.saves.clear();
@@ -215,7 +193,7 @@ export class ExamProvider extends StateHolder {
       if (this.isExamActive) this.startPoll();
       return true;
     } catch (error) {
-      if (session !== this.session) return false;
+      if (generation !== this.generation) return false;
       this.error = errorText(error, 'فشل بدء الامتحان');
       this.isLoading = false;
       this.notify();
@@ -258,11 +236,11 @@ export class ExamProvider extends StateHolder {
   private persistUnsent(): void {
     const examSavedId = this.examSavedId;
     if (examSavedId === undefined) return;
-    const session = this.session;
+    const generation = this.generation;
     const unsent = this.unsentAnswers();
     this.storeWrites = this.storeWrites
       .then(() => {
-        if (session !== this.session) return;
+        if (generation !== this.generation) return;
         return unsent.length > 0
           ? this.store.saveUnsentAnswers(examSavedId, JSON.stringify(unsent))
           : this.store.deleteUnsentAnswers(examSavedId);
@@ -305,11 +283,11 @@ export class ExamProvider extends StateHolder {
   }
 
   /**
-   * Closes the attempt once every answer is on the server. Gives the submit reply's object once
-   * the server has confirmed the submission; otherwise none, with `error` set and the attempt,
+   * Closes the attempt once every answer is on the server. Gives the submitted attempt's id (the
+   * one the reply names, else this attempt's) once the server has confirmed the submission; otherwise none, with `error` set and the attempt,
    * its answers and their saves left as they were, so the student can try again.
    */
-  async submitExam(): Promise<JsonMap | undefined> {
+  async submitExam(): Promise<number | undefined> {
     const examSavedId = this.examSavedId;
     if (examSavedId === undefined) return undefined;
     const attempt = this.attempt;
@@ -322,16 +300,16 @@ export class ExamProvider extends StateHolder {
       log.info(`⚠️ Not submitting: ${this.saves.pendingCount} answers not yet saved`);
       return this.submitFailed(UNSENT_ANSWERS_TEXT);
     }
-    let reply: JsonMap;
+    let submittedId: number;
     try {
-      reply = await this.service.submitExam(examSavedId);
+      submittedId = (await this.service.submitExam(examSavedId)) ?? examSavedId;
     } catch (error) {
       if (attempt !== this.attempt) return undefined;
       // A refusal may mean an earlier try got through and only its reply was lost: the result tells.
       const confirmed = isFinalRefusal(error) && (await this.hasResult(examSavedId));
       if (attempt !== this.attempt) return undefined;
       if (!confirmed) return this.submitFailed(errorText(error, 'فشل إرسال الامتحان'));
-      reply = { exam_saved_id: examSavedId };
+      submittedId = examSavedId;
     }
     if (attempt !== this.attempt) return undefined;
     this.isExamActive = false;
@@ -340,7 +318,7 @@ export class ExamProvider extends StateHolder {
     this.forgetUnsent(examSavedId);
     this.notify();
     void this.refreshLists();
-    return reply;
+    return submittedId;
   }
 
   /**
@@ -367,7 +345,7 @@ export class ExamProvider extends StateHolder {
   }
 
   /** One attempt's result, as the load state "result" keyed by its id; another attempt's never stands in. */
-  async loadResult(examSavedId: number): Promise<JsonMap | undefined> {
+  async loadResult(examSavedId: number): Promise<ExamResult | undefined> {
     if (this.loadState('result').key !== examSavedId) this.examResult = undefined;
     await this.runLoad('result', {
       key: examSavedId,
@@ -400,7 +378,7 @@ export class ExamProvider extends StateHolder {
 
   /** At sign-out: the attempt, the lists and the error go, and loads still running are dropped. */
   override clear(): void {
-    this.session++;
+    // A new generation: replies still coming for the previous student are dropped.
     this.forgetLoads();
     this.chosenByAttempt.clear();
     this.availableExams = [];
@@ -419,12 +397,16 @@ export class ExamProvider extends StateHolder {
   /** Every 5 seconds, the first 5 seconds after the start; a tick never waits for the one before. */
   private startPoll(): void {
     this.stopPoll();
-    this.poll = setInterval(() => void this.checkStatus(), POLL_MS);
+    const tick = () => {
+      this.cancelPoll = clock.schedule(POLL_MS, tick);
+      void this.checkStatus();
+    };
+    this.cancelPoll = clock.schedule(POLL_MS, tick);
   }
 
   private stopPoll(): void {
-    clearInterval(this.poll);
-    this.poll = undefined;
+    this.cancelPoll?.();
+    this.cancelPoll = undefined;
   }
 
   private async checkStatus(): Promise<void> {

@@ -54,15 +54,15 @@ describe('ProfileProvider', () => {
     await profile.loadProfile();
     expect(service.calls).toEqual(['uploadPhoto blob:1']);
     service.settle({ url: 'http://x/p.jpg' });
-    expect(await upload).toEqual({ url: 'http://x/p.jpg' });
+    expect(await upload).toBe(true);
     expect(profile.isLoading).toBe(false);
   });
 
-  it('a failed upload gives none; a failed load keeps the record', async () => {
+  it('a failed upload gives false; a failed load keeps the record', async () => {
     await loaded({ first_name: 'أحمد' });
     const upload = profile.uploadDocument('nid_front', 'blob:2');
     service.settle(new Error('فشل رفع المستند'));
-    expect(await upload).toBeUndefined();
+    expect(await upload).toBe(false);
     const reload = profile.loadProfile();
     service.settle(new Error('لا يمكن الاتصال بالسيرفر'));
     await reload;

@@ -1,5 +1,4 @@
 import { registerProviders } from '../core/state/provider-registry';
-import type { JsonMap } from '../core/json/json-readers';
 import { StateHolder } from '../core/state/state-holder';
 import type { Student } from '../models/student';
 import { ProfileService } from '../services/profile-service';
@@ -32,12 +31,12 @@ export class ProfileProvider extends StateHolder {
     });
   }
 
-  /** The reply's data on success, none on failure. */
-  uploadPhoto(path: string): Promise<JsonMap | undefined> {
+  /** True when the server took the picture for review; false on any failure. */
+  uploadPhoto(path: string): Promise<boolean> {
     return this.upload(() => this.service.uploadPhoto(path));
   }
 
-  uploadDocument(docType: string, path: string): Promise<JsonMap | undefined> {
+  uploadDocument(docType: string, path: string): Promise<boolean> {
     return this.upload(() => this.service.uploadDocument(docType, path));
   }
 
@@ -66,12 +65,12 @@ export class ProfileProvider extends StateHolder {
     this.notify();
   }
 
-  private async upload(call: () => Promise<JsonMap>): Promise<JsonMap | undefined> {
-    let result: JsonMap | undefined;
+  private async upload(call: () => Promise<unknown>): Promise<boolean> {
+    let result = false;
     await this.track(async (isCurrent) => {
       try {
-        const data = await call();
-        if (isCurrent()) result = data;
+        await call();
+        if (isCurrent()) result = true;
       } catch (error) {
         if (isCurrent()) log.error('❌ Upload failed: ' + String(error));
       }

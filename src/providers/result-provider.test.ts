@@ -29,10 +29,10 @@ describe('ResultProvider against the development server', () => {
       await results.loadResults();
       expect(results.results).toHaveLength(terms);
       for (const term of results.results) {
-        await results.loadResultDetails(term.academic_year_id as number, term.term as number);
+        await results.loadResultDetails(term.yearId, term.term);
         const details = results.resultDetails!;
-        expect(details.year_name).toBe(term.year_name);
-        bands.add(gradeBand(details.overall_percentage as number).label);
+        expect(details.yearName).toBe(term.yearName);
+        bands.add(gradeBand(details.overallPercentage).label);
       }
     }
     expect(bands.size).toBe(5);
@@ -46,7 +46,7 @@ describe('ResultProvider against the development server', () => {
     expect(await requests('/results')).toHaveLength(1);
 
     await results.loadResultDetails(5, 1);
-    expect(results.resultDetails).toMatchObject({ rank: 4, failed_count: 0 });
+    expect(results.resultDetails).toMatchObject({ rank: 4, failedCount: 0 });
     await devServer.fault({ path: '/results/5/1', rawBody: '<html>500</html>', times: 1 });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await results.loadResultDetails(5, 1);

@@ -1,12 +1,12 @@
 import { registerProviders } from '../core/state/provider-registry';
-import type { JsonMap } from '../core/json/json-readers';
+import type { TermResult, TermResultDetails } from '../models/term-result';
 import { StateHolder } from '../core/state/state-holder';
 import { ResultService } from '../services/result-service';
 
 /** The term results: the grid once per run, and the details of the term last opened. */
 export class ResultProvider extends StateHolder {
-  results: readonly JsonMap[] = [];
-  resultDetails: JsonMap | undefined;
+  results: readonly TermResult[] = [];
+  resultDetails: TermResultDetails | undefined;
 
   constructor(private readonly service = new ResultService()) {
     super();

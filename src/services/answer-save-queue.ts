@@ -1,3 +1,5 @@
+import { clock, type Cancel } from '../core/services/clock';
+
 /** Waits before the n-th retry of a failed save: 1 s, 2 s, 4 s… up to 30 s. */
 export function retryDelayMs(failures: number): number {
   return Math.min(1000 * 2 ** (failures - 1), 30_000);
@@ -12,7 +14,7 @@ interface Entry {
   send: () => Promise<void>;
   inFlight: boolean;
   failures: number;
-  retryTimer?: ReturnType<typeof setTimeout>;
+  cancelRetry?: Cancel;
 }
 
 /** What the queue tells its owner about deliveries. */
@@ -72,12 +74,12 @@ export class AnswerSaveQueue {
     this.flush();
     return new Promise((resolve) => {
       const done = (settled: boolean) => {
-        clearTimeout(timer);
+        cancelTimeout();
         this.watchers.delete(watch);
         resolve(settled);
       };
       const watch = () => this.entries.size === 0 && done(true);
-      const timer = setTimeout(() => done(false), timeoutMs);
+      const cancelTimeout = clock.schedule(timeoutMs, () => done(false));
       this.watchers.add(watch);
     });
   }
@@ -87,14 +89,14 @@ export class AnswerSaveQueue {
    * is moving to another attempt (or none) and keeps what the old one still owed.
    */
   clear(): void {
-    for (const entry of this.entries.values()) clearTimeout(entry.retryTimer);
+    for (const entry of this.entries.values()) entry.cancelRetry?.();
     this.entries = new Map();
     this.wake();
   }
 
   private deliver(key: number, entry: Entry): void {
-    clearTimeout(entry.retryTimer);
-    entry.retryTimer = undefined;
+    entry.cancelRetry?.();
+    entry.cancelRetry = undefined;
     entry.inFlight = true;
     const version = entry.version;
     const current = () => this.entries.get(key) === entry;
@@ -121,7 +123,7 @@ export class AnswerSaveQueue {
         entry.failures++;
         // A submission waiting for the saves cannot wait out a long back-off.
         const delay = this.watchers.size > 0 ? URGENT_RETRY_MS : retryDelayMs(entry.failures);
-        entry.retryTimer = setTimeout(() => current() && this.deliver(key, entry), delay);
+        entry.cancelRetry = clock.schedule(delay, () => current() && this.deliver(key, entry));
       },
     );
   }

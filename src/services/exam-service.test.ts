@@ -114,19 +114,15 @@ describe('ExamService against the development server', () => {
     expect(await exams.logCheat(savedId)).toBe(1);
     expect(await exams.logCheat(savedId)).toBe(2);
 
-    expect(await exams.submitExam(savedId)).toMatchObject({
-      exam_saved_id: savedId,
-      marks: 5,
-      total_score: 9,
-    });
+    expect(await exams.submitExam(savedId)).toBe(savedId);
     const result = await exams.getResult(savedId);
     expect(result).toMatchObject({
-      exam: 'اختبار الفيزياء - الكهربية التيارية',
+      examTitle: 'اختبار الفيزياء - الكهربية التيارية',
       marks: 5,
-      total_score: 9,
-      cheat_count: 2,
+      totalScore: 9,
+      cheatCount: 2,
     });
-    expect(result.ended_at).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    expect(result.endedAt).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
 
     // The exam has left the open list for the archive, and cannot be taken again.
     const lists = await exams.getExams();
@@ -145,7 +141,8 @@ describe('ExamService against the development server', () => {
     for (let report = 1; report <= 4; report++) expect(await exams.logCheat(savedId)).toBe(report);
     expect(await exams.checkStatus(savedId)).toMatchObject({ exam_stopped: true, cheat_count: 4 });
     await expect(exams.saveAnswer(2, savedId, 1022)).rejects.toThrow('تم إيقاف الامتحان بسبب محاولات الغش');
-    expect(await exams.submitExam(savedId)).toMatchObject({ marks: 2, total_score: 8 });
+    expect(await exams.submitExam(savedId)).toBe(savedId);
+    expect(await exams.getResult(savedId)).toMatchObject({ marks: 2, totalScore: 8 });
   });
 
   it('a second start of an open attempt takes it up again; another student cannot reach it', async () => {
@@ -167,7 +164,7 @@ describe('ExamService against the development server', () => {
   });
 
   it('gives the result of an archived attempt; a start reply without "data" fails with a type error', async () => {
-    expect(await service().getResult(9002)).toMatchObject({ marks: 7, total_score: 20, cheat_count: 3 });
+    expect(await service().getResult(9002)).toMatchObject({ marks: 7, totalScore: 20, cheatCount: 3 });
     await devServer.fault({ path: '/exams/101/start', body: { status: true } });
     await expect(service().startExam(101, AHMED)).rejects.toBeInstanceOf(TypeError);
   });

@@ -2,11 +2,11 @@ import { isJsonMap, readInt, readList, readObject, type JsonMap } from '../core/
 import { ApiEndpoints } from '../core/constants/api-endpoints';
 import { ApiClient } from '../core/network/api-client';
 import { expectData, readEnvelope } from '../core/network/envelope';
+import { ExamResult, readSubmittedId, type AnswerValue } from '../models/exam-attempt';
 import { ExamHistoryItem } from '../models/exam-history-item';
 import { ExamItem } from '../models/exam-item';
 
-/** An answer as the server takes it: true/false, or the number 1 to 4 of the chosen option. */
-export type AnswerValue = boolean | number;
+export type { AnswerValue } from '../models/exam-attempt';
 
 export interface ExamLists {
   available: ExamItem[];
@@ -71,14 +71,15 @@ export class ExamService {
     return readInt(readObject(envelope.data).cheat_count);
   }
 
-  async submitExam(examSavedId: number): Promise<JsonMap> {
+  /** Closes the attempt; gives the attempt id the reply names, when it names one. */
+  async submitExam(examSavedId: number): Promise<number | undefined> {
     const reply = await this.client.post(ApiEndpoints.examSubmit(examSavedId));
-    return readObject(expectData(reply, 'فشل إرسال الامتحان'));
+    return readSubmittedId(readObject(expectData(reply, 'فشل إرسال الامتحان')));
   }
 
-  async getResult(examSavedId: number): Promise<JsonMap> {
+  async getResult(examSavedId: number): Promise<ExamResult> {
     const reply = await this.client.get(ApiEndpoints.examResult(examSavedId));
-    return readObject(expectData(reply, 'فشل تحميل النتيجة'));
+    return ExamResult.fromJson(readObject(expectData(reply, 'فشل تحميل النتيجة')));
   }
 }
 

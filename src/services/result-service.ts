@@ -1,24 +1,25 @@
-import { isJsonMap, readArray, type JsonMap } from '../core/json/json-readers';
+import { isJsonMap, readArray } from '../core/json/json-readers';
 import { ApiEndpoints } from '../core/constants/api-endpoints';
 import { ApiClient } from '../core/network/api-client';
 import { expectData } from '../core/network/envelope';
+import { TermResult, TermResultDetails } from '../models/term-result';
 
-/** The student's official term results; the records stay the server's JSON objects. */
+/** The student's official term results. */
 export class ResultService {
   constructor(private readonly client: ApiClient = ApiClient.instance) {}
 
-  async getResults(): Promise<JsonMap[]> {
+  async getResults(): Promise<TermResult[]> {
     const data = readArray(expectData(await this.client.get('/results'), 'فشل تحميل النتائج'));
     return data.map((term) => {
       if (!isJsonMap(term)) throw new TypeError(`expected a term object, got ${JSON.stringify(term)}`);
-      return term;
+      return TermResult.fromJson(term);
     });
   }
 
-  async getResultDetails(yearId: number, term: number): Promise<JsonMap> {
+  async getResultDetails(yearId: number, term: number): Promise<TermResultDetails> {
     const reply = await this.client.get(ApiEndpoints.resultDetails(yearId, term));
     const data = expectData(reply, 'فشل تحميل تفاصيل النتيجة');
     if (!isJsonMap(data)) throw new TypeError(`expected the details object, got ${JSON.stringify(data)}`);
-    return data;
+    return TermResultDetails.fromJson(data);
   }
 }

@@ -2,13 +2,11 @@ import {
   readBool,
   readDecimal,
   readInt,
-  readIntLenient,
+  readIntOrNone,
   readList,
   readMapLenient,
   parseIntSafe,
   parseMatchedPairs,
-  readNumber,
-  readNumberOrNone,
   readObject,
   readText,
   readTextOrNone,
@@ -31,15 +29,19 @@ describe('JSON readers', () => {
     ['a decimal in text', readDecimal('1500.75'), 1500.75],
     ['a text that is no number gives 0', readDecimal('abc'), 0],
     ['an absent decimal gives 0', readDecimal(null), 0],
-    ['lenient integer from text', readIntLenient('45', 9), 45],
-    ['lenient integer from a fraction gives the fallback', readIntLenient(4.5, 9), 9],
-    ['lenient integer from junk gives the fallback', readIntLenient('4x', 9), 9],
+    ['a blank decimal text gives 0', readDecimal('  '), 0],
+    ['a boolean is no decimal', readDecimal(true), 0],
+    ['a decimal that does not parse gives its own default', readDecimal('n/a', 62.5), 62.5],
+    ['an absent decimal reads as 0, not as unparsed', readDecimal(undefined, 62.5), 0],
     ['a strict boolean', readBool(true), true],
     ['an absent boolean gives the fallback', readBool(undefined, true), true],
     ['true-only: true', readTrueOnly(true), true],
     ['true-only: 1 is false', readTrueOnly(1), false],
     ['true-only: "true" is false', readTrueOnly('true'), false],
-    ['any number', readNumber(4.7), 4.7],
+    ['a fraction where fractions pass', readInt(4.7, 0, { fractions: true }), 4.7],
+    ['an absent number gives the default where fractions pass', readInt(null, 3, { fractions: true }), 3],
+    ['an integer or none keeps none', readIntOrNone(null), undefined],
+    ['a fraction or none', readIntOrNone(62.5, { fractions: true }), 62.5],
     ['an absent object is empty', readObject(null), {}],
     ['a lenient map copies an object', readMapLenient({ a: 1 }), { a: 1 }],
     ['a lenient map drops a list', readMapLenient([1]), {}],
@@ -51,7 +53,10 @@ describe('JSON readers', () => {
     ['a fraction where a whole number belongs', () => readInt(2.5)],
     ['a numeric text where a whole number belongs', () => readInt('5')],
     ['a text where a boolean belongs', () => readBool('true')],
-    ['a text where a number belongs', () => readNumber('4')],
+    ['a text where a number belongs', () => readInt('4', 0, { fractions: true })],
+    ['a fraction where an integer-or-none belongs', () => readIntOrNone(2.5)],
+    ['a numeric text where a number-or-none belongs', () => readIntOrNone('62.5', { fractions: true })],
+    ['a boolean where a number belongs', () => readInt(true, 0, { fractions: true })],
     ['a list where an object belongs', () => readObject([])],
     ['a list element that is no object', () => readList([{}, 3], (json) => json)],
     ['an object where a list belongs', () => readList({}, (json) => json)],
@@ -65,21 +70,25 @@ describe('JSON readers', () => {
   });
 });
 
-describe("the games' forgiving readers", () => {
+describe('the lenient readers', () => {
+  // The lenient whole number, as it is and `exact` (only an integer or a text of digits).
   it.each([
-    ['an integer', 30, 30],
-    ['a text of digits', '30', 30],
-    ['a fraction, truncated', 12.7, 12],
-    ['a negative fraction, truncated towards 0', -2.5, -2],
-    ['a list, counted', [{}, {}, {}], 3],
-    ['a decimal text', '12.5', undefined],
-    ['a text that is no number', 'كثير', undefined],
-    ['a boolean', true, undefined],
-    ['an object', { points: 3 }, undefined],
-    ['null', null, undefined],
-    ['absent', undefined, undefined],
-  ])('parseIntSafe reads %s', (_name, value, expected) => {
-    expect(parseIntSafe(value)).toBe(expected);
+    ['an integer', 30, 30, 30],
+    ['a text of digits', '30', 30, 30],
+    ['a signed text of digits with spaces', ' -45 ', -45, -45],
+    ['a fraction', 12.7, 12, undefined],
+    ['a negative fraction', -2.5, -2, undefined],
+    ['a list', [{}, {}, {}], 3, undefined],
+    ['a decimal text', '12.5', undefined, undefined],
+    ['a text with junk', '4x', undefined, undefined],
+    ['a text that is no number', 'كثير', undefined, undefined],
+    ['a boolean', true, undefined, undefined],
+    ['an object', { points: 3 }, undefined, undefined],
+    ['null', null, undefined, undefined],
+    ['absent', undefined, undefined, undefined],
+  ])('parseIntSafe reads %s', (_name, value, lenient, exact) => {
+    expect(parseIntSafe(value)).toBe(lenient);
+    expect(parseIntSafe(value, { exact: true })).toBe(exact);
   });
 
   it.each([
@@ -93,11 +102,5 @@ describe("the games' forgiving readers", () => {
     ['absent', undefined, []],
   ])('parseMatchedPairs reads %s', (_name, value, expected) => {
     expect(parseMatchedPairs(value)).toEqual(expected);
-  });
-
-  it('readNumberOrNone keeps none and refuses a numeric text', () => {
-    expect(readNumberOrNone(null)).toBeUndefined();
-    expect(readNumberOrNone(62.5)).toBe(62.5);
-    expect(() => readNumberOrNone('62.5')).toThrow(TypeError);
   });
 });

@@ -23,37 +23,35 @@ export function readTextOrNone(value: unknown): string | undefined {
   return isAbsent(value) ? undefined : readText(value);
 }
 
-/** A JSON integer, or the fallback when absent; anything else fails the record. */
-export function readInt(value: unknown, fallback = 0): number {
+export interface StrictNumberRule {
+  /** Fractions pass too (a share, a position on the map); by default only a whole number does. */
+  fractions?: boolean;
+}
+
+/**
+ * The strict number: a JSON integer (any JSON number with `fractions`), or the fallback when
+ * absent; anything else, a numeric text included, fails the record.
+ */
+export function readInt(value: unknown, fallback = 0, { fractions = false }: StrictNumberRule = {}): number {
   if (isAbsent(value)) return fallback;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  throw new TypeError(`expected a whole number, got ${JSON.stringify(value)}`);
+  if (typeof value === 'number' && (fractions || Number.isInteger(value))) return value;
+  throw new TypeError(`expected ${fractions ? 'a number' : 'a whole number'}, got ${JSON.stringify(value)}`);
 }
 
-export function readIntOrNone(value: unknown): number | undefined {
-  return isAbsent(value) ? undefined : readInt(value);
+/** The strict number, or none when absent. */
+export function readIntOrNone(value: unknown, rule: StrictNumberRule = {}): number | undefined {
+  return isAbsent(value) ? undefined : readInt(value, 0, rule);
 }
 
-/** Any JSON number, fractions included; anything else fails the record. */
-export function readNumber(value: unknown, fallback = 0): number {
-  if (isAbsent(value)) return fallback;
-  if (typeof value === 'number') return value;
-  throw new TypeError(`expected a number, got ${JSON.stringify(value)}`);
-}
-
-/** The text form parsed as a decimal: numbers and numeric texts both pass, anything else is 0. */
-export function readDecimal(value: unknown): number {
+/**
+ * The decimal (money, shares): the text form parsed, so numbers and numeric texts both pass and
+ * absent reads as 0; a text that does not parse (blank included) gives `unparsed`, 0 by default.
+ */
+export function readDecimal(value: unknown, unparsed = 0): number {
   const text = readText(value, '0').trim();
-  if (text === '') return 0;
+  if (text === '') return unparsed;
   const parsed = Number(text);
-  return Number.isFinite(parsed) ? parsed : 0;
-}
-
-/** Lenient whole number: an integer as it is, a numeric text parsed, anything else the fallback. */
-export function readIntLenient(value: unknown, fallback = 0): number {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : fallback;
-  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return fallback;
+  return Number.isFinite(parsed) ? parsed : unparsed;
 }
 
 /** A JSON boolean, or the fallback when absent; anything else fails the record. */
@@ -98,22 +96,26 @@ export function readMapLenient(value: unknown): JsonMap {
   return isJsonMap(value) ? { ...value } : {};
 }
 
-/** Any JSON number, or none when absent; anything else fails the record. */
-export function readNumberOrNone(value: unknown): number | undefined {
-  return isAbsent(value) ? undefined : readNumber(value);
-}
-
 const WHOLE_NUMBER_TEXT = /^\s*[-+]?\d+\s*$/;
 
+export interface LenientNumberRule {
+  /** Only an integer or a text of digits counts: a fraction or a list is none rather than cut or counted. */
+  exact?: boolean;
+}
+
 /**
- * The games' forgiving whole number (points, bonuses, counts): an integer as it is, any other
- * number truncated, a text of digits parsed, a list counted; anything else, and absent, is none.
+ * The lenient whole number, which never fails a record: an integer as it is, a text of digits
+ * parsed, any other number truncated and a list counted (unless `exact`); anything else, and
+ * absent, is none, so the caller gives its default.
  */
-export function parseIntSafe(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : Math.trunc(value);
+export function parseIntSafe(value: unknown, { exact = false }: LenientNumberRule = {}): number | undefined {
+  if (typeof value === 'number') {
+    if (Number.isInteger(value)) return value;
+    return exact ? undefined : Math.trunc(value);
+  }
   if (typeof value === 'string')
     return WHOLE_NUMBER_TEXT.test(value) ? Number.parseInt(value, 10) : undefined;
-  if (Array.isArray(value)) return value.length;
+  if (Array.isArray(value) && !exact) return value.length;
   return undefined;
 }
 
@@ -123,11 +125,7 @@ export function parseIntSafe(value: unknown): number | undefined {
  */
 export function parseMatchedPairs(value: unknown): number[] {
   if (Array.isArray(value))
-    return value.map((element) => {
-      const text = readText(element);
-      return WHOLE_NUMBER_TEXT.test(text) ? Number.parseInt(text, 10) : 0;
-    });
-  if (typeof value === 'number' && Number.isInteger(value)) return [value];
-  if (typeof value === 'string' && WHOLE_NUMBER_TEXT.test(value)) return [Number.parseInt(value, 10)];
-  return [];
+    return value.map((element) => parseIntSafe(readText(element), { exact: true }) ?? 0);
+  const single = parseIntSafe(value, { exact: true });
+  return single === undefined ? [] : [single];
 }

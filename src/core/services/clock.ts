@@ -1,7 +1,7 @@
 /** Stops a scheduled call; calling it after the call ran, or twice, does nothing. */
 export type Cancel = () => void;
 
-/** The time and the one-shot timers that the ad rules and the ad network run on. */
+/** The time and the one-shot timers the app runs on: ads, the exam's poll, the answer saves' retries. */
 export interface Clock {
   /** Milliseconds since the epoch. */
   now(): number;
@@ -63,13 +63,35 @@ export class ManualClock implements Clock {
   /** Moves time on by `ms`, running each call when its time comes (calls it schedules included). */
   advance(ms: number): void {
     const end = this.time + ms;
-    for (;;) {
-      const next = [...this.queue].sort((a, b) => a.at - b.at || a.order - b.order)[0];
-      if (!next || next.at > end) break;
-      this.queue = this.queue.filter((queued) => queued !== next);
-      this.time = next.at;
-      next.callback();
-    }
+    while (this.runNextDue(end));
     this.time = end;
   }
+
+  /**
+   * Moves time on like `advance`, letting the promise callbacks queued so far run before each call
+   * falls due and once more at the end: for code that awaits a reply between two of its timers.
+   */
+  async advanceAsync(ms: number): Promise<void> {
+    const end = this.time + ms;
+    await settled();
+    while (this.runNextDue(end)) await settled();
+    this.time = end;
+    await settled();
+  }
+
+  /** Runs the earliest call due by `end`, at its time; false when there is none. */
+  private runNextDue(end: number): boolean {
+    const next = [...this.queue].sort((a, b) => a.at - b.at || a.order - b.order)[0];
+    if (!next || next.at > end) return false;
+    this.queue = this.queue.filter((queued) => queued !== next);
+    this.time = next.at;
+    next.callback();
+    return true;
+  }
 }
+
+/**
+ * Resolves once every promise callback queued before it (and those they queue) has run. It waits
+ * on a real timer, so it is not for tests that also fake the global timers.
+ */
+const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -1,7 +1,7 @@
 import {
+  parseIntSafe,
   readArray,
   readInt,
-  readIntLenient,
   readIntOrNone,
   readList,
   readObject,
@@ -12,7 +12,8 @@ import { Lifelines } from './lifelines';
 import { MillionaireQuestion } from './millionaire-question';
 
 /** A prize of the ladder: its text form read as a whole number, 0 when it is not one. */
-const prizeOf = (entry: unknown) => readIntLenient(typeof entry === 'number' ? entry : String(entry ?? ''));
+const prizeOf = (entry: unknown) =>
+  parseIntSafe(typeof entry === 'number' ? entry : String(entry ?? ''), { exact: true }) ?? 0;
 
 /** One prize-ladder game as the server started it. */
 export class MillionaireSession {

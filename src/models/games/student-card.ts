@@ -1,7 +1,6 @@
 import {
   readInt,
   readList,
-  readNumber,
   readObject,
   readText,
   readTextOrNone,
@@ -57,7 +56,7 @@ export class PointsInfo {
       readText(json.level_label, 'برونزي'),
       readTextOrNone(json.level_color),
       readTextOrNone(json.level_icon),
-      readNumber(json.progress_to_next),
+      readInt(json.progress_to_next, 0, { fractions: true }),
       readInt(json.next_level_points),
       readInt(json.streak_days),
     );

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { JsonMap } from '../../core/json/json-readers';
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
+import { ExamResult } from '../../models/exam-attempt';
 import { ExamProvider } from '../../providers/exam-provider';
 import { ExamService } from '../../services/exam-service';
 import { RecordingNavigator } from '../../test/recording-navigator';
@@ -17,7 +18,7 @@ class QueuedResultService extends ExamService {
     this.asked.push(examSavedId);
     const reply = this.replies.shift() ?? new Error('لا يمكن الاتصال بالسيرفر');
     if (reply instanceof Error) throw reply;
-    return reply;
+    return ExamResult.fromJson(reply);
   }
 }
 

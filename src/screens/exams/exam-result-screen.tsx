@@ -1,8 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?raw';
-import { readText } from '../../core/json/json-readers';
-import { boundedCount } from '../../core/format/figures';
 import { OfTotal, Percent } from '../../core/ui/figure-run';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { IDLE_LOAD } from '../../core/state/state-holder';
@@ -13,13 +11,6 @@ import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { ExamProvider } from '../../providers/exam-provider';
 import './exams.css';
-
-const absent = (value: unknown) => value === undefined || value === null;
-
-/** Marks over full marks as a percentage (0 when the full marks are not above 0); passed from 50. */
-export function examPercentage(marks: number, totalScore: number): number {
-  return totalScore > 0 ? (marks / totalScore) * 100 : 0;
-}
 
 function StatRow({ label, value, tone }: { label: string; value: ReactNode; tone: string }) {
   return (
@@ -41,15 +32,9 @@ export function ExamResultScreen({ examSavedId }: { examSavedId: number }) {
   let body;
   if (!result) body = null;
   else {
-    // Marks that are not a number, or below zero, are shown as their defaults rather than as sent.
-    const marks = boundedCount(result.marks, 0);
-    const totalScore = boundedCount(result.total_score, 100);
-    const marksText = String(marks);
-    const totalText = String(totalScore);
-    const percentage = examPercentage(marks, totalScore);
-    const passed = percentage >= 50;
-    const cheats = boundedCount(result.cheat_count);
-    const endedAt = readText(result.ended_at);
+    const marksText = String(result.marks);
+    const totalText = String(result.totalScore);
+    const { percentage, passed, cheatCount: cheats, endedAt } = result;
     body = (
       <div className="exam-result">
         <div
@@ -66,7 +51,7 @@ export function ExamResultScreen({ examSavedId }: { examSavedId: number }) {
         <p className="exam-result-percent">
           النسبة: <Percent value={percentage} decimals={1} />
         </p>
-        <h2 className="exam-result-title">{absent(result.exam) ? 'امتحان' : readText(result.exam)}</h2>
+        <h2 className="exam-result-title">{result.examTitle}</h2>
         <div className="exam-stats app-card">
           <StatRow
             label="الدرجة"

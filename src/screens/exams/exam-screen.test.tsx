@@ -6,6 +6,7 @@ import { appUpdates } from '../../core/platform/web-app/app-updates';
 import { PageContext, type PageEntry } from '../../core/navigation/page-context';
 import { ApiException } from '../../core/network/api-exception';
 import { AdService } from '../../core/services/ad-service';
+import { ExamQuestion } from '../../models/exam-attempt';
 import { ExamProvider } from '../../providers/exam-provider';
 import { ExamService, type AnswerValue } from '../../services/exam-service';
 import { MemoryUnsentStore } from '../../test/memory-unsent-store';
@@ -20,7 +21,7 @@ class RecordingExamService extends ExamService {
   saves: Array<[AnswerValue, number]> = [];
   cheatReports = 0;
   private pendingSaves: Array<() => void> = [];
-  submitReply: JsonMap = { exam_saved_id: 77 };
+  submitReply: number | undefined = 77;
   submitFailures: Error[] = [];
   submits = 0;
   constructor() {
@@ -54,13 +55,10 @@ function pendingDialog() {
   return (value: unknown) => act(async () => answer(value));
 }
 
-const trueFalse = (id: number): JsonMap => ({ id, question: `عبارة رقم ${id}`, question_type: 1 });
-const choice = (id: number, options: JsonMap): JsonMap => ({
-  id,
-  question: `سؤال رقم ${id}`,
-  question_type: 2,
-  ...options,
-});
+const trueFalse = (id: number) =>
+  ExamQuestion.fromJson({ id, question: `عبارة رقم ${id}`, question_type: 1 });
+const choice = (id: number, options: JsonMap) =>
+  ExamQuestion.fromJson({ id, question: `سؤال رقم ${id}`, question_type: 2, ...options });
 
 function setVisibility(state: 'visible' | 'hidden') {
   Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
@@ -88,7 +86,7 @@ describe('ExamScreen', () => {
   /** An attempt in progress with these questions, as a start would leave it. */
   const page: PageEntry = { id: 1, name: '/exam', depth: 1, settle: () => {} };
 
-  function attempt(questions: JsonMap[], fields: Partial<ExamProvider> = {}) {
+  function attempt(questions: ExamQuestion[], fields: Partial<ExamProvider> = {}) {
     Object.assign(exams, {
       examSavedId: 77,
       questions,
@@ -172,7 +170,7 @@ describe('ExamScreen', () => {
 
   it('10 questions and 7 answers: the dialog counts 3 unanswered; cancelling leaves the attempt as it was', async () => {
     const questions = Array.from({ length: 10 }, (_, index) => trueFalse(index + 1));
-    const answers = new Map<number, AnswerValue>(questions.slice(0, 7).map((q) => [q.id as number, true]));
+    const answers = new Map<number, AnswerValue>(questions.slice(0, 7).map((q) => [q.id, true]));
     attempt(questions, { currentIndex: 9, answers });
     dialog.mockResolvedValue(false);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /إنهاء/ })));
@@ -187,7 +185,7 @@ describe('ExamScreen', () => {
   it('a confirmed submission forgets the attempt and replaces the screen by the result of the saved id', async () => {
     attempt([trueFalse(1)]);
     dialog.mockResolvedValue(true);
-    service.submitReply = {};
+    service.submitReply = undefined;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /إنهاء/ })));
     expect(navigator.calls).toEqual([
       { kind: 'replaceNamed', name: '/exam-result', args: { examSavedId: 77 } },

@@ -9,7 +9,6 @@ import syncIcon from '@material-symbols/svg-400/rounded/sync.svg?raw';
 import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import timerOffIcon from '@material-symbols/svg-400/rounded/timer_off.svg?raw';
 import blockIcon from '@material-symbols/svg-400/rounded/block.svg?raw';
-import { readIntLenient, readText, type JsonMap } from '../../core/json/json-readers';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { useBackHandler } from '../../core/navigation/page-context';
 import { lifecycle, type LifecycleState } from '../../core/platform/lifecycle';
@@ -24,7 +23,7 @@ import { showDialog } from '../../core/ui/overlays';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { useAdHold } from '../../core/ui/use-ad-hold';
 import { useMounted } from '../../core/ui/use-mounted';
-import { ExamProvider, type AnswerValue, type ExamEndReason } from '../../providers/exam-provider';
+import { ExamProvider, type ExamEndReason } from '../../providers/exam-provider';
 import './exams.css';
 
 /** Seconds as the exam's clock: 65 → "01:05", 3600 → "60:00". */
@@ -35,28 +34,6 @@ export function unansweredText(unanswered: number): string {
   return unanswered > 0
     ? `هل أنت متأكد؟ لم تجب على ${counted(unanswered, QUESTION, 'preposition')}`
     : 'هل أنت متأكد؟ أجبت على كل الأسئلة';
-}
-
-export interface ExamOption {
-  label: string;
-  value: AnswerValue;
-}
-
-/** A true/false question offers "صح" and "خطأ"; any other offers each non-empty "answer_n" with its number. */
-export function optionsOf(question: JsonMap): ExamOption[] {
-  const type =
-    question.question_type === undefined || question.question_type === null ? 2 : question.question_type;
-  if (type === 1)
-    return [
-      { label: 'صح', value: true },
-      { label: 'خطأ', value: false },
-    ];
-  const options: ExamOption[] = [];
-  for (const n of [1, 2, 3, 4]) {
-    const text = readText(question[`answer_${n}`]);
-    if (text !== '') options.push({ label: text, value: n });
-  }
-  return options;
 }
 
 /**
@@ -161,7 +138,7 @@ export function ExamScreen() {
   }
 
   const total = exam.questions.length;
-  const questionId = readIntLenient(question.id);
+  const questionId = question.id;
   const chosen = exam.answers.get(questionId);
   const unsaved = exam.unsavedQuestionIds.has(questionId);
   const isLast = exam.currentIndex >= total - 1;
@@ -171,17 +148,14 @@ export function ExamScreen() {
     setFinishing(true);
     setSubmitting(true);
     setSubmitError(undefined);
-    const reply = await exam.submitExam();
+    const savedId = await exam.submitExam();
     if (!isMounted()) return;
-    if (!reply) {
+    if (savedId === undefined) {
       setSubmitError(exam.error || 'فشل إرسال الامتحان');
       setSubmitting(false);
       setFinishing(false);
       return;
     }
-    const replied = reply.exam_saved_id;
-    const savedId =
-      typeof replied === 'number' && Number.isInteger(replied) ? replied : (exam.examSavedId ?? 0);
     exam.resetSession();
     await navigatorKey.currentState?.replaceNamed('/exam-result', { examSavedId: savedId });
   };
@@ -327,7 +301,7 @@ export function ExamScreen() {
         <div className="exam-body">
           {failure}
           <section className="exam-question app-card" aria-label={`السؤال ${exam.currentIndex + 1}`}>
-            <p className="exam-question-text">{readText(question.question)}</p>
+            <p className="exam-question-text">{question.text}</p>
             {unsaved && (
               <p className="exam-unsaved" role="status">
                 <Icon svg={syncIcon} size={16} />
@@ -336,7 +310,7 @@ export function ExamScreen() {
             )}
           </section>
           <div className="exam-options" role="radiogroup" aria-label="الإجابات">
-            {optionsOf(question).map((option) => {
+            {question.options.map((option) => {
               const selected = chosen === option.value;
               return (
                 <button

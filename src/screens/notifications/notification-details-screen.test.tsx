@@ -3,7 +3,9 @@ import { namedRoutes, notificationLinkRoutes, resolveRoute } from '../../app-rou
 import { navigatorKey } from '../../core/navigation/navigator';
 import { showSnackBar } from '../../core/ui/overlays';
 import { RecordingNavigator } from '../../test/recording-navigator';
-import { NotificationDetailsScreen, type NotificationDetailsData } from './notification-details-screen';
+import type { JsonMap } from '../../core/json/json-readers';
+import { NotificationDetails } from '../../models/notification-details';
+import { NotificationDetailsScreen } from './notification-details-screen';
 import { formatAmount, notificationKind } from './notification-kind';
 
 vi.mock('../../core/ui/overlays', () => ({ showSnackBar: vi.fn(), showDialog: vi.fn() }));
@@ -23,8 +25,9 @@ const amountCard = () => document.querySelector<HTMLElement>('.details-amount');
 const chip = () => document.querySelector('.details-kind-chip')!.textContent;
 const kindIcon = () => document.querySelector('.details-kind-badge')!.getAttribute('data-icon');
 
-function show(data?: NotificationDetailsData) {
-  render(<NotificationDetailsScreen data={data} />);
+/** The page as opened with this map, or with no details at all. */
+function show(data?: JsonMap) {
+  render(<NotificationDetailsScreen details={data && NotificationDetails.fromJson(data)} />);
 }
 
 describe('amount format', () => {
@@ -170,7 +173,7 @@ describe('NotificationDetailsScreen', () => {
     expect(within(student).getByText('20240017')).toBeInTheDocument();
   });
 
-  it.each<[string, NotificationDetailsData, string[], Array<[string, string]> | undefined]>([
+  it.each<[string, JsonMap, string[], Array<[string, string]> | undefined]>([
     ['a reason alone opens no information section', { reason: 'تكرار' }, [], undefined],
     [
       'an empty date shows its row; an empty cash desk does not',
@@ -201,7 +204,7 @@ describe('NotificationDetailsScreen', () => {
     expect(amountCard()).toBeNull();
   });
 
-  it.each<[string, NotificationDetailsData, string]>([
+  it.each<[string, JsonMap, string]>([
     [
       'the full text before the short one',
       { full_message: 'النص الكامل', message: 'نص قصير' },
@@ -222,7 +225,9 @@ describe('NotificationDetailsScreen', () => {
 
   it('a web picture is shown and opens in a new window; any other address is shown but never a link', () => {
     const { unmount } = render(
-      <NotificationDetailsScreen data={{ imageUrl: 'https://cdn.test/receipt.png' }} />,
+      <NotificationDetailsScreen
+        details={NotificationDetails.fromJson({ imageUrl: 'https://cdn.test/receipt.png' })}
+      />,
     );
     expect(screen.getByText('المرفق')).toBeInTheDocument();
     const link = screen.getByRole('link', { name: 'فتح المرفق' });

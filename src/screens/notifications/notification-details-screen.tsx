@@ -20,34 +20,19 @@ import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg?
 import notesIcon from '@material-symbols/svg-400/rounded/notes.svg?raw';
 import arrowForwardIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import { notificationLinkRoutes } from '../../app-routes';
-import { readText } from '../../core/json/json-readers';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { withOpacity } from '../../core/theme/app-theme';
 import { CachedImage } from '../../core/ui/cached-image';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
 import { ScreenPage } from '../../core/ui/screen-page';
+import { NotificationDetails } from '../../models/notification-details';
 import { formatAmount, notificationKind, type NotificationKind } from './notification-kind';
 import { Amount } from '../../core/ui/figure-run';
 import './notification-details-screen.css';
 import { FullText, ServerText } from '../../core/ui/server-text';
 
-/** What opens the details page: the keys the inbox builds from a notification, each optional. */
-export type NotificationDetailsData = Record<string, unknown>;
-
 const CANCEL_RED = '#E63946';
-
-/** One key's value as it was given, or none for an absent key or a JSON null. */
-function valueOf(data: NotificationDetailsData | undefined, key: string): unknown {
-  const value = data && Object.hasOwn(data, key) ? data[key] : undefined;
-  return value === null ? undefined : value;
-}
-
-/** One key's text form, or none. */
-function textOf(data: NotificationDetailsData | undefined, key: string): string | undefined {
-  const value = valueOf(data, key);
-  return value === undefined ? undefined : readText(value);
-}
 
 /** "" and the text "null" count as no link and no picture. */
 const isUsable = (text: string | undefined): text is string => !!text && text !== 'null';
@@ -104,7 +89,7 @@ function AmountCard({
   cancelled,
   colour,
 }: {
-  amount: unknown;
+  amount: number;
   words?: string;
   cancelled: boolean;
   colour: string;
@@ -213,68 +198,65 @@ function openLink(route: string) {
 }
 
 /**
- * One notification in full, from the map that opened it: its kind, the payment's figures when it
- * is one, the picture, the text and the link. No state and no server call; a missing map or key
- * shows the defaults.
+ * One notification in full: its kind, the payment's figures when it is one, the picture, the text
+ * and the link. No state and no server call; missing details, or a missing member, show the defaults.
  */
-export function NotificationDetailsScreen({ data }: { data?: NotificationDetailsData }) {
-  const text = (key: string) => textOf(data, key);
-  const has = (key: string) => valueOf(data, key) !== undefined;
-  const filled = (key: string) => !!text(key);
-
-  const type = text('type') ?? 'general';
+export function NotificationDetailsScreen({
+  details = NotificationDetails.NONE,
+}: {
+  details?: NotificationDetails;
+}) {
+  const { type, imageUrl, studentName, studentCode, amount } = details;
   const kind = notificationKind(type);
   const cancelled = type === 'finance_cancel';
   // An empty title counts as none: the header never shows a blank heading.
-  const title = text('title') || 'تفاصيل الإشعار';
-  const imageUrl = text('imageUrl');
-  const url = text('url') ?? '';
-  const body = text('full_message') || text('message') || '';
-  const studentName = text('student_name');
-  const studentCode = text('student_code');
+  const title = details.title || 'تفاصيل الإشعار';
+  const url = details.url ?? '';
+  const body = details.fullMessage || details.message || '';
 
   const tiles: Array<[key: string, label: string, icon: string, colour: string, value: string]> = [];
-  if (has('receipt_number'))
-    tiles.push(['receipt_number', 'رقم الإيصال', tagIcon, kind.colour, `#${text('receipt_number')}`]);
-  if (has('total_fees'))
+  if (details.receiptNumber !== undefined)
+    tiles.push(['receipt_number', 'رقم الإيصال', tagIcon, kind.colour, `#${details.receiptNumber}`]);
+  if (details.totalFees !== undefined)
     tiles.push([
       'total_fees',
       'إجمالي المصروفات',
       paymentsIcon,
       kind.colour,
-      formatAmount(valueOf(data, 'total_fees')),
+      formatAmount(details.totalFees),
     ]);
-  if (has('paid_fees'))
-    tiles.push([
-      'paid_fees',
-      'إجمالي المدفوع',
-      paidIcon,
-      '#2EC4B6',
-      formatAmount(valueOf(data, 'paid_fees')),
-    ]);
-  if (has('stay_fees'))
-    tiles.push(['stay_fees', 'المتبقي', pendingIcon, '#FF9F1C', formatAmount(valueOf(data, 'stay_fees'))]);
-  const showOperation = has('amount') || tiles.length > 0;
+  if (details.paidFees !== undefined)
+    tiles.push(['paid_fees', 'إجمالي المدفوع', paidIcon, '#2EC4B6', formatAmount(details.paidFees)]);
+  if (details.stayFees !== undefined)
+    tiles.push(['stay_fees', 'المتبقي', pendingIcon, '#FF9F1C', formatAmount(details.stayFees)]);
+  const showOperation = amount !== undefined || tiles.length > 0;
 
-  const rows: Array<[key: string, label: string, icon: string, valueColour?: string]> = [];
-  if (filled('safe_name')) rows.push(['safe_name', 'الخزينة', deskIcon]);
-  if (filled('collected_by')) rows.push(['collected_by', 'بواسطة', personIcon]);
-  if (filled('cancelled_by')) rows.push(['cancelled_by', 'تم الإلغاء بواسطة', personCancelIcon]);
-  if (has('date')) rows.push(['date', 'التاريخ', calendarIcon]);
-  if (has('time')) rows.push(['time', 'الساعة', clockIcon]);
-  if (filled('reason')) rows.push(['reason', 'السبب', reasonIcon, '#FF9F1C']);
+  const rows: Array<[key: string, label: string, icon: string, value: string, valueColour?: string]> = [];
+  if (details.safeName) rows.push(['safe_name', 'الخزينة', deskIcon, details.safeName]);
+  if (details.collectedBy) rows.push(['collected_by', 'بواسطة', personIcon, details.collectedBy]);
+  if (details.cancelledBy)
+    rows.push(['cancelled_by', 'تم الإلغاء بواسطة', personCancelIcon, details.cancelledBy]);
+  if (details.date !== undefined) rows.push(['date', 'التاريخ', calendarIcon, details.date]);
+  if (details.time !== undefined) rows.push(['time', 'الساعة', clockIcon, details.time]);
+  if (details.reason) rows.push(['reason', 'السبب', reasonIcon, details.reason, '#FF9F1C']);
   // The reason belongs to the other rows; alone it opens no section.
-  const showInformation = ['safe_name', 'collected_by', 'date', 'time', 'cancelled_by'].some(has);
+  const showInformation = [
+    details.safeName,
+    details.collectedBy,
+    details.date,
+    details.time,
+    details.cancelledBy,
+  ].some((value) => value !== undefined);
 
   return (
     <ScreenPage title="تفاصيل الإشعار" centerTitle headerClassName="notifications-header">
       <div className="notification-details" dir="rtl">
-        <HeaderCard kind={kind} title={title} createdAt={text('createdAt')} />
+        <HeaderCard kind={kind} title={title} createdAt={details.createdAt} />
 
-        {has('amount') && (
+        {amount !== undefined && (
           <AmountCard
-            amount={valueOf(data, 'amount')}
-            words={text('amount_tafqeet')}
+            amount={amount}
+            words={details.amountInWords}
             cancelled={cancelled}
             colour={cancelled ? CANCEL_RED : kind.colour}
           />
@@ -328,13 +310,13 @@ export function NotificationDetailsScreen({ data }: { data?: NotificationDetails
           <section className="details-section" aria-label="معلومات إضافية">
             <SectionTitle icon={infoIcon} title="معلومات إضافية" />
             <div className="app-card details-rows">
-              {rows.map(([key, label, icon, valueColour]) => (
+              {rows.map(([key, label, icon, value, valueColour]) => (
                 <Row
                   key={key}
                   icon={icon}
                   colour={valueColour ?? kind.colour}
                   label={label}
-                  value={<ServerText text={text(key) ?? ''} lines={2} />}
+                  value={<ServerText text={value} lines={2} />}
                   valueColour={valueColour}
                 />
               ))}

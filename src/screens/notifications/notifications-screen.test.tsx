@@ -9,7 +9,8 @@ import { AuthProvider } from '../../providers/auth-provider';
 import { NotificationProvider } from '../../providers/notification-provider';
 import { NotificationService } from '../../services/notification-service';
 import { RecordingNavigator } from '../../test/recording-navigator';
-import { detailsArguments, NotificationsScreen } from './notifications-screen';
+import { NotificationDetails } from '../../models/notification-details';
+import { NotificationsScreen } from './notifications-screen';
 
 /** Answers the inbox with what the test queues; marks wait until the test settles them. */
 class ScriptedInbox extends NotificationService {
@@ -198,7 +199,7 @@ describe('NotificationsScreen', () => {
 
   it('hands the details page every member of the record, the picture as its full address', () => {
     const receipt = AppNotification.fromJson(receiptJson);
-    expect(detailsArguments(receipt)).toEqual({
+    expect(NotificationDetails.argumentsOf(receipt)).toEqual({
       id: 101,
       title: 'تم استلام دفعة من المصروفات',
       message: 'تم تسجيل دفعة بقيمة 1500 ج.م في حسابك.',

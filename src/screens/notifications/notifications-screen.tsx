@@ -13,39 +13,12 @@ import { Icon } from '../../core/ui/icon';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
 import type { AppNotification } from '../../models/app-notification';
+import { NotificationDetails } from '../../models/notification-details';
 import { NotificationProvider } from '../../providers/notification-provider';
 import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
-import { NotificationDetailsScreen, type NotificationDetailsData } from './notification-details-screen';
+import { NotificationDetailsScreen } from './notification-details-screen';
 import './notifications-screen.css';
 import { ServerText } from '../../core/ui/server-text';
-
-/** The map the details page is opened with, built from the tapped notification. */
-export function detailsArguments(notification: AppNotification): NotificationDetailsData {
-  return {
-    id: notification.id,
-    title: notification.title,
-    message: notification.message,
-    full_message: notification.fullMessage,
-    url: notification.url,
-    type: notification.type,
-    imageUrl: notification.imageFullUrl,
-    createdAt: notification.createdAt,
-    receipt_number: notification.receiptNumber,
-    amount: notification.amount,
-    amount_tafqeet: notification.amountTafqeet,
-    student_name: notification.studentName,
-    student_code: notification.studentCode,
-    total_fees: notification.totalFees,
-    paid_fees: notification.paidFees,
-    stay_fees: notification.stayFees,
-    safe_name: notification.safeName,
-    collected_by: notification.collectedBy,
-    date: notification.date,
-    time: notification.time,
-    cancelled_by: notification.cancelledBy,
-    reason: notification.reason,
-  };
-}
 
 function BellBadge() {
   return (
@@ -117,8 +90,8 @@ export function NotificationsScreen() {
   const open = (notification: AppNotification) => {
     // Not awaited: the page opens at once and the list behind it redraws when the mark lands.
     if (!notification.isRead) void inbox.markAsRead(notification.id);
-    const data = detailsArguments(notification);
-    void navigatorKey.currentState?.push(() => <NotificationDetailsScreen data={data} />);
+    const details = NotificationDetails.of(notification);
+    void navigatorKey.currentState?.push(() => <NotificationDetailsScreen details={details} />);
   };
 
   const actions = notifications.length > 0 && (

@@ -1,4 +1,3 @@
-import { isJsonMap } from '../../core/json/json-readers';
 import type { Student } from '../../models/student';
 
 /** The photo is under review only when the server says so and names the picture under review. */
@@ -15,11 +14,9 @@ export interface DocumentState {
   underReview: boolean;
 }
 
-/** A document kind's pictures: a pending entry counts only when it is an object that names its "url". */
+/** A document kind's pictures: the accepted one and the one under review, when there is one. */
 export function documentState(student: Student, key: string): DocumentState {
-  const entry = student.pendingDocuments[key];
-  const url = isJsonMap(entry) ? entry.url : undefined;
-  const pending = typeof url === 'string' && url !== '' ? url : undefined;
+  const pending = student.pendingDocuments[key];
   const current = student.documents[key] || undefined;
   return { current, pending, underReview: pending !== undefined };
 }

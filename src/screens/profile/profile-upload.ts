@@ -1,6 +1,5 @@
 import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
 import galleryIcon from '@material-symbols/svg-400/rounded/photo_library.svg?raw';
-import type { JsonMap } from '../../core/json/json-readers';
 import { TempFiles } from '../../core/platform/files/temp-files';
 import { loadImagePicker, type ImageSource } from '../../core/platform/image-picker';
 import { checkPickedPicture } from '../../core/platform/image-picker/picture-header';
@@ -15,7 +14,8 @@ export interface UploadKind {
   progress: string;
   failure: string;
   success: string;
-  send(path: string): Promise<JsonMap | undefined>;
+  /** True when the server took the picture. */
+  send(path: string): Promise<boolean>;
 }
 
 /**
@@ -55,15 +55,15 @@ export async function runUpload(
   if (!cropped) return showSnackBar('⚠️ لم يتم القص', { tone: 'warning' });
 
   const close = await showProgressDialog(kind.progress);
-  let result: JsonMap | undefined;
+  let sent: boolean;
   try {
-    result = await kind.send(cropped);
+    sent = await kind.send(cropped);
   } finally {
     TempFiles.delete(cropped);
     await close();
   }
   if (!isShown()) return;
-  if (!result) return showSnackBar(kind.failure);
+  if (!sent) return showSnackBar(kind.failure);
   void showSnackBar(kind.success, { tone: 'success' });
   await reload();
 }

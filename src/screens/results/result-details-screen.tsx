@@ -7,7 +7,6 @@ import folderIcon from '@material-symbols/svg-400/rounded/folder_open.svg?raw';
 import trophyIcon from '@material-symbols/svg-400/rounded/trophy.svg?raw';
 import checkIcon from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import cancelIcon from '@material-symbols/svg-400/rounded/cancel.svg?raw';
-import { isJsonMap, readText, type JsonMap } from '../../core/json/json-readers';
 import { AdService } from '../../core/services/ad-service';
 import { IDLE_LOAD } from '../../core/state/state-holder';
 import { LoadStateView } from '../../core/ui/load-state-view';
@@ -23,7 +22,8 @@ import { ResultProvider } from '../../providers/result-provider';
 import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import { percentText } from '../../core/format/figures';
 import { OfTotal } from '../../core/ui/figure-run';
-import { asSent, countOf, figure, gradeBand, percentOf, termName } from './result-figures';
+import type { SubjectResult, TermResultDetails } from '../../models/term-result';
+import { gradeBand, percentOf, termName } from './result-figures';
 import { ResultPrintView } from './result-print-view';
 import './results.css';
 import { ServerText } from '../../core/ui/server-text';
@@ -59,8 +59,8 @@ function GradeRing({ percentage, ink }: { percentage: number; ink: string }) {
   );
 }
 
-function SummaryCard({ details }: { details: JsonMap }) {
-  const percentage = figure(details, 'overall_percentage');
+function SummaryCard({ details }: { details: TermResultDetails }) {
+  const percentage = details.overallPercentage;
   const band = gradeBand(percentage);
   return (
     <section
@@ -73,23 +73,23 @@ function SummaryCard({ details }: { details: JsonMap }) {
       <GradeRing percentage={percentage} ink={band.ink} />
       <h2 className="result-band">{band.label}</h2>
       <p className="result-subtitle">
-        {cutText(asSent(details, 'year_name', ''))} - الترم {termName(details)}
+        {cutText(details.yearName)} - الترم {termName(details.term)}
       </p>
       <span className="result-rank">
         <Icon svg={trophyIcon} size={18} />
-        الترتيب: {countOf(details, 'rank')}
+        الترتيب: {details.rank}
       </span>
       <div className="result-figures">
         <div>
-          <strong>{figure(details, 'total_score').toFixed(0)}</strong>
+          <strong>{details.totalScore.toFixed(0)}</strong>
           <span>المجموع</span>
         </div>
         <div>
-          <strong>{figure(details, 'total_max').toFixed(0)}</strong>
+          <strong>{details.totalMax.toFixed(0)}</strong>
           <span>الكلي</span>
         </div>
         <div>
-          <strong>{countOf(details, 'failed_count')}</strong>
+          <strong>{details.failedCount}</strong>
           <span>مواد راسبة</span>
         </div>
       </div>
@@ -97,14 +97,9 @@ function SummaryCard({ details }: { details: JsonMap }) {
   );
 }
 
-function SubjectCard({ subject }: { subject: JsonMap }) {
-  const passed = subject.status === 'pass';
+function SubjectCard({ subject }: { subject: SubjectResult }) {
+  const { passed, score, max, graceMark: grace, exams, name } = subject;
   const colour = passed ? PASS_COLOUR : FAIL_COLOUR;
-  const score = figure(subject, 'score');
-  const max = figure(subject, 'max', 100);
-  const grace = figure(subject, 'grace_mark');
-  const exams = Array.isArray(subject.exam_details) ? subject.exam_details.filter(isJsonMap) : [];
-  const name = asSent(subject, 'subject', 'مادة');
   return (
     <article
       className={`subject-result app-card ${passed ? 'passed' : 'failed'}`}
@@ -116,13 +111,13 @@ function SubjectCard({ subject }: { subject: JsonMap }) {
         <div className="subject-result-names">
           <ServerText as="h3" className="subject-result-name" text={name} lines={2} />
           <p className="subject-result-work">
-            أعمال سنة: {figure(subject, 'work_mark').toFixed(0)}
+            أعمال سنة: {subject.workMark.toFixed(0)}
             {grace > 0 && <span className="grace-chip">رأفة +{grace.toFixed(0)}</span>}
           </p>
         </div>
         <div className="subject-result-score">
           <OfTotal className="subject-result-badge" part={score.toFixed(0)} total={max.toFixed(0)} />
-          <ServerText className="subject-result-grade" text={asSent(subject, 'grade', '-')} />
+          <ServerText className="subject-result-grade" text={subject.grade} />
         </div>
       </div>
       <div
@@ -141,8 +136,7 @@ function SubjectCard({ subject }: { subject: JsonMap }) {
           <div className="subject-exams-chips">
             {exams.map((exam, index) => (
               <span key={index} className="subject-exam-chip">
-                {asSent(exam, 'type', 'امتحان')}:{' '}
-                <OfTotal part={countOf(exam, 'marks')} total={countOf(exam, 'max')} />
+                {exam.type}: <OfTotal part={String(exam.marks)} total={String(exam.max)} />
               </span>
             ))}
           </div>
@@ -190,7 +184,7 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
     const shown = results.resultDetails;
     if (!shown) return;
     const printed = await printView(
-      'نتيجة ' + cutText(asSent(shown, 'year_name', '')) + ' - الترم ' + termName(shown),
+      'نتيجة ' + cutText(shown.yearName) + ' - الترم ' + termName(shown.term),
       <ResultPrintView details={shown} studentName={auth.student?.fullName ?? ''} />,
     );
     if (!printed) void showSnackBar('تعذرت الطباعة، حاول مرة أخرى');
@@ -215,7 +209,7 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
   let body;
   if (!details) body = <EmptyState icon={folderIcon} text="لا توجد نتائج" />;
   else {
-    const subjects = Array.isArray(details.subjects) ? details.subjects.filter(isJsonMap) : [];
+    const { subjects } = details;
     body = (
       <>
         <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
@@ -231,7 +225,7 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
                 تفاصيل المواد
               </h2>
               {subjects.map((subject, index) => (
-                <SubjectCard key={`${readText(subject.subject)}-${index}`} subject={subject} />
+                <SubjectCard key={`${subject.name}-${index}`} subject={subject} />
               ))}
             </section>
           )}

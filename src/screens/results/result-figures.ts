@@ -1,30 +1,5 @@
-import type { JsonMap } from '../../core/json/json-readers';
-import { boundedCount } from '../../core/format/figures';
-
-const absent = (value: unknown) => value === undefined || value === null;
-
-/**
- * A figure of a result object: numbers and numeric texts alike; the default when absent or not
- * numeric. Marks, totals and percentages are never below zero.
- */
-export function figure(json: JsonMap, key: string, fallback = 0): number {
-  return boundedCount(json[key], fallback);
-}
-
-/** A count the server sends as it likes (rank, subjects, failed subjects, an exam's marks): a figure, or its default. */
-export function countOf(json: JsonMap, key: string, fallback = 0): string {
-  return String(boundedCount(json[key], fallback));
-}
-
-/** A value shown as the server sent it, or its default. */
-export function asSent(json: JsonMap, key: string, fallback: string | number): string {
-  const value = json[key];
-  return absent(value) ? String(fallback) : typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-/** "الأول" for term 1, "الثاني" for any other value; a missing term is the first. */
-export function termName(json: JsonMap): string {
-  const term = absent(json.term) ? 1 : json.term;
+/** "الأول" for term 1, "الثاني" for any other. */
+export function termName(term: number): string {
   return term === 1 ? 'الأول' : 'الثاني';
 }
 

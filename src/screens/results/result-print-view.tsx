@@ -1,25 +1,29 @@
 import { figureText, percentText } from '../../core/format/figures';
-import { isJsonMap, type JsonMap } from '../../core/json/json-readers';
-import { asSent, countOf, figure, gradeBand, termName } from './result-figures';
+import type { TermResultDetails } from '../../models/term-result';
+import { gradeBand, termName } from './result-figures';
 import { cutText } from '../../core/ui/cut-text';
 
 /** One term's result on paper: the student, the term, the totals and each subject's figures and grade. */
-export function ResultPrintView({ details, studentName }: { details: JsonMap; studentName: string }) {
-  const subjects = Array.isArray(details.subjects) ? details.subjects.filter(isJsonMap) : [];
-  const percentage = figure(details, 'overall_percentage');
+export function ResultPrintView({
+  details,
+  studentName,
+}: {
+  details: TermResultDetails;
+  studentName: string;
+}) {
+  const { subjects, overallPercentage: percentage } = details;
   return (
     <>
       <p className="print-meta">الطالب: {studentName}</p>
       <p className="print-meta">
-        {cutText(asSent(details, 'year_name', ''))} - الترم {termName(details)}
+        {cutText(details.yearName)} - الترم {termName(details.term)}
       </p>
       <p className="print-meta">
-        المجموع: <bdi>{figureText(figure(details, 'total_score'))}</bdi> من{' '}
-        <bdi>{figureText(figure(details, 'total_max'))}</bdi> — النسبة: <bdi>{percentText(percentage)}</bdi> —{' '}
-        {gradeBand(percentage).label}
+        المجموع: <bdi>{figureText(details.totalScore)}</bdi> من <bdi>{figureText(details.totalMax)}</bdi> —
+        النسبة: <bdi>{percentText(percentage)}</bdi> — {gradeBand(percentage).label}
       </p>
       <p className="print-meta">
-        الترتيب: {countOf(details, 'rank')} — مواد راسبة: {countOf(details, 'failed_count')}
+        الترتيب: {details.rank} — مواد راسبة: {details.failedCount}
       </p>
       {subjects.length > 0 && (
         <table>
@@ -36,16 +40,16 @@ export function ResultPrintView({ details, studentName }: { details: JsonMap; st
           <tbody>
             {subjects.map((subject, index) => (
               <tr key={index}>
-                <td>{cutText(asSent(subject, 'subject', 'مادة'), 2)}</td>
+                <td>{cutText(subject.name, 2)}</td>
                 <td>
                   <bdi>
-                    {figureText(figure(subject, 'score'))}/{figureText(figure(subject, 'max', 100))}
+                    {figureText(subject.score)}/{figureText(subject.max)}
                   </bdi>
                 </td>
-                <td>{figureText(figure(subject, 'work_mark'))}</td>
-                <td>{figureText(figure(subject, 'grace_mark'))}</td>
-                <td>{cutText(asSent(subject, 'grade', '-'))}</td>
-                <td>{subject.status === 'pass' ? 'ناجح' : 'راسب'}</td>
+                <td>{figureText(subject.workMark)}</td>
+                <td>{figureText(subject.graceMark)}</td>
+                <td>{cutText(subject.grade)}</td>
+                <td>{subject.passed ? 'ناجح' : 'راسب'}</td>
               </tr>
             ))}
           </tbody>

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import calendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
 import percentIcon from '@material-symbols/svg-400/rounded/percent.svg?raw';
 import folderIcon from '@material-symbols/svg-400/rounded/folder_open.svg?raw';
-import type { JsonMap } from '../../core/json/json-readers';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
@@ -14,30 +13,29 @@ import { ResultProvider } from '../../providers/result-provider';
 import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
 import { counted, SUBJECT } from '../../core/format/counted';
-import { boundedCount } from '../../core/format/figures';
 import { Percent } from '../../core/ui/figure-run';
-import { asSent, figure, percentOf, termName } from './result-figures';
+import type { TermResult } from '../../models/term-result';
+import { percentOf, termName } from './result-figures';
 import './results.css';
 import { ServerText } from '../../core/ui/server-text';
 
-function TermCard({ term }: { term: JsonMap }) {
-  const score = figure(term, 'total_score');
-  const max = figure(term, 'total_max');
-  const yearName = asSent(term, 'year_name', '');
+function TermCard({ term }: { term: TermResult }) {
+  const score = term.totalScore;
+  const max = term.totalMax;
   return (
     <button
       type="button"
       className="term-card app-card"
       onClick={() =>
         void navigatorKey.currentState?.pushNamed('/result-details', {
-          yearId: term.academic_year_id ?? 0,
-          term: term.term ?? 1,
+          yearId: term.yearId,
+          term: term.term,
         })
       }
     >
       <Icon svg={calendarIcon} size={28} className="term-card-icon" />
-      <ServerText className="term-card-year" text={yearName} />
-      <span className="term-card-term">الترم {termName(term)}</span>
+      <ServerText className="term-card-year" text={term.yearName} />
+      <span className="term-card-term">الترم {termName(term.term)}</span>
       <span className="term-card-total">
         <bdi dir="ltr" className="figure-run">
           <span className="term-card-score">{score.toFixed(0)}</span> / {max.toFixed(0)}
@@ -48,7 +46,7 @@ function TermCard({ term }: { term: JsonMap }) {
           <Icon svg={percentIcon} size={16} />
           <Percent value={percentOf(score, max)} decimals={1} />
         </span>
-        <span className="term-card-subjects">{counted(boundedCount(term.subjects_count), SUBJECT)}</span>
+        <span className="term-card-subjects">{counted(term.subjectsCount, SUBJECT)}</span>
       </span>
     </button>
   );

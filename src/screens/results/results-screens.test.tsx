@@ -5,6 +5,7 @@ import { AdService } from '../../core/services/ad-service';
 import { disposeProviders, readProvider, registerProviders } from '../../core/state/provider-registry';
 import { showSnackBar } from '../../core/ui/overlays';
 import { Student } from '../../models/student';
+import { TermResult, TermResultDetails } from '../../models/term-result';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ResultProvider } from '../../providers/result-provider';
 import { ResultService } from '../../services/result-service';
@@ -25,12 +26,12 @@ class HeldResultService extends ResultService {
     super(undefined as never);
   }
   override async getResults() {
-    return this.terms;
+    return this.terms.map(TermResult.fromJson);
   }
   override async getResultDetails(yearId: number, term: number) {
     this.detailCalls.push([yearId, term]);
     if (!this.details) throw new Error('فشل تحميل تفاصيل النتيجة');
-    return this.details;
+    return TermResultDetails.fromJson(this.details);
   }
 }
 

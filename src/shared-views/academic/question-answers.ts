@@ -1,4 +1,3 @@
-import { readText } from '../../core/json/json-readers';
 import type { Question } from '../../models/subject-details';
 
 export interface AnswerRow {
@@ -24,10 +23,8 @@ export function answerRows(question: Question): AnswerRow[] {
   const options = question.options;
   if (!options) return [];
   return OPTION_KEYS.flatMap((key) => {
-    const value = options[key];
-    if (value === null || value === undefined) return [];
-    const text = readText(value);
-    if (text.trim() === '') return [];
+    const text = options[key];
+    if (text === undefined || text.trim() === '') return [];
     return [{ text, isRight: right === key || right === text }];
   });
 }
