@@ -1,15 +1,29 @@
-import { retryDelayMs } from './answer-save-queue';
+import { installClock, ManualClock } from '../core/services/clock';
+import { AnswerSaveQueue } from './answer-save-queue';
 
-describe('the save queue back-off', () => {
+describe('AnswerSaveQueue', () => {
   // Doubling without a cap would leave an answer unsent for hours after a long outage.
-  it.each([
-    [1, 1000],
-    [2, 2000],
-    [5, 16_000],
-    [6, 30_000],
-    [12, 30_000],
-    [60, 30_000],
-  ])('waits after failure %i for %i ms', (failures, delay) => {
-    expect(retryDelayMs(failures)).toBe(delay);
+  it('tries a save that keeps failing again after 1, 2, 4, 8 and 16 seconds, then every 30 seconds', async () => {
+    const time = new ManualClock();
+    const restore = installClock(time);
+    try {
+      const sentAt: number[] = [];
+      const queue = new AnswerSaveQueue({
+        onChange() {},
+        onFailure() {},
+        onRefused() {},
+        isFinal: () => false,
+      });
+      queue.put(7, async () => {
+        sentAt.push(time.now());
+        throw new Error('no connection');
+      });
+      await time.advanceAsync(152_000);
+      const gaps = sentAt.slice(1).map((at, index) => at - sentAt[index]);
+      expect(gaps).toEqual([1000, 2000, 4000, 8000, 16_000, 30_000, 30_000, 30_000, 30_000]);
+      expect(queue.pendingCount).toBe(1);
+    } finally {
+      restore();
+    }
   });
 });
