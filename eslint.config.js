@@ -59,16 +59,6 @@ export default tseslint.config(
   layer(['src/providers/**'], [screens, server]),
   // Screens reach data through state holders, never through a feature's service.
   layer(['src/screens/**', 'src/shared-views/**'], [network, json, screenServices, server]),
-  // The game screens still reading game replies themselves, until those replies are records too.
-  layer(
-    [
-      'src/screens/games/millionaire/millionaire-game-screen.tsx',
-      'src/screens/games/millionaire/millionaire-pieces.tsx',
-      'src/screens/games/millionaire/millionaire-result-screen.tsx',
-      'src/screens/games/rapid-fire/rapid-fire-result-screen.tsx',
-    ],
-    [network, screenServices, server],
-  ),
   layer(['src/*.{ts,tsx}', 'src/test/**'], [server]),
   layer(['server/**'], ['(^|/)src/']),
 );

@@ -24,6 +24,7 @@ import { courseRoutes } from './routes/course-routes';
 import { dashboardRoutes } from './routes/dashboard-routes';
 import { examRoutes } from './routes/exam-routes';
 import { financeRoutes } from './routes/finance-routes';
+import { gameCategoryRoutes } from './routes/game-category-routes';
 import { gameRoutes } from './routes/game-routes';
 import { letterRoutes } from './routes/letter-routes';
 import { newsRoutes } from './routes/news-routes';
@@ -176,6 +177,7 @@ export function buildServer(
       brandingRoutes(api, context);
       dashboardRoutes(api, context);
       gameRoutes(api, context);
+      gameCategoryRoutes(api);
       millionaireRoutes(api, context);
       rapidFireRoutes(api, context);
       matchingRoutes(api, context);

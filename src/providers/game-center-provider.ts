@@ -1,19 +1,12 @@
-import { createLogger } from '../core/services/logger';
 import { registerProviders } from '../core/state/provider-registry';
 import { StateHolder } from '../core/state/state-holder';
 import type { GameActivity } from '../models/games/game-activity';
 import type { LeaderboardEntry } from '../models/games/leaderboard-entry';
 import type { StudentCard } from '../models/games/student-card';
 import { ACTIVITIES_FAILED, GameCenterService } from '../services/game-center-service';
+import { gameLog } from './game-support';
 
-const TAG = 'GAME_CENTER';
-
-const logger = createLogger(TAG);
-
-function log(message: string, error?: unknown): void {
-  if (error === undefined) logger.info(message);
-  else logger.error(`${message} → ${String(error)}`);
-}
+const log = gameLog('GAME_CENTER');
 
 /**
  * The game centre's data: the student's card, the section's leaderboard and the activities.

@@ -1,8 +1,9 @@
-import { readList, readObject, type JsonMap } from '../core/json/json-readers';
-import type { ApiClient } from '../core/network/api-client';
 import { ApiException } from '../core/network/api-exception';
-import { readEnvelope } from '../core/network/envelope';
+import { clock } from '../core/services/clock';
 import { createLogger } from '../core/services/logger';
+
+export { CATEGORIES_FAILED } from '../services/game-categories-service';
+export { START_FAILED } from '../services/game-service-support';
 
 /** The sounds a quiz game's state holder plays: `AudioService` in the app, a recorder in tests. */
 export interface GameSounds {
@@ -16,6 +17,7 @@ export interface GameSounds {
   playWin(): void;
   playLose(): void;
 }
+
 export type GameLog = (message: string, error?: unknown) => void;
 
 /** A game's console lines: "TAG [hh:mm:ss.mmm] message", with " → " and the error when there is one. */
@@ -27,22 +29,23 @@ export function gameLog(tag: string): GameLog {
   };
 }
 
-/** What a category list shows when its load fails without a message of the client's. */
-export const CATEGORIES_FAILED = 'فشل تحميل التصنيفات';
-
-/** What a game's state holder needs of the API client. */
-export type GameClient = Pick<ApiClient, 'get' | 'post'>;
+/** Resolves after `ms` on the app's clock: the games' pauses between their steps. */
+export const wait = (ms: number) => new Promise<void>((resolve) => clock.schedule(ms, resolve));
 
 /**
- * A game's categories from "/games/categories"; a refusal fails with the server's message, or
- * `CATEGORIES_FAILED` when it gives none.
+ * Where an option's entrance runs within its list's entrance of `totalMs`: each option starts a
+ * little after the one before (no later than 60 % in) and takes at most 40 % of the whole.
  */
-export async function fetchGameCategories<T>(
-  client: GameClient,
-  gameType: 'millionaire' | 'matching',
-  fromJson: (json: JsonMap) => T,
-): Promise<T[]> {
-  const reply = readEnvelope(await client.get('/games/categories', { game_type: gameType }));
-  if (!reply.succeeded) throw new ApiException(reply.message || CATEGORIES_FAILED);
-  return readList(readObject(reply.data).categories, fromJson);
+export function entranceOf(position: number, totalMs: number): { delayMs: number; durationMs: number } {
+  const start = Math.min(0.15 * position, 0.6);
+  const end = Math.min(start + 0.4, 1);
+  return { delayMs: start * totalMs, durationMs: (end - start) * totalMs };
+}
+
+/**
+ * The server's own reason for refusing a game's step, when it gave one. Lost connections and
+ * replies of the wrong shape have none: the step is simply tried again.
+ */
+export function refusalText(error: unknown): string | undefined {
+  return error instanceof ApiException && error.refused && error.message !== '' ? error.message : undefined;
 }

@@ -1,6 +1,15 @@
-import { dropped, ok, RecordingSounds, ScriptedClient } from '../test/fake-game';
-import { MatchingProvider } from './matching-provider';
-import { RapidFireProvider } from './rapid-fire-provider';
+import {
+  dropped,
+  endsOf,
+  GameClock,
+  matchingOn,
+  millionaireOn,
+  ok,
+  rapidFireOn,
+  RecordingSounds,
+  ScriptedClient,
+} from '../test/fake-game';
+import { installFakeAudio } from '../test/fake-audio-port';
 
 const items = (side: string) =>
   [1, 2, 3, 4, 5].map((pairId) => ({ pair_id: pairId, text: `${side}${pairId}` }));
@@ -18,24 +27,22 @@ const judged = (isCorrect: boolean, matched: number[], extra: Record<string, unk
 async function started(start: Record<string, unknown> = ok(session())) {
   const client = new ScriptedClient().on('/games/matching/start', start);
   const sounds = new RecordingSounds();
-  const provider = new MatchingProvider(sounds, client);
-  const ended = vi.fn();
-  if (await provider.startGame()) {
-    provider.onGameEnd = ended;
-    provider.startTimer();
-  }
+  const provider = matchingOn(sounds, client);
+  const ended = endsOf(provider, () => provider.result);
+  if (await provider.startGame()) provider.startTimer();
   const left = (pairId: number) => provider.leftItems.find((item) => item.pairId === pairId)!;
   const right = (pairId: number) => provider.rightItems.find((item) => item.pairId === pairId)!;
   return { client, sounds, provider, ended, left, right };
 }
 
+let time: GameClock;
 beforeEach(() => {
-  vi.useFakeTimers();
+  time = new GameClock();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  vi.useRealTimers();
+  time.uninstall();
   vi.restoreAllMocks();
 });
 
@@ -92,14 +99,14 @@ describe('MatchingProvider', () => {
     provider.selectLeftItem(left(2));
     provider.selectRightItem(right(2));
     expect(provider.isWaitingForFeedback).toBe(true);
-    await vi.advanceTimersByTimeAsync(0);
+    await time.advance(0);
     expect(client.sentTo('/games/matching/match')).toEqual([
       { session_id: 77, left_pair_id: 2, right_pair_id: 2 },
     ]);
     expect(sounds.count('playCorrect')).toBe(1);
     expect([left(2).isMatched, right(2).isMatched]).toEqual([true, true]);
     expect(provider.matchedPairIds).toEqual([2]);
-    await vi.advanceTimersByTimeAsync(800);
+    await time.advance(800);
     expect(provider).toMatchObject({
       isWaitingForFeedback: false,
       selectedLeft: undefined,
@@ -116,13 +123,13 @@ describe('MatchingProvider', () => {
     client.on('/games/matching/match', judged(false, []));
     provider.selectRightItem(right(4));
     provider.selectLeftItem(left(1));
-    await vi.advanceTimersByTimeAsync(0);
+    await time.advance(0);
     expect(sounds.count('playWrong')).toBe(1);
     provider.selectLeftItem(left(3));
-    await vi.advanceTimersByTimeAsync(799);
+    await time.advance(799);
     expect([left(1).isSelected, right(4).isSelected, left(3).isSelected]).toEqual([true, true, false]);
     expect(provider.isWaitingForFeedback).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
+    await time.advance(1);
     expect([left(1).isSelected, right(4).isSelected, left(1).isMatched]).toEqual([false, false, false]);
     expect(provider.isWaitingForFeedback).toBe(false);
     expect(client.sentTo('/games/matching/match')).toHaveLength(1);
@@ -138,7 +145,7 @@ describe('MatchingProvider', () => {
       client.on('/games/matching/match', answer as Record<string, unknown>);
       provider.selectLeftItem(left(1));
       provider.selectRightItem(right(1));
-      await vi.advanceTimersByTimeAsync(0);
+      await time.advance(0);
       expect(provider).toMatchObject({ isWaitingForFeedback: false, selectedLeft: undefined, message });
       expect([left(1).isSelected, right(1).isSelected]).toEqual([false, false]);
       expect(sounds.count('playWrong') + sounds.count('playCorrect')).toBe(0);
@@ -154,9 +161,9 @@ describe('MatchingProvider', () => {
     client.on('/games/matching/match', judged(true, [5], extra));
     provider.selectLeftItem(left(5));
     provider.selectRightItem(right(5));
-    await vi.advanceTimersByTimeAsync(0);
+    await time.advance(0);
     expect(ended).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(800);
+    await time.advance(800);
     expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
     expect(provider.result === undefined).toBe(!ends);
     if (ends) expect(ended.mock.calls[0][0]).toBe(provider.result);
@@ -169,12 +176,12 @@ describe('MatchingProvider', () => {
     for (const pairId of [1, 3]) {
       provider.selectLeftItem(left(pairId));
       provider.selectRightItem(right(pairId));
-      await vi.advanceTimersByTimeAsync(800);
+      await time.advance(800);
     }
     provider.selectLeftItem(left(4));
-    await vi.advanceTimersByTimeAsync(30_000 - 1600);
+    await time.advance(30_000 - 1600);
     expect(provider.remainingSeconds).toBe(0);
-    await vi.advanceTimersByTimeAsync(1000);
+    await time.advance(1000);
     expect(client.sentTo('/games/matching/finish')).toEqual([{ session_id: 77 }]);
     expect(ended).toHaveBeenCalledTimes(1);
     expect(provider.result).toMatchObject({
@@ -200,7 +207,7 @@ describe('MatchingProvider', () => {
       '/games/matching/finish',
       ok({ status: 'failed', finished: true, matched_pairs: [], pairs_count: 5 }),
     );
-    await vi.advanceTimersByTimeAsync(31_000);
+    await time.advance(31_000);
     expect(ended).toHaveBeenCalledWith(provider.result);
     expect(provider.result?.status).toBe('failed');
   });
@@ -208,13 +215,13 @@ describe('MatchingProvider', () => {
   it('a withdrawal: the clock pauses, resumes from the same second, and a failed finish leaves it paused', async () => {
     const { provider, client } = await started();
     client.on('/games/matching/finish', dropped());
-    await vi.advanceTimersByTimeAsync(4000);
+    await time.advance(4000);
     provider.stopTimer();
-    await vi.advanceTimersByTimeAsync(10_000);
+    await time.advance(10_000);
     provider.resumeTimer();
     expect(provider.remainingSeconds).toBe(26);
     expect(await provider.finishGame()).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(5000);
+    await time.advance(5000);
     expect(provider).toMatchObject({ remainingSeconds: 26, isTimerRunning: false, result: undefined });
     expect(provider.session).toBeDefined();
   });
@@ -235,7 +242,7 @@ describe('MatchingProvider', () => {
       selectedLeft: undefined,
       remainingSeconds: 0,
       isTimerRunning: false,
-      onGameEnd: undefined,
+      gameOver: false,
       difficulty: 'hard',
       selectedCategoryId: 2,
     });
@@ -253,7 +260,7 @@ describe.each([
     'MatchingProvider',
     async (sounds: RecordingSounds) => {
       const client = new ScriptedClient().on('/games/matching/start', ok(session({ total_time: 12 })));
-      const provider = new MatchingProvider(sounds, client);
+      const provider = matchingOn(sounds, client);
       await provider.startGame();
       return provider;
     },
@@ -263,7 +270,22 @@ describe.each([
     async (sounds: RecordingSounds) => {
       const questions = [{ id: 1, options: [{ value: '1' }] }];
       const client = new ScriptedClient().on('/games/rapid-fire/start', ok({ questions, total_time: 12 }));
-      const provider = new RapidFireProvider(sounds, client);
+      const provider = rapidFireOn(sounds, client);
+      await provider.startGame();
+      return provider;
+    },
+  ],
+  [
+    'MillionaireProvider',
+    async (sounds: RecordingSounds) => {
+      const audio = installFakeAudio();
+      audio.service.playTick = () => sounds.playTick();
+      const questions = [{ id: 1, options: [{ value: '1' }, { value: '2' }] }];
+      const client = new ScriptedClient().on(
+        '/games/millionaire/start',
+        ok({ session_id: 3, questions, time_per_question: 12 }),
+      );
+      const provider = millionaireOn(client);
       await provider.startGame();
       return provider;
     },
@@ -276,7 +298,7 @@ describe.each([
     const ticksAt: number[] = [];
     for (let second = 0; second < 12; second++) {
       const before = sounds.count('playTick');
-      await vi.advanceTimersByTimeAsync(1000);
+      await time.advance(1000);
       if (sounds.count('playTick') > before) ticksAt.push(provider.remainingSeconds);
     }
     expect(ticksAt).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);

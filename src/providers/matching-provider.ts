@@ -1,7 +1,4 @@
 import { registerProviders } from '../core/state/provider-registry';
-import { readObject } from '../core/json/json-readers';
-import { ApiClient } from '../core/network/api-client';
-import { readEnvelope } from '../core/network/envelope';
 import { errorText } from '../core/state/error-text';
 import { AudioService } from '../core/services/audio-service';
 import { MatchingResult } from '../models/games/matching-result';
@@ -11,19 +8,13 @@ import {
   type MatchingDifficulty,
   type MatchingItem,
 } from '../models/games/matching-session';
-import {
-  CATEGORIES_FAILED,
-  fetchGameCategories,
-  gameLog,
-  type GameClient,
-  type GameSounds,
-} from './game-support';
+import { GameCategoriesService } from '../services/game-categories-service';
+import { MatchingService } from '../services/matching-service';
+import { gameLog, refusalText, START_FAILED, wait, type GameSounds } from './game-support';
 import { TimedGameProvider } from './timed-game-provider';
 
-const START_FAILED = 'فشل بدء اللعبة';
 /** How long a judged pair stays highlighted before the student can go on. */
 export const FEEDBACK_PAUSE_MS = 800;
-const log = gameLog('MATCHING_PROVIDER');
 
 type Side = 'left' | 'right';
 
@@ -32,11 +23,12 @@ type Side = 'left' | 'right';
  * for each two taps, and a clock of the server's length. The server ends the game when every
  * pair is found; the clock and a withdrawal end it early.
  */
-export class MatchingProvider extends TimedGameProvider {
-  categories: readonly MatchingCategory[] = [];
+export class MatchingProvider extends TimedGameProvider<
+  MatchingCategory,
+  MatchingResult,
+  MatchingDifficulty
+> {
   difficulty: MatchingDifficulty = 'medium';
-  /** Absent means all categories. */
-  selectedCategoryId: number | undefined;
   isStartingGame = false;
   /** The last start or match failure. */
   message: string | undefined;
@@ -52,45 +44,31 @@ export class MatchingProvider extends TimedGameProvider {
   totalTime = 60;
   /** The result of the game that ended. */
   result: MatchingResult | undefined;
-  /** Registered by the game screen; run when the game ends. */
-  onGameEnd: ((result: MatchingResult) => void) | undefined;
+
+  protected readonly categoryList = { game: 'matching' as const, fromJson: MatchingCategory.fromJson };
 
   constructor(
     sounds: GameSounds = AudioService.instance,
-    private readonly client: GameClient = ApiClient.instance,
+    private readonly service = new MatchingService(),
+    categories = new GameCategoriesService(),
   ) {
-    super(sounds);
+    super(() => sounds, categories, gameLog('MATCHING_PROVIDER'));
   }
 
-  protected get hasSession(): boolean {
-    return this.session !== undefined;
+  protected get sessionId(): number | undefined {
+    return this.session?.sessionId;
   }
 
-  /** Every call fetches: the start screen reloads the list each time it opens. */
-  loadCategories(): Promise<void> {
-    return this.runLoad('categories', {
-      fetch: () => fetchGameCategories(this.client, 'matching', MatchingCategory.fromJson),
-      apply: (categories) => {
-        this.categories = categories;
-        log(`✅ categories: ${categories.length}`);
-      },
-      failText: CATEGORIES_FAILED,
-      logError: (error) => log('❌ categories failed', error),
-    });
+  protected requestFinish(sessionId: number) {
+    return this.service.finish(sessionId);
   }
 
-  get isLoadingCategories(): boolean {
-    return this.isRunning('categories');
+  get isStarting(): boolean {
+    return this.isStartingGame;
   }
 
-  setDifficulty(difficulty: MatchingDifficulty): void {
-    this.difficulty = difficulty;
-    this.notify();
-  }
-
-  setCategory(id: number | undefined): void {
-    this.selectedCategoryId = id;
-    this.notify();
+  get startError(): string | undefined {
+    return this.message;
   }
 
   /** True when the game started; the game screen starts the clock once it is shown. */
@@ -101,36 +79,24 @@ export class MatchingProvider extends TimedGameProvider {
     this.forgetGame();
     this.notify();
     try {
-      const reply = readEnvelope(
-        await this.client.post('/games/matching/start', {
-          difficulty: this.difficulty,
-          ...(this.selectedCategoryId === undefined ? {} : { category_id: this.selectedCategoryId }),
-        }),
-      );
+      const session = await this.service.start(this.difficulty, this.selectedCategoryId);
       if (generation !== this.generation) return false;
-      if (!reply.succeeded) {
-        this.message = reply.message ?? START_FAILED;
-        log(`⚠️ start refused: ${this.message}`);
-      } else {
-        const session = MatchingSession.fromJson(readObject(reply.data));
-        // Empty columns could never be played: the screen would wait forever.
-        if (session.leftItems.length === 0 || session.rightItems.length === 0)
-          throw new TypeError('a game without items');
-        this.session = session;
-        this.leftItems = session.leftItems;
-        this.rightItems = session.rightItems;
-        this.totalTime = this.remainingSeconds = session.totalTime;
-        this.isStartingGame = false;
-        this.notify();
-        this.sounds.playWelcome();
-        this.sounds.playBackgroundMusic();
-        log(`✅ startGame: session ${session.sessionId}, ${session.pairsCount} pairs, ${session.totalTime}s`);
-        return true;
-      }
+      this.session = session;
+      this.leftItems = session.leftItems;
+      this.rightItems = session.rightItems;
+      this.totalTime = this.remainingSeconds = session.totalTime;
+      this.isStartingGame = false;
+      this.notify();
+      this.sounds.playWelcome();
+      this.sounds.playBackgroundMusic();
+      this.log(
+        `✅ startGame: session ${session.sessionId}, ${session.pairsCount} pairs, ${session.totalTime}s`,
+      );
+      return true;
     } catch (error) {
       if (generation !== this.generation) return false;
       this.message = errorText(error, START_FAILED);
-      log('❌ startGame error', error);
+      this.log('❌ startGame error', error);
     }
     this.isStartingGame = false;
     this.notify();
@@ -151,74 +117,28 @@ export class MatchingProvider extends TimedGameProvider {
     const generation = this.generation;
     this.notify();
     try {
-      const reply = readEnvelope(
-        await this.client.post('/games/matching/match', {
-          session_id: this.session.sessionId,
-          left_pair_id: leftPairId,
-          right_pair_id: rightPairId,
-        }),
-      );
+      const result = await this.service.match(this.session.sessionId, leftPairId, rightPairId);
       if (generation !== this.generation) return undefined;
-      if (reply.succeeded) {
-        const result = MatchingResult.fromJson(readObject(reply.data));
-        this.notify();
-        log(`match ${leftPairId}/${rightPairId}: ${result.isCorrect ? 'right' : 'wrong'}`);
-        return result;
-      }
-      this.message = reply.message;
-      log(`⚠️ match refused: ${reply.message ?? ''}`);
+      this.notify();
+      this.log(`match ${leftPairId}/${rightPairId}: ${result.isCorrect ? 'right' : 'wrong'}`);
+      return result;
     } catch (error) {
       if (generation !== this.generation) return undefined;
-      log('❌ matchItems error', error);
+      this.message = refusalText(error);
+      this.log('❌ matchItems error', error);
     }
     this.notify();
     return undefined;
-  }
-
-  /** Ends the session at the server; absent when it could not. The session stays until reset. */
-  async finishGame(): Promise<MatchingResult | undefined> {
-    if (!this.session) return undefined;
-    const generation = this.generation;
-    this.stopTimer();
-    try {
-      const reply = readEnvelope(
-        await this.client.post('/games/matching/finish', { session_id: this.session.sessionId }),
-      );
-      if (generation !== this.generation) return undefined;
-      if (!reply.succeeded) {
-        log(`⚠️ finish refused: ${reply.message ?? ''}`);
-        return undefined;
-      }
-      const result = MatchingResult.fromJson(readObject(reply.data));
-      this.result = result;
-      this.notify();
-      log(`✅ finishGame: ${result.status ?? ''}, ${result.matchedPairs.length}/${result.pairsCount}`);
-      return result;
-    } catch (error) {
-      if (generation === this.generation) log('❌ finishGame error', error);
-      return undefined;
-    }
-  }
-
-  playWinSound(): void {
-    this.sounds.stopMusic();
-    this.sounds.playWin();
-  }
-
-  playLoseSound(): void {
-    this.sounds.stopMusic();
-    this.sounds.playLose();
   }
 
   /** Forgets the game; the choices of the start screen and the categories stay. */
   async reset(): Promise<void> {
     this.stopTimer();
     this.sounds.stopMusic();
-    this.onGameEnd = undefined;
+    this.forgetRound();
     this.message = undefined;
     this.forgetGame();
     this.isStartingGame = false;
-    this.remainingSeconds = 0;
     this.notify();
   }
 
@@ -233,15 +153,19 @@ export class MatchingProvider extends TimedGameProvider {
     this.notify();
   }
 
-  override dispose(): void {
-    this.onGameEnd = undefined;
-    super.dispose();
+  protected keepEndState(result: MatchingResult): void {
+    this.result = result;
+  }
+
+  /** Every pair found. */
+  protected isWon(result: MatchingResult): boolean {
+    return result.status === 'completed';
   }
 
   protected async handleTimeout(): Promise<void> {
     const session = this.session;
     if (!session) {
-      log('⚠️ timeout without a game');
+      this.log('⚠️ timeout without a game');
       return;
     }
     const generation = this.generation;
@@ -250,12 +174,10 @@ export class MatchingProvider extends TimedGameProvider {
     this.sounds.playWrong();
     this.clearSelection();
     this.isWaitingForFeedback = false;
-    log('⏰ time is up');
+    this.log('⏰ time is up');
     const result = (await this.finishGame()) ?? this.localResult(session);
     if (generation !== this.generation) return;
-    this.result = result;
-    this.notify();
-    this.onGameEnd?.(result);
+    this.endGame(result);
   }
 
   private select(side: Side, item: MatchingItem): void {
@@ -304,16 +226,12 @@ export class MatchingProvider extends TimedGameProvider {
         this.matchedPairIds = [...this.matchedPairIds, left.pairId];
       this.notify();
     } else this.sounds.playWrong();
-    await new Promise((resolve) => setTimeout(resolve, FEEDBACK_PAUSE_MS));
+    await wait(FEEDBACK_PAUSE_MS);
     if (generation !== this.generation) return;
     this.clearSelection();
     this.isWaitingForFeedback = false;
     this.notify();
-    if (result.endsGame) {
-      this.result = result;
-      this.notify();
-      this.onGameEnd?.(result);
-    }
+    if (result.endsGame) this.endGame(result);
   }
 
   /** Both selections let go, and no card of either column looks chosen. */
@@ -323,6 +241,7 @@ export class MatchingProvider extends TimedGameProvider {
   }
 
   private forgetGame(): void {
+    this.gameOver = false;
     this.session = undefined;
     this.selectedLeft = this.selectedRight = undefined;
     this.result = undefined;

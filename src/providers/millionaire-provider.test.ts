@@ -5,7 +5,9 @@ import { MillionaireSession } from '../models/games/millionaire-session';
 import { AuthService } from '../services/auth-service';
 import { devServer } from '../test/dev-server';
 import { flushAudio, installFakeAudio } from '../test/fake-audio-port';
-import { MillionaireProvider } from './millionaire-provider';
+import { endsOf, GameClock, millionaireOn } from '../test/fake-game';
+import { LifelineResult } from '../models/games/lifeline-result';
+import { MillionaireAnswerResult } from '../models/games/millionaire-answer-result';
 
 type Handler = (body: Record<string, unknown> | undefined) => unknown;
 
@@ -45,19 +47,21 @@ const answerReply = (fields: Record<string, unknown>) =>
 
 async function started(routes: Record<string, Handler> = {}) {
   const { client, sent } = scriptedClient({ '/games/millionaire/start': () => ok(SESSION), ...routes });
-  const provider = new MillionaireProvider(client);
+  const provider = millionaireOn(client);
   expect(await provider.startGame()).toBe(true);
   return { provider, sent };
 }
 
 let audio: ReturnType<typeof installFakeAudio>;
+let time: GameClock;
 beforeEach(() => {
+  time = new GameClock();
   audio = installFakeAudio();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  vi.useRealTimers();
+  time.uninstall();
   vi.restoreAllMocks();
 });
 
@@ -72,33 +76,30 @@ describe('the session record', () => {
 
 describe('the question clock', () => {
   it('ticks at 10 down to 1 and judges the timeout on the tick after 0', async () => {
-    vi.useFakeTimers();
     const { provider, sent } = await started({
       '/games/millionaire/answer': () => answerReply({ is_correct: false, finished: true, status: 'failed' }),
     });
-    const ended = vi.fn();
-    provider.onGameEnd = ended;
+    const ended = endsOf(provider, () => provider.lastResult);
     provider.startTimer();
     expect(provider.remainingSeconds).toBe(45);
 
     const ticksAt: number[] = [];
     audio.service.playTick = () => void ticksAt.push(provider.remainingSeconds);
-    await vi.advanceTimersByTimeAsync(45_000);
+    await time.advance(45_000);
     expect(provider.remainingSeconds).toBe(0);
     expect(ticksAt).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
     expect(sent.some((request) => request.path === '/games/millionaire/answer')).toBe(false);
 
-    await vi.advanceTimersByTimeAsync(1000);
+    await time.advance(1000);
     expect(sent.at(-1)).toEqual({
       path: '/games/millionaire/answer',
       body: { session_id: 7, question_id: 1, answer: 'timeout' },
     });
     expect(ended).toHaveBeenCalledWith(expect.objectContaining({ status: 'failed' }));
-    expect(provider.timerActive).toBe(false);
+    expect(provider.isTimerRunning).toBe(false);
   });
 
   it('a failed timeout request ends the game with the local state: prize held, right answers so far', async () => {
-    vi.useFakeTimers();
     let answers = 0;
     const { provider } = await started({
       '/games/millionaire/answer': () =>
@@ -107,10 +108,9 @@ describe('the question clock', () => {
           : { status: false },
     });
     await provider.submitAnswer('2');
-    const ended = vi.fn();
-    provider.onGameEnd = ended;
+    const ended = endsOf(provider, () => provider.lastResult);
     provider.startTimer();
-    await vi.advanceTimersByTimeAsync(46_000);
+    await time.advance(46_000);
     expect(ended).toHaveBeenCalledTimes(1);
     expect(provider.lastResult).toMatchObject({
       isCorrect: false,
@@ -127,16 +127,15 @@ describe('the question clock', () => {
   });
 
   it('pausing keeps the count; resuming goes on from it', async () => {
-    vi.useFakeTimers();
     const { provider } = await started();
     provider.startTimer();
-    await vi.advanceTimersByTimeAsync(3000);
-    provider.pauseTimer();
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(provider).toMatchObject({ remainingSeconds: 42, timerActive: true });
+    await time.advance(3000);
+    provider.stopTimer();
+    await time.advance(5000);
+    expect(provider).toMatchObject({ remainingSeconds: 42, isTimerRunning: false });
     provider.resumeTimer();
     provider.resumeTimer();
-    await vi.advanceTimersByTimeAsync(2000);
+    await time.advance(2000);
     expect(provider.remainingSeconds).toBe(40);
   });
 });
@@ -199,7 +198,9 @@ describe('lifelines', () => {
     });
     expect(await provider.useLifeline('ask_audience')).toBeUndefined();
     expect(provider.canUseAskAudience).toBe(true);
-    expect(await provider.useLifeline('ask_audience')).toEqual({ result: { percentages: { أ: 60 } } });
+    expect(await provider.useLifeline('ask_audience')).toEqual(
+      new LifelineResult([], undefined, 70, [{ label: 'أ', percent: 60 }]),
+    );
     expect(provider.canUseAskAudience).toBe(false);
     expect(await provider.useLifeline('ask_audience')).toBeUndefined();
     expect(sent.filter((request) => request.path === '/games/millionaire/lifeline')).toHaveLength(2);
@@ -214,7 +215,7 @@ describe('starting and resetting', () => {
     const { client } = scriptedClient({
       '/games/millionaire/start': () => ok({ ...SESSION, time_per_question: 20 }),
     });
-    const provider = new MillionaireProvider(client);
+    const provider = millionaireOn(client);
     provider.setDifficulty('hard');
     expect(provider.timePerQuestion).toBe(30);
     await provider.startGame();
@@ -228,7 +229,7 @@ describe('starting and resetting', () => {
     ['"status" false without a message', () => ({ status: false }), 'فشل بدء اللعبة'],
     ['a dropped connection', () => new ApiException('لا يمكن الاتصال بالسيرفر'), 'لا يمكن الاتصال بالسيرفر'],
   ])('a failed start (%s) gives its error', async (_case, reply, text) => {
-    const provider = new MillionaireProvider(scriptedClient({ '/games/millionaire/start': reply }).client);
+    const provider = millionaireOn(scriptedClient({ '/games/millionaire/start': reply }).client);
     expect(await provider.startGame()).toBe(false);
     expect(provider).toMatchObject({ error: text, isLoading: false, session: undefined });
   });
@@ -237,14 +238,23 @@ describe('starting and resetting', () => {
     const { provider } = await started();
     provider.setDifficulty('easy');
     provider.setCategory(4);
-    provider.onGameEnd = () => {};
+    provider.endGame(
+      new MillionaireAnswerResult({
+        isCorrect: false,
+        prizeWon: 0,
+        currentIndex: 0,
+        finished: true,
+        levelUp: false,
+        unlockedBadges: [],
+      }),
+    );
     await provider.reset();
     expect(provider).toMatchObject({
       difficulty: 'easy',
       selectedCategoryId: 4,
       timePerQuestion: 60,
       session: undefined,
-      onGameEnd: undefined,
+      gameOver: false,
       prizeWon: 0,
     });
     await flushAudio();
@@ -253,7 +263,7 @@ describe('starting and resetting', () => {
 
   it('sign-out forgets the game and drops a start still running', async () => {
     let release: (reply: unknown) => void = () => {};
-    const provider = new MillionaireProvider(
+    const provider = millionaireOn(
       scriptedClient({ '/games/millionaire/start': () => new Promise((resolve) => (release = resolve)) })
         .client,
     );
@@ -277,7 +287,7 @@ describe('against the development server', () => {
   });
 
   it('loads the categories, starts a game of fifteen rungs and withdraws with the prize held', async () => {
-    const provider = new MillionaireProvider(client());
+    const provider = millionaireOn(client());
     await provider.loadCategories();
     expect(provider.categories.map((category) => category.name)).toContain('العلوم');
     provider.setCategory(4);
@@ -295,7 +305,7 @@ describe('against the development server', () => {
     ['a 500 with an HTML body', { status: 500, body: '<html>down</html>' }, 'حدث خطأ في الاتصال'],
   ])('a categories reply of %s keeps none and says why', async (_case, fault, text) => {
     await devServer.fault({ path: '/games/categories', ...fault });
-    const provider = new MillionaireProvider(client());
+    const provider = millionaireOn(client());
     await provider.loadCategories();
     expect(provider.categories).toEqual([]);
     expect(provider.categoriesError).toBe(text);

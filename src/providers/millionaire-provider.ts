@@ -1,21 +1,20 @@
 import { registerProviders } from '../core/state/provider-registry';
-import { isJsonMap, readArray, readObject, readText, type JsonMap } from '../core/json/json-readers';
-import { ApiClient, type ApiReply } from '../core/network/api-client';
 import { ApiMessages } from '../core/network/api-exception';
-import { readEnvelope } from '../core/network/envelope';
 import { AudioService } from '../core/services/audio-service';
-import { createLogger } from '../core/services/logger';
 import { errorText } from '../core/state/error-text';
-import { StateHolder } from '../core/state/state-holder';
-import { fetchGameCategories } from './game-support';
+import type { LifelineResult } from '../models/games/lifeline-result';
 import { Lifelines } from '../models/games/lifelines';
 import { MillionaireAnswerResult } from '../models/games/millionaire-answer-result';
 import { MillionaireCategory } from '../models/games/millionaire-category';
 import { SECONDS_PER_QUESTION, type MillionaireDifficulty } from '../models/games/millionaire-difficulty';
 import type { MillionaireQuestion } from '../models/games/millionaire-question';
-import { MillionaireSession } from '../models/games/millionaire-session';
+import type { MillionaireSession } from '../models/games/millionaire-session';
+import { GameCategoriesService } from '../services/game-categories-service';
+import { MillionaireService, type LifelineType } from '../services/millionaire-service';
+import { gameLog, refusalText } from './game-support';
+import { TimedGameProvider } from './timed-game-provider';
 
-export type LifelineType = 'fifty_fifty' | 'call_friend' | 'ask_audience';
+export type { LifelineType };
 
 export interface AnswerRecord {
   question_id: number;
@@ -23,45 +22,17 @@ export interface AnswerRecord {
   is_correct: boolean;
 }
 
-const TAG = 'MILLIONAIRE_PROVIDER';
-const START_FAILED = 'فشل بدء اللعبة';
-const ANSWER_FAILED = 'فشل إرسال الإجابة';
-
-const logger = createLogger(TAG);
-const errorLogger = createLogger(`❌ ${TAG}_ERROR`);
-const stackLogger = createLogger(`❌ ${TAG}_STACK`);
-
-function log(message: string): void {
-  logger.info(message);
-}
-
-function logError(operation: string, error: unknown): void {
-  errorLogger.error(`${operation}: ${String(error)}`);
-  stackLogger.error(error instanceof Error ? (error.stack ?? '') : '');
-}
-
-/** A reply's "data" object when its "status" is true; otherwise the server's message (if any). */
-type Outcome = { ok: true; data: JsonMap } | { ok: false; message: string | undefined };
-
-function outcomeOf(reply: ApiReply): Outcome {
-  const envelope = readEnvelope(reply);
-  if (!envelope.succeeded) {
-    const body = isJsonMap(reply.data) ? reply.data : {};
-    const message = body.message === undefined || body.message === null ? undefined : readText(body.message);
-    return { ok: false, message: message === '' ? undefined : message };
-  }
-  return { ok: true, data: readObject(envelope.data) };
-}
-
 /**
  * The prize-ladder quiz: its categories and choices, the running game with its question clock,
  * the lifelines, and the judgement of each answer. The server judges; this holder only acts on
  * "is_correct", "prize_won" and "current_index".
  */
-export class MillionaireProvider extends StateHolder {
-  categories: readonly MillionaireCategory[] = [];
+export class MillionaireProvider extends TimedGameProvider<
+  MillionaireCategory,
+  MillionaireAnswerResult,
+  MillionaireDifficulty
+> {
   difficulty: MillionaireDifficulty = 'medium';
-  selectedCategoryId: number | undefined;
   timePerQuestion = SECONDS_PER_QUESTION.medium;
   session: MillionaireSession | undefined;
   currentIndex = 0;
@@ -72,18 +43,42 @@ export class MillionaireProvider extends StateHolder {
   removedOptions: readonly string[] = [];
   lastResult: MillionaireAnswerResult | undefined;
   answerHistory: AnswerRecord[] = [];
-  remainingSeconds = 0;
-  timerActive = false;
-  /** Set by the game screen; called when a timeout ends the game. */
-  onGameEnd: ((result: MillionaireAnswerResult) => void) | undefined;
 
-  private _selectedAnswerLocked = false;
-  private _tick: ReturnType<typeof setInterval> | undefined;
+  protected readonly categoryList = {
+    game: 'millionaire' as const,
+    fromJson: MillionaireCategory.fromJson,
+    failText: ApiMessages.badReply,
+  };
+
+  private selectedAnswerLocked = false;
+
   constructor(
-    private readonly client: ApiClient = ApiClient.instance,
+    private readonly service = new MillionaireService(),
     private readonly audio: () => AudioService = () => AudioService.instance,
+    categories = new GameCategoriesService(),
   ) {
-    super();
+    super(audio, categories, gameLog('MILLIONAIRE_PROVIDER'));
+  }
+
+  /** Each question's clock runs for the session's time per question. */
+  get totalTime(): number {
+    return this.timePerQuestion;
+  }
+
+  protected get sessionId(): number | undefined {
+    return this.session?.sessionId;
+  }
+
+  protected requestFinish(sessionId: number) {
+    return this.service.finish(sessionId);
+  }
+
+  get isStarting(): boolean {
+    return this.isLoading;
+  }
+
+  get startError(): string | undefined {
+    return this.error;
   }
 
   get currentQuestion(): MillionaireQuestion | undefined {
@@ -115,46 +110,19 @@ export class MillionaireProvider extends StateHolder {
   }
 
   private get canUseAny(): boolean {
-    return !this._selectedAnswerLocked && this.currentQuestion !== undefined;
+    return !this.selectedAnswerLocked && this.currentQuestion !== undefined;
   }
 
-  loadCategories(): Promise<void> {
-    return this.runLoad('categories', {
-      fetch: () => fetchGameCategories(this.client, 'millionaire', MillionaireCategory.fromJson),
-      apply: (categories) => {
-        this.categories = categories;
-        log(`✅ categories: ${categories.length}`);
-      },
-      failText: ApiMessages.badReply,
-      logError: (error) => logError('loadCategories', error),
-    });
-  }
-
-  get isLoadingCategories(): boolean {
-    return this.isRunning('categories');
-  }
-
-  /** The last category load's failure, while it stands. */
-  get categoriesError(): string | undefined {
-    const state = this.loadState('categories');
-    return state.status === 'failed' ? state.error : undefined;
-  }
-
-  setCategory(id: number | undefined): void {
-    this.selectedCategoryId = id;
-    this.notify();
-  }
-
-  setDifficulty(difficulty: MillionaireDifficulty): void {
-    this.difficulty = difficulty;
+  /** The clock of a question follows the difficulty until a session gives its own. */
+  override setDifficulty(difficulty: MillionaireDifficulty): void {
     this.timePerQuestion = SECONDS_PER_QUESTION[difficulty];
-    this.notify();
+    super.setDifficulty(difficulty);
   }
 
   /** Starts a game on the server; the clock is started by the game screen after its opening. */
   async startGame(): Promise<boolean> {
     const generation = this.newGeneration();
-    this.stopClock();
+    this.forgetRound();
     this.isLoading = true;
     this.error = undefined;
     this.session = undefined;
@@ -163,33 +131,26 @@ export class MillionaireProvider extends StateHolder {
     this.prizeWon = 0;
     this.removedOptions = [];
     this.answerHistory = [];
-    this._selectedAnswerLocked = false;
+    this.selectedAnswerLocked = false;
     this.lifelines = new Lifelines();
     this.notify();
     try {
-      const body: Record<string, unknown> = { difficulty: this.difficulty };
-      if (this.selectedCategoryId !== undefined) body.category_id = this.selectedCategoryId;
-      const outcome = outcomeOf(await this.client.post('/games/millionaire/start', body));
+      const session = await this.service.start(this.difficulty, this.selectedCategoryId);
       if (generation !== this.generation) return false;
-      if (!outcome.ok) {
-        this.error = outcome.message ?? START_FAILED;
-      } else {
-        const session = MillionaireSession.fromJson(outcome.data);
-        this.session = session;
-        this.lifelines = session.lifelines;
-        this.timePerQuestion = session.timePerQuestion;
-        // The clock shows the full time while the first question is being presented.
-        this.remainingSeconds = session.timePerQuestion;
-        this.isLoading = false;
-        this.notify();
-        log(`✅ game ${session.sessionId}: ${session.questions.length} questions`);
-        this.audio().playWelcome();
-        this.audio().playBackgroundMusic();
-        return true;
-      }
+      this.session = session;
+      this.lifelines = session.lifelines;
+      this.timePerQuestion = session.timePerQuestion;
+      // The clock shows the full time while the first question is being presented.
+      this.remainingSeconds = session.timePerQuestion;
+      this.isLoading = false;
+      this.notify();
+      this.log(`✅ game ${session.sessionId}: ${session.questions.length} questions`);
+      this.audio().playWelcome();
+      this.audio().playBackgroundMusic();
+      return true;
     } catch (error) {
       if (generation !== this.generation) return false;
-      logError('startGame', error);
+      this.log('❌ startGame failed', error);
       this.error = errorText(error, ApiMessages.badReply);
     }
     this.isLoading = false;
@@ -197,92 +158,53 @@ export class MillionaireProvider extends StateHolder {
     return false;
   }
 
-  startTimer(): void {
-    this.stopTimer();
-    this.remainingSeconds = this.timePerQuestion;
-    this.timerActive = true;
-    this.notify();
-    this.runClock();
-  }
-
-  stopTimer(): void {
-    this.stopClock();
-    this.timerActive = false;
-    this.audio().stopTick();
-    this.notify();
-  }
-
-  /** Stops the count but keeps it, for a dialog over the question. */
-  pauseTimer(): void {
-    this.stopClock();
-    this.audio().stopTick();
-    this.notify();
-  }
-
-  resumeTimer(): void {
-    if (this._tick !== undefined || this.remainingSeconds <= 0 || !this.session) return;
-    this.timerActive = true;
-    this.notify();
-    this.runClock();
-  }
-
   async submitAnswer(answer: string): Promise<MillionaireAnswerResult | undefined> {
     const question = this.currentQuestion;
     const session = this.session;
     if (!question || !session) {
-      log('⚠️ submitAnswer without a question');
+      this.log('⚠️ submitAnswer without a question');
       return undefined;
     }
     const generation = this.generation;
     this.stopTimer();
-    this._selectedAnswerLocked = true;
+    this.selectedAnswerLocked = true;
     this.error = undefined;
     this.notify();
     try {
-      const outcome = outcomeOf(
-        await this.client.post('/games/millionaire/answer', {
-          session_id: session.sessionId,
-          question_id: question.id,
-          answer,
-        }),
-      );
+      const result = await this.service.answer(session.sessionId, question.id, answer);
       if (generation !== this.generation) return undefined;
-      if (outcome.ok) {
-        const result = MillionaireAnswerResult.fromJson(outcome.data);
-        this.lastResult = result;
-        this.answerHistory = [
-          ...this.answerHistory,
-          { question_id: question.id, answer, is_correct: result.isCorrect },
-        ];
-        this.prizeWon = result.prizeWon;
-        if (result.isCorrect) {
-          this.audio().playCorrect();
-          this.currentIndex = result.currentIndex;
-          this.removedOptions = [];
-          this._selectedAnswerLocked = false;
-        } else {
-          // The lock stays: the game is ending.
-          this.audio().playWrong();
-        }
-        log(`${result.isCorrect ? '✅' : '❌'} answer ${answer}: prize ${result.prizeWon}`);
-        this.notify();
-        return result;
+      this.lastResult = result;
+      this.answerHistory = [
+        ...this.answerHistory,
+        { question_id: question.id, answer, is_correct: result.isCorrect },
+      ];
+      this.prizeWon = result.prizeWon;
+      if (result.isCorrect) {
+        this.audio().playCorrect();
+        this.currentIndex = result.currentIndex;
+        this.removedOptions = [];
+        this.selectedAnswerLocked = false;
+      } else {
+        // The lock stays: the game is ending.
+        this.audio().playWrong();
       }
-      this.error = outcome.message ?? ANSWER_FAILED;
+      this.log(`${result.isCorrect ? '✅' : '❌'} answer ${answer}: prize ${result.prizeWon}`);
+      this.notify();
+      return result;
     } catch (error) {
       if (generation !== this.generation) return undefined;
-      logError('submitAnswer', error);
+      this.log('❌ submitAnswer failed', error);
       this.error = errorText(error, ApiMessages.badReply);
     }
     // Nothing is being judged any more: the student may answer again.
-    this._selectedAnswerLocked = false;
+    this.selectedAnswerLocked = false;
     this.notify();
     return undefined;
   }
 
-  async useLifeline(type: LifelineType): Promise<JsonMap | undefined> {
+  async useLifeline(type: LifelineType): Promise<LifelineResult | undefined> {
     const session = this.session;
-    if (!session || this._selectedAnswerLocked) return undefined;
+    if (!session || this.selectedAnswerLocked) return undefined;
     const allowed = {
       fifty_fifty: this.canUseFiftyFifty,
       call_friend: this.canUseCallFriend,
@@ -296,19 +218,9 @@ export class MillionaireProvider extends StateHolder {
 
     const generation = this.generation;
     try {
-      const outcome = outcomeOf(
-        await this.client.post('/games/millionaire/lifeline', { session_id: session.sessionId, type }),
-      );
+      const result = await this.service.useLifeline(session.sessionId, type);
       if (generation !== this.generation) return undefined;
-      if (!outcome.ok) {
-        log(`⚠️ lifeline ${type} refused: ${outcome.message ?? ''}`);
-        return undefined;
-      }
-      const data = outcome.data;
-      if (type === 'fifty_fifty')
-        this.removedOptions = readArray(readObject(data.result).removed_options).map((value) =>
-          readText(value),
-        );
+      if (type === 'fifty_fifty') this.removedOptions = result.removedOptions;
       this.lifelines = this.lifelines.copyWith(
         type === 'fifty_fifty'
           ? { fiftyFifty: false }
@@ -317,45 +229,12 @@ export class MillionaireProvider extends StateHolder {
             : { askAudience: false },
       );
       this.notify();
-      return data;
-    } catch (error) {
-      if (generation === this.generation) logError('useLifeline', error);
-      return undefined;
-    }
-  }
-
-  /** Withdrawal: the server ends the game and gives its end state. */
-  async finishGame(): Promise<MillionaireAnswerResult | undefined> {
-    const session = this.session;
-    if (!session) return undefined;
-    const generation = this.generation;
-    try {
-      const outcome = outcomeOf(
-        await this.client.post('/games/millionaire/finish', { session_id: session.sessionId }),
-      );
-      if (generation !== this.generation) return undefined;
-      if (!outcome.ok) {
-        log(`⚠️ finish refused: ${outcome.message ?? ''}`);
-        return undefined;
-      }
-      const result = MillionaireAnswerResult.fromJson(outcome.data);
-      this.lastResult = result;
-      this.notify();
       return result;
     } catch (error) {
-      if (generation === this.generation) logError('finishGame', error);
+      if (generation === this.generation)
+        this.log(`⚠️ lifeline ${type} failed: ${refusalText(error) ?? ''}`, error);
       return undefined;
     }
-  }
-
-  playWinSound(): void {
-    this.audio().stopMusic();
-    this.audio().playWin();
-  }
-
-  playLoseSound(): void {
-    this.audio().stopMusic();
-    this.audio().playLose();
   }
 
   /** Ends the game on the client; the choices of the start screen stay. */
@@ -363,7 +242,6 @@ export class MillionaireProvider extends StateHolder {
     this.newGeneration();
     this.stopTimer();
     this.audio().stopMusic();
-    this.onGameEnd = undefined;
     this.forgetGame();
     this.notify();
   }
@@ -371,11 +249,8 @@ export class MillionaireProvider extends StateHolder {
   /** At sign-out: the game, its result and the choices go; a reply still coming is dropped. */
   override clear(): void {
     this.forgetLoads();
-    this.stopClock();
-    this.timerActive = false;
     this.audio().stopTick();
     this.audio().stopMusic();
-    this.onGameEnd = undefined;
     this.forgetGame();
     this.categories = [];
     this.difficulty = 'medium';
@@ -384,55 +259,38 @@ export class MillionaireProvider extends StateHolder {
     this.notify();
   }
 
-  override dispose(): void {
-    this.stopTimer();
-    this.onGameEnd = undefined;
-    super.dispose();
+  protected keepEndState(result: MillionaireAnswerResult): void {
+    this.lastResult = result;
+  }
+
+  /** The ladder climbed, or a prize taken home by withdrawing. */
+  protected isWon(result: MillionaireAnswerResult): boolean {
+    return result.status === 'completed' || result.isCorrect;
   }
 
   private forgetGame(): void {
+    this.forgetRound();
     this.session = undefined;
     this.error = undefined;
     this.lastResult = undefined;
     this.isLoading = false;
-    this._selectedAnswerLocked = false;
+    this.selectedAnswerLocked = false;
     this.currentIndex = 0;
     this.prizeWon = 0;
-    this.remainingSeconds = 0;
     this.removedOptions = [];
     this.answerHistory = [];
     this.lifelines = new Lifelines();
   }
 
-  private runClock(): void {
-    this._tick = setInterval(() => this.onTick(), 1000);
-  }
-
-  private stopClock(): void {
-    if (this._tick !== undefined) clearInterval(this._tick);
-    this._tick = undefined;
-  }
-
-  /** The count reaches 0 one second before the timeout is handled; 10 down to 1 tick audibly. */
-  private onTick(): void {
-    if (this.remainingSeconds > 0) {
-      this.remainingSeconds--;
-      if (this.remainingSeconds >= 1 && this.remainingSeconds <= 10) this.audio().playTick();
-      this.notify();
-      return;
-    }
-    this.stopTimer();
-    void this._handleTimeout();
-  }
-
-  private async _handleTimeout(): Promise<void> {
-    if (this._selectedAnswerLocked || !this.currentQuestion) return;
+  /** The clock ran out: the server is told, and the game ends, whatever it answers. */
+  protected async handleTimeout(): Promise<void> {
+    if (this.selectedAnswerLocked || !this.currentQuestion) return;
     const generation = this.generation;
-    this._selectedAnswerLocked = true;
+    this.selectedAnswerLocked = true;
     this.notify();
     this.audio().stopTick();
     this.audio().playWrong();
-    log('⏰ timeout');
+    this.log('⏰ timeout');
     const result = await this.submitAnswer('timeout');
     if (generation !== this.generation) return;
     if (!result) {
@@ -450,13 +308,11 @@ export class MillionaireProvider extends StateHolder {
         levelUp: false,
         unlockedBadges: [],
       });
-      this._selectedAnswerLocked = true;
-      this.lastResult = local;
-      this.notify();
-      this.onGameEnd?.(local);
+      this.selectedAnswerLocked = true;
+      this.endGame(local);
       return;
     }
-    if (result.isGameOver || !result.isCorrect) this.onGameEnd?.(result);
+    if (result.isGameOver || !result.isCorrect) this.endGame(result);
   }
 }
 

@@ -2,11 +2,10 @@ import { ApiClient } from '../core/network/api-client';
 import { SecureStorage } from '../core/storage/secure-storage';
 import { AuthService } from '../services/auth-service';
 import { devServer } from '../test/dev-server';
-import { RecordingSounds } from '../test/fake-game';
+import { endsOf, matchingOn, rapidFireOn, RecordingSounds } from '../test/fake-game';
 import { demoMatchingPairs } from '../../server/src/fixtures-matching';
 import { demoRapidFireQuestions } from '../../server/src/fixtures-rapid-fire';
-import { MatchingProvider } from './matching-provider';
-import { RapidFireProvider } from './rapid-fire-provider';
+import type { RapidFireProvider } from './rapid-fire-provider';
 
 const client = () => new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 });
 const passwords: Record<string, string> = { ahmed: '123456', mariam: '654321' };
@@ -41,7 +40,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('the rapid-fire quiz against the development server', () => {
   it("offers the prize-ladder categories and draws the chosen category's questions first", async () => {
     await signIn();
-    const game = new RapidFireProvider(new RecordingSounds(), client());
+    const game = rapidFireOn(new RecordingSounds(), client());
     await game.loadCategories();
     expect(game.categories.map((category) => category.name)).toContain('العلوم');
     game.setCategory(game.categories.find((category) => category.name === 'العلوم')!.id);
@@ -60,7 +59,7 @@ describe('the rapid-fire quiz against the development server', () => {
 
   it('a perfect game ends after the tenth answer with points, the bonus and a badge the first time only', async () => {
     await signIn();
-    const game = new RapidFireProvider(new RecordingSounds(), client());
+    const game = rapidFireOn(new RecordingSounds(), client());
     const first = await playRapidFire(game, () => true);
     expect(first).toMatchObject({
       finished: true,
@@ -73,8 +72,7 @@ describe('the rapid-fire quiz against the development server', () => {
       perfectBonus: 50,
       levelUp: false,
     });
-    const names = (result: typeof first) =>
-      result.unlockedBadges.map((badge) => (badge as { name: string }).name);
+    const names = (result: typeof first) => result.unlockedBadges.map((badge) => badge.name);
     expect(names(first)).toContain('البرق');
     const second = await playRapidFire(game, () => true);
     expect(names(second)).not.toContain('البرق');
@@ -82,7 +80,7 @@ describe('the rapid-fire quiz against the development server', () => {
 
   it('the server counts right and wrong answers; finishing early ends with what was answered', async () => {
     await signIn();
-    const game = new RapidFireProvider(new RecordingSounds(), client());
+    const game = rapidFireOn(new RecordingSounds(), client());
     await game.startGame();
     await game.submitAnswer(rightValue(game));
     await game.submitAnswer(wrongValue(game));
@@ -105,7 +103,7 @@ describe('the rapid-fire quiz against the development server', () => {
 
   it('crossing 2500 lifetime points raises the level', async () => {
     await signIn();
-    const game = new RapidFireProvider(new RecordingSounds(), client());
+    const game = rapidFireOn(new RecordingSounds(), client());
     const levels = [];
     // 1840 lifetime points and 150 for each perfect game: the fifth reaches 2590.
     for (let played = 0; played < 6; played++) levels.push((await playRapidFire(game, () => true)).levelUp);
@@ -114,7 +112,7 @@ describe('the rapid-fire quiz against the development server', () => {
 
   it('refuses a game of another student', async () => {
     await signIn('mariam');
-    const mariams = new RapidFireProvider(new RecordingSounds(), client());
+    const mariams = rapidFireOn(new RecordingSounds(), client());
     await mariams.startGame();
     await signIn('ahmed');
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -127,15 +125,14 @@ describe('the matching game against the development server', () => {
 
   it('an easy game of capitals: four pairs, 75 seconds; all found without a mistake is perfect', async () => {
     await signIn();
-    const game = new MatchingProvider(new RecordingSounds(), client());
+    const game = matchingOn(new RecordingSounds(), client());
     await game.loadCategories();
     game.setCategory(game.categories.find((category) => category.name === 'عواصم')!.id);
     game.setDifficulty('easy');
     await game.startGame();
     expect(game.session).toMatchObject({ pairsCount: 4, totalTime: 75 });
     expect(game.leftItems.map((item) => item.text).every((text) => answerOf(text))).toBe(true);
-    const ended = vi.fn();
-    game.onGameEnd = ended;
+    const ended = endsOf(game, () => game.result);
     for (const left of game.leftItems) {
       const right = game.rightItems.find((item) => item.text === answerOf(left.text))!;
       game.selectLeftItem(left);
@@ -157,7 +154,7 @@ describe('the matching game against the development server', () => {
 
   it('a wrong pair counts; a pair already found is refused; withdrawing ends the game as failed', async () => {
     await signIn();
-    const game = new MatchingProvider(new RecordingSounds(), client());
+    const game = matchingOn(new RecordingSounds(), client());
     await game.startGame();
     const [first, second] = game.leftItems;
     expect(await game.matchItems(first.pairId, second.pairId)).toMatchObject({

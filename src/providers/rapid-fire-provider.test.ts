@@ -1,5 +1,13 @@
-import { dropped, ok, RecordingSounds, ScriptedClient } from '../test/fake-game';
-import { RapidFireProvider } from './rapid-fire-provider';
+import { RapidFireAnswerResult } from '../models/games/rapid-fire-answer-result';
+import {
+  dropped,
+  endsOf,
+  GameClock,
+  ok,
+  RecordingSounds,
+  ScriptedClient,
+  rapidFireOn,
+} from '../test/fake-game';
 
 const question = (id: number, index: number) => ({
   id,
@@ -29,17 +37,18 @@ const judged = (isCorrect: boolean, index: number, right: number, wrong: number)
 function setUp(start: Record<string, unknown> = ok(session())) {
   const client = new ScriptedClient().on('/games/rapid-fire/start', start);
   const sounds = new RecordingSounds();
-  const provider = new RapidFireProvider(sounds, client);
+  const provider = rapidFireOn(sounds, client);
   return { client, sounds, provider };
 }
 
+let time: GameClock;
 beforeEach(() => {
-  vi.useFakeTimers();
+  time = new GameClock();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  vi.useRealTimers();
+  time.uninstall();
   vi.restoreAllMocks();
 });
 
@@ -93,7 +102,7 @@ describe('RapidFireProvider', () => {
     client.on('/games/rapid-fire/answer', judged(true, 1, 1, 0), judged(false, 2, 1, 1));
     await provider.startGame();
     provider.startTimer();
-    await vi.advanceTimersByTimeAsync(7000);
+    await time.advance(7000);
     expect(provider.remainingSeconds).toBe(13);
 
     const result = await provider.submitAnswer('2');
@@ -107,7 +116,7 @@ describe('RapidFireProvider', () => {
       currentIndex: 1,
       isTimerRunning: false,
     });
-    await vi.advanceTimersByTimeAsync(3000);
+    await time.advance(3000);
     expect(provider.remainingSeconds).toBe(13);
 
     provider.startTimer();
@@ -142,12 +151,12 @@ describe('RapidFireProvider', () => {
     expect(provider.isTimerRunning).toBe(true);
     provider.stopTimer();
     provider.startTimer();
-    await vi.advanceTimersByTimeAsync(4000);
+    await time.advance(4000);
     provider.stopTimer();
-    await vi.advanceTimersByTimeAsync(5000);
+    await time.advance(5000);
     provider.resumeTimer();
     provider.resumeTimer();
-    await vi.advanceTimersByTimeAsync(1000);
+    await time.advance(1000);
     expect(provider.remainingSeconds).toBe(15);
   });
 
@@ -161,19 +170,27 @@ describe('RapidFireProvider', () => {
       points_earned: '20',
     };
     client.on('/games/rapid-fire/finish', ok(end));
-    const ended = vi.fn();
     await provider.startGame();
-    provider.onGameEnd = ended;
+    const ended = endsOf(provider, () => provider.lastResult);
     provider.startTimer();
-    await vi.advanceTimersByTimeAsync(20_000);
+    await time.advance(20_000);
     expect(provider.remainingSeconds).toBe(0);
     expect(ended).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1000);
+    await time.advance(1000);
     expect(client.sentTo('/games/rapid-fire/finish')).toEqual([{ session_id: 41 }]);
     expect(ended).toHaveBeenCalledTimes(1);
     expect(ended.mock.calls[0][0]).toBe(provider.lastResult);
     expect(provider.lastResult?.pointsEarned).toBe(20);
-    expect(sounds.played.slice(-4)).toEqual(['stopMusic', 'stopTick', 'playWrong', 'stopTick']);
+    // The time-up sounds, then the end's: the clock's tick and the music stop, and the win plays.
+    expect(sounds.played.slice(-7)).toEqual([
+      'stopMusic',
+      'stopTick',
+      'playWrong',
+      'stopTick',
+      'stopTick',
+      'stopMusic',
+      'playWin',
+    ]);
   });
 
   it.each([
@@ -194,15 +211,14 @@ describe('RapidFireProvider', () => {
         }),
       );
       client.on('/games/rapid-fire/finish', dropped());
-      const ended = vi.fn();
       await provider.startGame();
-      provider.onGameEnd = ended;
+      const ended = endsOf(provider, () => provider.lastResult);
       for (const _ of answers) {
         provider.startTimer();
         await provider.submitAnswer('1');
       }
       provider.startTimer();
-      await vi.advanceTimersByTimeAsync(21_000);
+      await time.advance(21_000);
       expect(ended).toHaveBeenCalledTimes(1);
       expect(provider.lastResult).toMatchObject({
         isCorrect: false,
@@ -226,7 +242,7 @@ describe('RapidFireProvider', () => {
     client.on('/games/rapid-fire/finish', { body: { status: false } });
     await provider.startGame();
     provider.startTimer();
-    await vi.advanceTimersByTimeAsync(3000);
+    await time.advance(3000);
     expect(await provider.finishGame()).toBeUndefined();
     expect(provider).toMatchObject({ isTimerRunning: false, remainingSeconds: 17, lastResult: undefined });
     expect(provider.session).toBeDefined();
@@ -240,12 +256,12 @@ describe('RapidFireProvider', () => {
     provider.setCategory(3);
     await provider.startGame();
     provider.startTimer();
-    provider.onGameEnd = () => {};
+    provider.endGame(RapidFireAnswerResult.fromJson({ finished: true, status: 'completed' }));
     await provider.reset();
     expect(provider).toMatchObject({
       session: undefined,
       lastResult: undefined,
-      onGameEnd: undefined,
+      gameOver: false,
       remainingSeconds: 0,
       isTimerRunning: false,
       difficulty: 'easy',

@@ -1,7 +1,4 @@
 import { registerProviders } from '../core/state/provider-registry';
-import { readObject } from '../core/json/json-readers';
-import { ApiClient } from '../core/network/api-client';
-import { readEnvelope } from '../core/network/envelope';
 import { errorText } from '../core/state/error-text';
 import { AudioService } from '../core/services/audio-service';
 import { RapidFireAnswerResult } from '../models/games/rapid-fire-answer-result';
@@ -11,28 +8,22 @@ import {
   type RapidFireDifficulty,
   type RapidFireQuestion,
 } from '../models/games/rapid-fire-session';
-import {
-  CATEGORIES_FAILED,
-  fetchGameCategories,
-  gameLog,
-  type GameClient,
-  type GameSounds,
-} from './game-support';
+import { GameCategoriesService } from '../services/game-categories-service';
+import { RapidFireService } from '../services/rapid-fire-service';
+import { gameLog, refusalText, START_FAILED, type GameSounds } from './game-support';
 import { TimedGameProvider } from './timed-game-provider';
-
-const START_FAILED = 'فشل بدء اللعبة';
-const log = gameLog('RAPID_FIRE_PROVIDER');
 
 /**
  * The rapid-fire quiz: a run of short questions against the clock, where running out of time
  * ends the whole game. The server judges and counts; this holder runs the clock, plays the
  * sounds and keeps the server's figures.
  */
-export class RapidFireProvider extends TimedGameProvider {
-  categories: readonly RapidFireCategory[] = [];
+export class RapidFireProvider extends TimedGameProvider<
+  RapidFireCategory,
+  RapidFireAnswerResult,
+  RapidFireDifficulty
+> {
   difficulty: RapidFireDifficulty = 'medium';
-  /** None means any category. */
-  selectedCategoryId: number | undefined;
   session: RapidFireSession | undefined;
   currentIndex = 0;
   correctCount = 0;
@@ -42,50 +33,36 @@ export class RapidFireProvider extends TimedGameProvider {
   totalTime = 50;
   /** The last judgement, or the end state the result screen shows. */
   lastResult: RapidFireAnswerResult | undefined;
-  /** Set by the game screen; called when the clock runs out. */
-  onGameEnd: ((result: RapidFireAnswerResult) => void) | undefined;
+
+  // The rapid-fire quiz offers the same categories as the prize-ladder quiz.
+  protected readonly categoryList = { game: 'millionaire' as const, fromJson: RapidFireCategory.fromJson };
 
   constructor(
     sounds: GameSounds = AudioService.instance,
-    private readonly client: GameClient = ApiClient.instance,
+    private readonly service = new RapidFireService(),
+    categories = new GameCategoriesService(),
   ) {
-    super(sounds);
+    super(() => sounds, categories, gameLog('RAPID_FIRE_PROVIDER'));
   }
 
   get currentQuestion(): RapidFireQuestion | undefined {
     return this.session?.questions[this.currentIndex];
   }
 
-  protected get hasSession(): boolean {
-    return this.session !== undefined;
+  protected get sessionId(): number | undefined {
+    return this.session?.sessionId;
   }
 
-  loadCategories(): Promise<void> {
-    return this.runLoad('categories', {
-      // The rapid-fire quiz offers the same categories as the prize-ladder quiz.
-      fetch: () => fetchGameCategories(this.client, 'millionaire', RapidFireCategory.fromJson),
-      apply: (categories) => {
-        this.categories = categories;
-        log(`✅ categories: ${categories.length}`);
-      },
-      failText: CATEGORIES_FAILED,
-      logError: (error) => log('❌ categories failed', error),
-    });
+  protected requestFinish(sessionId: number) {
+    return this.service.finish(sessionId);
   }
 
-  get isLoadingCategories(): boolean {
-    return this.isRunning('categories');
+  get isStarting(): boolean {
+    return this.isLoading;
   }
 
-  setCategory(id: number | undefined): void {
-    this.selectedCategoryId = id;
-    this.notify();
-  }
-
-  /** Only sent to the server; nothing changes on the client. */
-  setDifficulty(difficulty: RapidFireDifficulty): void {
-    this.difficulty = difficulty;
-    this.notify();
+  get startError(): string | undefined {
+    return this.error;
   }
 
   /** True when a game started; the game screen starts the clock once it is shown. */
@@ -95,36 +72,24 @@ export class RapidFireProvider extends TimedGameProvider {
     this.error = undefined;
     this.session = undefined;
     this.lastResult = undefined;
+    this.gameOver = false;
     this.currentIndex = this.correctCount = this.wrongCount = 0;
     this.notify();
     try {
-      const reply = readEnvelope(
-        await this.client.post('/games/rapid-fire/start', {
-          difficulty: this.difficulty,
-          ...(this.selectedCategoryId === undefined ? {} : { category_id: this.selectedCategoryId }),
-        }),
-      );
+      const session = await this.service.start(this.difficulty, this.selectedCategoryId);
       if (generation !== this.generation) return false;
-      if (!reply.succeeded) {
-        this.error = reply.message ?? START_FAILED;
-        log(`⚠️ start refused: ${this.error}`);
-      } else {
-        const session = RapidFireSession.fromJson(readObject(reply.data));
-        // A game without questions could never be played: the screen would wait forever.
-        if (session.questions.length === 0) throw new TypeError('a game without questions');
-        this.session = session;
-        this.totalTime = this.remainingSeconds = session.totalTime;
-        this.isLoading = false;
-        this.notify();
-        this.sounds.playWelcome();
-        this.sounds.playBackgroundMusic();
-        log(`✅ game ${session.sessionId}: ${session.questions.length} questions, ${session.totalTime}s`);
-        return true;
-      }
+      this.session = session;
+      this.totalTime = this.remainingSeconds = session.totalTime;
+      this.isLoading = false;
+      this.notify();
+      this.sounds.playWelcome();
+      this.sounds.playBackgroundMusic();
+      this.log(`✅ game ${session.sessionId}: ${session.questions.length} questions, ${session.totalTime}s`);
+      return true;
     } catch (error) {
       if (generation !== this.generation) return false;
       this.error = errorText(error, START_FAILED);
-      log('❌ start failed', error);
+      this.log('❌ start failed', error);
     }
     this.isLoading = false;
     this.notify();
@@ -140,78 +105,36 @@ export class RapidFireProvider extends TimedGameProvider {
     this.error = undefined;
     this.notify();
     try {
-      const reply = readEnvelope(
-        await this.client.post('/games/rapid-fire/answer', {
-          session_id: this.session.sessionId,
-          question_id: question.id,
-          answer,
-        }),
-      );
+      const result = await this.service.answer(this.session.sessionId, question.id, answer);
       if (generation !== this.generation) return undefined;
-      if (reply.succeeded) {
-        const result = RapidFireAnswerResult.fromJson(readObject(reply.data));
-        this.lastResult = result;
-        this.correctCount = result.correctCount;
-        this.wrongCount = result.wrongCount;
-        this.currentIndex = result.currentIndex;
-        if (result.isCorrect) this.sounds.playCorrect();
-        else this.sounds.playWrong();
-        this.notify();
-        return result;
-      }
-      // A refused answer is not shown: the student answers the same question again.
-      this.error = reply.message;
-      log(`⚠️ answer refused: ${reply.message ?? ''}`);
+      this.lastResult = result;
+      this.correctCount = result.correctCount;
+      this.wrongCount = result.wrongCount;
+      this.currentIndex = result.currentIndex;
+      if (result.isCorrect) this.sounds.playCorrect();
+      else this.sounds.playWrong();
+      this.notify();
+      return result;
     } catch (error) {
       if (generation !== this.generation) return undefined;
-      log('❌ answer failed', error);
+      // A refused answer is not shown: the student answers the same question again.
+      this.error = refusalText(error);
+      this.log('❌ answer failed', error);
     }
     this.notify();
     return undefined;
-  }
-
-  /** Ends the game at the server; none when it could not. */
-  async finishGame(): Promise<RapidFireAnswerResult | undefined> {
-    if (!this.session) return undefined;
-    const generation = this.generation;
-    this.stopTimer();
-    try {
-      const reply = readEnvelope(
-        await this.client.post('/games/rapid-fire/finish', { session_id: this.session.sessionId }),
-      );
-      if (generation !== this.generation) return undefined;
-      if (!reply.succeeded) throw new Error(reply.message ?? 'finish refused');
-      const result = RapidFireAnswerResult.fromJson(readObject(reply.data));
-      this.lastResult = result;
-      this.notify();
-      log(`✅ finished: ${result.correctCount} right, ${result.wrongCount} wrong`);
-      return result;
-    } catch (error) {
-      if (generation === this.generation) log('❌ finish failed', error);
-      return undefined;
-    }
-  }
-
-  playWinSound(): void {
-    this.sounds.stopMusic();
-    this.sounds.playWin();
-  }
-
-  playLoseSound(): void {
-    this.sounds.stopMusic();
-    this.sounds.playLose();
   }
 
   /** Forgets the game; the choices of the start screen and the categories stay. */
   async reset(): Promise<void> {
     this.stopTimer();
     this.sounds.stopMusic();
-    this.onGameEnd = undefined;
+    this.forgetRound();
     this.session = undefined;
     this.error = undefined;
     this.lastResult = undefined;
     this.isLoading = false;
-    this.currentIndex = this.correctCount = this.wrongCount = this.remainingSeconds = 0;
+    this.currentIndex = this.correctCount = this.wrongCount = 0;
     this.notify();
   }
 
@@ -226,9 +149,14 @@ export class RapidFireProvider extends TimedGameProvider {
     this.notify();
   }
 
-  override dispose(): void {
-    this.onGameEnd = undefined;
-    super.dispose();
+  protected keepEndState(result: RapidFireAnswerResult): void {
+    this.lastResult = result;
+  }
+
+  /** Every question right, or more right than wrong. */
+  protected isWon(result: RapidFireAnswerResult): boolean {
+    const total = result.questionsCount ?? 10;
+    return result.correctCount >= total || result.wrongCount < result.correctCount;
   }
 
   /** Running out of time ends the whole game, with the server's end state or, failing that, one of ours. */
@@ -240,12 +168,10 @@ export class RapidFireProvider extends TimedGameProvider {
     this.sounds.stopTick();
     this.sounds.playWrong();
     this.notify();
-    log('⏰ time is up');
+    this.log('⏰ time is up');
     const result = (await this.finishGame()) ?? this.localEndState(session);
     if (generation !== this.generation) return;
-    this.lastResult = result;
-    this.notify();
-    this.onGameEnd?.(result);
+    this.endGame(result);
   }
 
   /** The end state built from the last counts the server sent, when it cannot be asked. */

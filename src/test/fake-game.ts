@@ -1,6 +1,16 @@
 import type { ApiReply } from '../core/network/api-client';
 import { ApiException } from '../core/network/api-exception';
-import type { GameClient, GameSounds } from '../providers/game-support';
+import { installClock, ManualClock } from '../core/services/clock';
+import type { GameSounds } from '../providers/game-support';
+import { MatchingProvider } from '../providers/matching-provider';
+import { MillionaireProvider } from '../providers/millionaire-provider';
+import { RapidFireProvider } from '../providers/rapid-fire-provider';
+import type { TimedGameProvider } from '../providers/timed-game-provider';
+import { GameCategoriesService } from '../services/game-categories-service';
+import type { GameClient } from '../services/game-service-support';
+import { MatchingService } from '../services/matching-service';
+import { MillionaireService } from '../services/millionaire-service';
+import { RapidFireService } from '../services/rapid-fire-service';
 
 /** What a scripted server does with one request: a reply body, or an error to raise. */
 export type Answer = { body: unknown } | { error: Error } | { pending: Promise<unknown> };
@@ -73,4 +83,40 @@ export class RecordingSounds implements GameSounds {
   playWrong = () => void this.played.push('playWrong');
   playWin = () => void this.played.push('playWin');
   playLose = () => void this.played.push('playLose');
+}
+
+/** The three games' holders, each on services that talk to `client`. */
+export const rapidFireOn = (sounds: GameSounds, client: GameClient) =>
+  new RapidFireProvider(sounds, new RapidFireService(client), new GameCategoriesService(client));
+export const matchingOn = (sounds: GameSounds, client: GameClient) =>
+  new MatchingProvider(sounds, new MatchingService(client), new GameCategoriesService(client));
+export const millionaireOn = (client: GameClient) =>
+  new MillionaireProvider(new MillionaireService(client), undefined, new GameCategoriesService(client));
+
+/** The app's clock held still for a test; `advance` moves it on, letting the awaits between its calls run. */
+export class GameClock {
+  readonly manual = new ManualClock();
+  private readonly restore = installClock(this.manual);
+
+  advance(ms: number): Promise<void> {
+    return this.manual.advanceAsync(ms);
+  }
+
+  uninstall(): void {
+    this.restore();
+  }
+}
+
+/**
+ * Records each end of a game its holder announces (its `gameOver` turning true), with the end
+ * state `endState` reads at that moment.
+ */
+export function endsOf<R>(provider: TimedGameProvider<unknown, R>, endState: () => unknown) {
+  const ended = vi.fn();
+  let over = provider.gameOver;
+  provider.addListener(() => {
+    if (provider.gameOver && !over) ended(endState());
+    over = provider.gameOver;
+  });
+  return ended;
 }

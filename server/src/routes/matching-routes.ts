@@ -3,6 +3,7 @@ import { fail, ok } from '../envelope';
 import type { ApiContext } from '../api-context';
 import { demoMatchingCategories, demoMatchingPairs, type DemoMatchingPair } from '../fixtures-matching';
 import { recordGame } from '../game-ledger';
+import { gameSessions } from '../game-sessions';
 import { isDifficulty, percent, shuffled, type Difficulty } from '../quiz-game-helpers';
 
 const PAIRS: Record<Difficulty, number> = { easy: 4, medium: 5, hard: 6 };
@@ -21,16 +22,11 @@ interface MatchingGame {
   end?: Record<string, unknown>;
 }
 
-interface Games {
-  nextId: number;
-  byId: Map<number, MatchingGame>;
-}
-
 type Body = Record<string, unknown> | null;
 
 /** The matching game: pairs judged here, the game over when all are found or the student stops. */
 export function matchingRoutes(api: FastifyInstance, { store, studentOf }: ApiContext) {
-  const games = () => store.feature<Games>('matching', () => ({ nextId: 7001, byId: new Map() }));
+  const games = gameSessions<MatchingGame>(store, 'matching', 7001);
   const studentId = (request: Parameters<ApiContext['studentOf']>[0]) =>
     studentOf(request).student.id as number;
 
@@ -68,16 +64,13 @@ export function matchingRoutes(api: FastifyInstance, { store, studentOf }: ApiCo
     const category = chosen ? demoMatchingCategories().find((known) => known.id === categoryId) : undefined;
     if (chosen && !category) return fail(reply, 422, 'التصنيف غير موجود');
     const bank = demoMatchingPairs().filter((pair) => !category || pair.category === category.code);
-    const state = games();
-    const game: MatchingGame = {
-      id: state.nextId++,
+    const game = games.open({
       studentId: studentId(request),
       difficulty,
       pairs: shuffled(bank).slice(0, PAIRS[difficulty]),
       matched: [],
       wrong: 0,
-    };
-    state.byId.set(game.id, game);
+    });
     return ok({
       session_id: game.id,
       difficulty,
@@ -90,10 +83,8 @@ export function matchingRoutes(api: FastifyInstance, { store, studentOf }: ApiCo
     });
   });
 
-  const gameOf = (request: Parameters<ApiContext['studentOf']>[0], body: Body) => {
-    const game = games().byId.get(body?.session_id as number);
-    return game && game.studentId === studentId(request) ? game : undefined;
-  };
+  const gameOf = (request: Parameters<ApiContext['studentOf']>[0], body: Body) =>
+    games.of(studentId(request), body?.session_id);
 
   api.post<{ Body: Body }>('/games/matching/match', async (request, reply) => {
     const game = gameOf(request, request.body);

@@ -10,8 +10,8 @@ import {
   millionaireQuestions,
   type MillionaireQuestionSeed,
 } from '../fixtures-millionaire';
-import { demoMatchingCategories } from '../fixtures-matching';
 import { recordGame, type GameAward } from '../game-ledger';
+import { gameSessions } from '../game-sessions';
 
 type Status = 'in_progress' | 'completed' | 'failed';
 type Lifeline = 'fifty_fifty' | 'call_friend' | 'ask_audience';
@@ -32,20 +32,14 @@ interface Game {
   award?: GameAward;
 }
 
-interface MillionaireWorld {
-  nextId: number;
-  games: Map<number, Game>;
-  /** Games each student started since the last reset: each new game turns the bank a little. */
-  started: Map<number, number>;
-}
-
 const LIFELINES: readonly Lifeline[] = ['fifty_fifty', 'call_friend', 'ask_audience'];
 const LETTERS = ['أ', 'ب', 'ج', 'د'];
 const POINTS_PER_ANSWER: Record<string, number> = { easy: 10, medium: 15, hard: 20 };
 const FULL_LADDER_BONUS = 100;
 
-const world = (store: DemoStore) =>
-  store.feature<MillionaireWorld>('millionaire', () => ({ nextId: 1, games: new Map(), started: new Map() }));
+const games = (store: DemoStore) => gameSessions<Game>(store, 'millionaire', 1);
+/** Games each student started since the last reset: each new game turns the bank a little. */
+const turns = (store: DemoStore) => store.feature('millionaire-turns', () => new Map<number, number>());
 
 /** The options in the order the app shows them (by value), each with its letter. */
 function lettered(question: MillionaireQuestionSeed) {
@@ -126,8 +120,8 @@ function gameOf(
   body: SessionBody | null,
   reply: FastifyReply,
 ): Game | undefined {
-  const game = world(store).games.get(Number(body?.session_id));
-  if (!game || game.studentId !== studentId) {
+  const game = games(store).of(studentId, Number(body?.session_id));
+  if (!game) {
     void fail(reply, 404, 'الجلسة غير موجودة');
     return undefined;
   }
@@ -166,23 +160,8 @@ function lifelineResult(game: Game, type: Lifeline): Record<string, unknown> {
   return { percentages };
 }
 
-/** The prize-ladder quiz: categories, starting, judging answers, the three lifelines, withdrawing. */
+/** The prize-ladder quiz: starting, judging answers, the three lifelines, withdrawing. */
 export function millionaireRoutes(api: FastifyInstance, { store, studentOf }: ApiContext) {
-  api.get<{ Querystring: { game_type?: string } }>('/games/categories', async (request) => {
-    const type = request.query.game_type ?? 'millionaire';
-    // The rapid-fire quiz asks for these same categories; the matching game has its own.
-    if (type === 'matching') return ok({ game_type: type, categories: demoMatchingCategories() });
-    if (type !== 'millionaire') return ok({ game_type: type, categories: [] });
-    const bank = millionaireQuestions();
-    return ok({
-      game_type: type,
-      categories: millionaireCategories.map((category) => ({
-        ...category,
-        questions_count: bank.filter((question) => question.categoryId === category.id).length,
-      })),
-    });
-  });
-
   api.post<{ Body: { difficulty?: unknown; category_id?: unknown } | null }>(
     '/games/millionaire/start',
     async (request, reply) => {
@@ -195,11 +174,9 @@ export function millionaireRoutes(api: FastifyInstance, { store, studentOf }: Ap
       if (categoryId !== null && !millionaireCategories.some((category) => category.id === categoryId))
         return fail(reply, 404, 'التصنيف غير موجود');
 
-      const data = world(store);
-      const turn = data.started.get(studentId) ?? 0;
-      data.started.set(studentId, turn + 1);
-      const game: Game = {
-        id: data.nextId++,
+      const turn = turns(store).get(studentId) ?? 0;
+      turns(store).set(studentId, turn + 1);
+      const game = games(store).open({
         studentId,
         difficulty,
         categoryId,
@@ -210,8 +187,7 @@ export function millionaireRoutes(api: FastifyInstance, { store, studentOf }: Ap
         status: 'in_progress',
         usedLifelines: new Set(),
         removed: [],
-      };
-      data.games.set(game.id, game);
+      });
       return ok({
         session_id: game.id,
         difficulty,

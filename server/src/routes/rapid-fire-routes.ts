@@ -4,6 +4,7 @@ import type { ApiContext } from '../api-context';
 import { millionaireCategories } from '../fixtures-millionaire';
 import { demoRapidFireQuestions } from '../fixtures-rapid-fire';
 import { recordGame } from '../game-ledger';
+import { gameSessions } from '../game-sessions';
 import { isDifficulty, percent, shuffled, type Difficulty } from '../quiz-game-helpers';
 
 const QUESTIONS_PER_GAME = 10;
@@ -30,11 +31,6 @@ interface RapidFireGame {
   wrong: number;
   /** The end state, once the game is over. */
   end?: Record<string, unknown>;
-}
-
-interface Games {
-  nextId: number;
-  byId: Map<number, RapidFireGame>;
 }
 
 type Body = Record<string, unknown> | null;
@@ -66,7 +62,7 @@ const shown = (game: RapidFireGame, index: number) => {
 
 /** The rapid-fire quiz: ten short questions, judged and counted here, with points at the end. */
 export function rapidFireRoutes(api: FastifyInstance, { store, studentOf }: ApiContext) {
-  const games = () => store.feature<Games>('rapid-fire', () => ({ nextId: 3001, byId: new Map() }));
+  const games = gameSessions<RapidFireGame>(store, 'rapid-fire', 3001);
   const studentId = (request: Parameters<ApiContext['studentOf']>[0]) =>
     studentOf(request).student.id as number;
 
@@ -108,17 +104,14 @@ export function rapidFireRoutes(api: FastifyInstance, { store, studentOf }: ApiC
       ...shuffled(bank.filter((question) => question.category === category?.code)),
       ...shuffled(bank.filter((question) => question.category !== category?.code)),
     ].slice(0, QUESTIONS_PER_GAME);
-    const state = games();
-    const game: RapidFireGame = {
-      id: state.nextId++,
+    const game = games.open({
       studentId: studentId(request),
       difficulty,
       questions: picked.map(ask),
       currentIndex: 0,
       correct: 0,
       wrong: 0,
-    };
-    state.byId.set(game.id, game);
+    });
     return ok({
       session_id: game.id,
       difficulty,
@@ -130,10 +123,8 @@ export function rapidFireRoutes(api: FastifyInstance, { store, studentOf }: ApiC
     });
   });
 
-  const gameOf = (request: Parameters<ApiContext['studentOf']>[0], body: Body) => {
-    const game = games().byId.get(body?.session_id as number);
-    return game && game.studentId === studentId(request) ? game : undefined;
-  };
+  const gameOf = (request: Parameters<ApiContext['studentOf']>[0], body: Body) =>
+    games.of(studentId(request), body?.session_id);
 
   api.post<{ Body: Body }>('/games/rapid-fire/answer', async (request, reply) => {
     const game = gameOf(request, request.body);

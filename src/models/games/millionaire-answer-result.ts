@@ -1,5 +1,4 @@
 import {
-  readArray,
   readBool,
   readInt,
   readIntOrNone,
@@ -8,6 +7,7 @@ import {
   type JsonMap,
 } from '../../core/json/json-readers';
 import { MillionaireQuestion } from './millionaire-question';
+import { UnlockedBadge } from './unlocked-badge';
 
 export interface MillionaireAnswerResultFields {
   isCorrect: boolean;
@@ -21,7 +21,7 @@ export interface MillionaireAnswerResultFields {
   totalQuestions?: number;
   pointsEarned?: number;
   levelUp: boolean;
-  unlockedBadges: readonly unknown[];
+  unlockedBadges: readonly UnlockedBadge[];
 }
 
 /** The server's judgement of an answer, or the end state of a game. */
@@ -38,8 +38,7 @@ export class MillionaireAnswerResult implements MillionaireAnswerResultFields {
   readonly totalQuestions: number | undefined;
   readonly pointsEarned: number | undefined;
   readonly levelUp: boolean;
-  /** As the server sends them. */
-  readonly unlockedBadges: readonly unknown[];
+  readonly unlockedBadges: readonly UnlockedBadge[];
 
   constructor(fields: MillionaireAnswerResultFields) {
     this.isCorrect = fields.isCorrect;
@@ -77,7 +76,7 @@ export class MillionaireAnswerResult implements MillionaireAnswerResultFields {
       totalQuestions: readIntOrNone(json.total_questions),
       pointsEarned: readIntOrNone(json.points_earned),
       levelUp: readBool(json.level_up),
-      unlockedBadges: readArray(json.unlocked_badges),
+      unlockedBadges: UnlockedBadge.listFromJson(json.unlocked_badges),
     });
   }
 }

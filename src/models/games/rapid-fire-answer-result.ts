@@ -1,6 +1,5 @@
 import {
   parseIntSafe,
-  readArray,
   readBool,
   readInt,
   readIntOrNone,
@@ -10,6 +9,7 @@ import {
   type JsonMap,
 } from '../../core/json/json-readers';
 import { RapidFireQuestion } from './rapid-fire-session';
+import { UnlockedBadge } from './unlocked-badge';
 
 /** The server's judgement of one answer, or the end state of a game (then "status" is present). */
 export class RapidFireAnswerResult {
@@ -30,8 +30,8 @@ export class RapidFireAnswerResult {
     readonly perfectBonus: number | undefined,
     readonly pointsEarned: number | undefined,
     readonly levelUp: boolean,
-    /** The badges won, as the server sends them. */
-    readonly unlockedBadges: readonly unknown[],
+    /** The badges won. */
+    readonly unlockedBadges: readonly UnlockedBadge[],
   ) {}
 
   /** Only a result without a status and not finished lets the game go on. */
@@ -58,7 +58,7 @@ export class RapidFireAnswerResult {
       parseIntSafe(json.perfect_bonus),
       parseIntSafe(json.points_earned),
       readBool(json.level_up),
-      readArray(json.unlocked_badges),
+      UnlockedBadge.listFromJson(json.unlocked_badges),
     );
   }
 }

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { JsonMap } from '../../core/json/json-readers';
 import { ApiException } from '../../core/network/api-exception';
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
 import { GameActivity } from '../../models/games/game-activity';
@@ -21,12 +20,14 @@ vi.mock('../../core/ui/overlays', async (original) => ({
 }));
 
 type Reply<T> = T | Error | Promise<T>;
+/** A reply body as the server would send it. */
+type Body = Record<string, unknown>;
 
 /** Answers each of the three reads with what the test set; an Error fails the read. */
 class ScriptedGameService extends GameCenterService {
-  card: Reply<JsonMap> = new ApiException('لا يمكن الاتصال بالسيرفر');
-  activities: Reply<JsonMap[]> = [];
-  leaderboard: Reply<JsonMap[]> = [];
+  card: Reply<Body> = new ApiException('لا يمكن الاتصال بالسيرفر');
+  activities: Reply<Body[]> = [];
+  leaderboard: Reply<Body[]> = [];
   activityCalls = 0;
 
   private static async settle<T>(reply: Reply<T>): Promise<T> {
@@ -49,7 +50,7 @@ class ScriptedGameService extends GameCenterService {
   }
 }
 
-const card = (points: JsonMap = {}, badges: JsonMap[] = [{ code: 'streak_7', name: 'أسبوع متواصل' }]) => ({
+const card = (points: Body = {}, badges: Body[] = [{ code: 'streak_7', name: 'أسبوع متواصل' }]) => ({
   student: { full_name: 'أحمد محمود السيد', stage_name: 'الثالث الثانوي', section_name: 'علمي علوم' },
   points: {
     total: 1250,
@@ -151,7 +152,7 @@ describe('GameCenterScreen', () => {
 
   it('spins while the first loads run; a failed card leaves its slot empty; no activities says so', async () => {
     let failCard: (error: Error) => void = () => {};
-    service.card = new Promise<JsonMap>((_, reject) => (failCard = reject));
+    service.card = new Promise<Body>((_, reject) => (failCard = reject));
     render(<GameCenterScreen />);
     expect(screen.getByLabelText('جاري تحميل البطاقة')).toBeInTheDocument();
     expect(await screen.findByText('لا توجد أنشطة متاحة حالياً')).toBeInTheDocument();

@@ -10,7 +10,7 @@ import { ScreenPage } from '../../core/ui/screen-page';
 import { GameCenterProvider } from '../../providers/game-center-provider';
 import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
-import { ActivityGrid, BadgesStrip, MiniLeaderboard, StudentCardWidget } from './game-center-pieces';
+import { ActivityGrid, BadgesStrip, MiniLeaderboard, StudentCardWidget } from './game-center-sections';
 import './game-center-screen.css';
 
 function Spinner({ label }: { label: string }) {

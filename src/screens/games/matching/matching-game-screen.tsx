@@ -1,25 +1,21 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import hourglassIcon from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
 import tapIcon from '@material-symbols/svg-400/rounded/touch_app.svg?raw';
-import { navigatorKey } from '../../../core/navigation/navigator';
-import { useBackHandler } from '../../../core/navigation/page-context';
-import { useAdHold } from '../../../core/ui/use-ad-hold';
 import { orientation } from '../../../core/platform/orientation';
 import { useProvider } from '../../../core/state/provider-registry';
 import { Icon } from '../../../core/ui/icon';
 import { ScreenPage } from '../../../core/ui/screen-page';
-import { useMounted } from '../../../core/ui/use-mounted';
-import type { MatchingResult } from '../../../models/games/matching-result';
 import type { MatchingItem } from '../../../models/games/matching-session';
 import { MatchingProvider } from '../../../providers/matching-provider';
 import {
   askToWithdraw,
-  clockColor,
   GameClockChip,
   GameCloseButton,
   GameCountChip,
-} from '../../../shared-views/games/game-play-pieces';
+} from '../../../shared-views/games/game-top-bar';
+import { clockColor } from '../../../shared-views/games/game-colors';
+import { useGameRound } from '../../../shared-views/games/use-game-round';
 import { MatchingItemCard } from './matching-item-card';
 import { MatchingResultScreen } from './matching-result-screen';
 import './matching.css';
@@ -51,59 +47,16 @@ function MatchingColumn({ title, side, items, onTap }: ColumnProps) {
 /** The matching game in play: the clock, the two columns, and withdrawing. */
 export function MatchingGameScreen() {
   const game = useProvider(MatchingProvider);
-  const mounted = useMounted();
-  /** The end of the game has been handled. */
-  const hasEnded = useRef(false);
-  const withdrawOpen = useRef(false);
-
-  const onGameEnd = (result: MatchingResult) => {
-    if (hasEnded.current || !mounted()) return;
-    hasEnded.current = true;
-    game.stopTimer();
-    if (result.status === 'completed') game.playWinSound();
-    else game.playLoseSound();
-    void navigatorKey.currentState?.replace(() => <MatchingResultScreen />);
-  };
-  const latestOnGameEnd = useRef(onGameEnd);
-  latestOnGameEnd.current = onGameEnd;
-
-  const confirmWithdraw = async () => {
-    if (withdrawOpen.current || hasEnded.current) return;
-    withdrawOpen.current = true;
-    game.stopTimer();
-    const withdraw = await askToWithdraw('الانسحاب من اللعبة؟', 'متابعة اللعب');
-    withdrawOpen.current = false;
-    if (!mounted()) return;
-    if (!withdraw) {
-      game.resumeTimer();
-      return;
-    }
-    game.stopTimer();
-    const result = await game.finishGame();
-    // Without the server's result the game stays on screen, paused, until asked again.
-    if (result && mounted()) latestOnGameEnd.current(result);
-  };
-
-  // A round runs on a clock: no full-screen ad may cover it.
-  useAdHold();
-  useBackHandler(() => {
-    void confirmWithdraw();
-    return true;
+  // No entrance and no answer to pace: the holder judges the pairs; the clock starts at once.
+  const round = useGameRound(game, {
+    result: () => <MatchingResultScreen />,
+    askToWithdraw: () => askToWithdraw('الانسحاب من اللعبة؟', 'متابعة اللعب'),
+    endsGame: (result) => result.endsGame,
   });
 
   useEffect(() => {
     void orientation.lock('portrait');
-    game.onGameEnd = (result) => latestOnGameEnd.current(result);
-    game.startTimer();
-    return () => {
-      try {
-        game.onGameEnd = undefined;
-        game.stopTimer();
-      } catch {
-        // Leaving must never fail.
-      }
-    };
-  }, [game]);
+  }, []);
 
   if (game.leftItems.length === 0 || game.rightItems.length === 0)
     return (
@@ -121,7 +74,7 @@ export function MatchingGameScreen() {
     <ScreenPage bare contentClassName="game-play-page">
       <div className="matching-screen" role="region" aria-label="لعبة الماتشينج">
         <div className="game-top-bar">
-          <GameCloseButton onClick={() => void confirmWithdraw()} />
+          <GameCloseButton onClick={() => void round.confirmWithdraw()} />
           <GameCountChip label="الأزواج المطابقة" count={game.matchedPairIds.length} total={pairsCount} />
           <span className="game-top-bar-end">
             <GameClockChip seconds={game.remainingSeconds} />

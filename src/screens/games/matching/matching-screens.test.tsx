@@ -5,7 +5,7 @@ import { disposeProviders, registerProviders } from '../../../core/state/provide
 import { showDialog, showSnackBar } from '../../../core/ui/overlays';
 import { MatchingResult } from '../../../models/games/matching-result';
 import { MatchingProvider } from '../../../providers/matching-provider';
-import { dropped, ok, RecordingSounds, ScriptedClient } from '../../../test/fake-game';
+import { dropped, GameClock, matchingOn, ok, RecordingSounds, ScriptedClient } from '../../../test/fake-game';
 import { RecordingNavigator } from '../../../test/recording-navigator';
 import { MatchingGameScreen } from './matching-game-screen';
 import { MatchingResultScreen } from './matching-result-screen';
@@ -33,16 +33,17 @@ let game: MatchingProvider;
 let navigator: RecordingNavigator;
 let page: PageEntry;
 
-const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+const flush = (ms = 0) => act(() => time.advance(ms));
 const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 
+let time: GameClock;
 beforeEach(() => {
-  vi.useFakeTimers();
+  time = new GameClock();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   client = new ScriptedClient();
   sounds = new RecordingSounds();
-  game = new MatchingProvider(sounds, client);
+  game = matchingOn(sounds, client);
   registerProviders([[MatchingProvider, () => game]]);
   navigator = RecordingNavigator.install();
   page = { id: 1, name: '', depth: 0, settle: () => {} };
@@ -51,7 +52,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   disposeProviders();
-  vi.useRealTimers();
+  time.uninstall();
   vi.restoreAllMocks();
 });
 

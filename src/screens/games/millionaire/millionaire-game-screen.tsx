@@ -1,43 +1,40 @@
-import { amountText } from '../../../core/format/figures';
-import { OfTotal } from '../../../core/ui/figure-run';
 import { IonContent, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import closeIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
+import { useEffect, useState } from 'react';
 import backdrop from '../../../../assets/images/millionaire/background.jpg';
-import { readObject, type JsonMap } from '../../../core/json/json-readers';
-import { navigatorKey } from '../../../core/navigation/navigator';
-import { useBackHandler } from '../../../core/navigation/page-context';
-import { useAdHold } from '../../../core/ui/use-ad-hold';
+import { amountText } from '../../../core/format/figures';
 import { orientation } from '../../../core/platform/orientation';
 import { useProvider } from '../../../core/state/provider-registry';
-import { Icon } from '../../../core/ui/icon';
 import { showDialog } from '../../../core/ui/overlays';
-import { useMounted } from '../../../core/ui/use-mounted';
+import type { LifelineResult } from '../../../models/games/lifeline-result';
 import type { MillionaireAnswerResult } from '../../../models/games/millionaire-answer-result';
 import type { MillionaireQuestion } from '../../../models/games/millionaire-question';
 import { AuthProvider } from '../../../providers/auth-provider';
 import { MillionaireProvider, type LifelineType } from '../../../providers/millionaire-provider';
+import { useGameRound, type Round } from '../../../shared-views/games/use-game-round';
 import {
-  AnswerButton,
   HostWidget,
   LifelineDialog,
   LifelinesBar,
-  orderedOptions,
+  MillionaireTopBar,
+  OptionsGrid,
   QuestionCard,
   StudentAvatarWidget,
-  TimerWidget,
-  type HostState,
-} from './millionaire-pieces';
+} from './millionaire-stage';
 import { MillionaireResultScreen } from './millionaire-result-screen';
 import './millionaire.css';
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** The options come in this long after the question. */
+const OPTIONS_AFTER_QUESTION_MS = 500;
+/** Once the options are in, the clock starts. */
+const CLOCK_AFTER_OPTIONS_MS = 1100;
+/** How long a judged answer shows before the game goes on. */
+const JUDGEMENT_MS = 1800;
 
-/** Where an option's entrance runs within the 1200 ms of the options' animation. */
-function optionEntrance(position: number) {
-  const start = Math.min(0.15 * position, 0.6);
-  const end = Math.min(start + 0.4, 1);
-  return { animationDelay: `${start * 1200}ms`, animationDuration: `${(end - start) * 1200}ms` };
+/** The question judged, with its prize and what 50:50 took: kept on screen while the holder asks the next. */
+interface Judged {
+  question: MillionaireQuestion;
+  prize: number;
+  removed: readonly string[];
 }
 
 /**
@@ -47,165 +44,64 @@ function optionEntrance(position: number) {
 export function MillionaireGameScreen() {
   const game = useProvider(MillionaireProvider);
   const student = useProvider(AuthProvider).student;
-  const isMounted = useMounted();
+  const [lifeline, setLifeline] = useState<{ type: LifelineType; result: LifelineResult; close(): void }>();
 
-  const [selectedAnswer, setSelectedAnswer] = useState<string>();
-  const [answerCorrect, setAnswerCorrect] = useState<boolean>();
-  const [hostState, setHostState] = useState<HostState>('asking');
-  const [intro, setIntro] = useState({ run: 0, optionsShown: false });
-  const [lifeline, setLifeline] = useState<{ type: LifelineType; result: JsonMap; close(): void }>();
-  const [isAnswering, setIsAnswering] = useState(false);
-  /** The question being judged, with its prize: kept on screen while the holder already asks the next. */
-  const [judged, setJudged] = useState<{
-    question: MillionaireQuestion;
-    prize: number;
-    removed: readonly string[];
-  }>();
-
-  // The guards the waits read: state would be stale inside them.
-  const answering = useRef(false);
-  const chosen = useRef<string | undefined>(undefined);
-  const gameEnded = useRef(false);
-  /** Dialogs over the question: the clock waits for them. */
-  const dialogsOpen = useRef(0);
-  /** The opening ended while a dialog was open: the clock starts when it closes. */
-  const startPending = useRef(false);
-
-  const setAnswering = (value: boolean) => {
-    answering.current = value;
-    setIsAnswering(value);
-  };
-  const choose = (value: string | undefined) => {
-    chosen.current = value;
-    setSelectedAnswer(value);
-  };
-
-  const onGameEnd = useCallback(
-    async (result: MillionaireAnswerResult) => {
-      if (!isMounted() || gameEnded.current) return;
-      gameEnded.current = true;
-      game.stopTimer();
-      if (result.status === 'completed' || result.isCorrect) game.playWinSound();
-      else game.playLoseSound();
-      await navigatorKey.currentState?.replace(() => <MillionaireResultScreen />);
-    },
-    [game, isMounted],
-  );
-
-  const playIntro = useCallback(async () => {
-    setIntro((current) => ({ run: current.run + 1, optionsShown: false }));
-    await wait(500);
-    if (!isMounted()) return;
-    setIntro((current) => ({ ...current, optionsShown: true }));
-    await wait(1100);
-    if (!isMounted() || gameEnded.current) return;
-    if (dialogsOpen.current > 0) startPending.current = true;
-    else game.startTimer();
-  }, [game, isMounted]);
-
-  /** After a dialog: the clock goes on, or starts if the opening ended under the dialog. */
-  const resumeClock = useCallback(() => {
-    if (startPending.current) {
-      startPending.current = false;
-      game.startTimer();
-    } else game.resumeTimer();
-  }, [game]);
+  const round: Round<MillionaireAnswerResult, Judged> = useGameRound(game, {
+    result: () => <MillionaireResultScreen />,
+    askToWithdraw: async () =>
+      (await showDialog({
+        header: 'الانسحاب من اللعبة؟',
+        message: `لو انسحبت، هتاخد ${amountText(game.prizeWon)} وهتخرج من اللعبة.`,
+        dismissible: false,
+        cssClass: 'withdraw-dialog',
+        buttons: [
+          { text: 'متابعة اللعب', value: false, role: 'cancel' },
+          { text: 'انسحاب', value: true, cssClass: 'withdraw-confirm' },
+        ],
+      })) === true,
+    entrance: { optionsAfterMs: OPTIONS_AFTER_QUESTION_MS, clockAfterMs: CLOCK_AFTER_OPTIONS_MS },
+    judgementMs: JUDGEMENT_MS,
+    nextAfterMs: 50,
+    endsGame: (result) => result.isGameOver,
+    // While a lifeline shows, the back button belongs to it; while an answer is judged, it waits.
+    backTaken: (): boolean => lifeline !== undefined || round.isAnswering(),
+  });
 
   useEffect(() => {
     void orientation.lock('landscape');
     void orientation.enterImmersive();
-    game.onGameEnd = (result) => void onGameEnd(result);
-    void playIntro();
     return () => {
-      if (game.onGameEnd) game.onGameEnd = undefined;
-      game.stopTimer();
       void orientation.lock('portrait');
       void orientation.exitImmersive();
     };
-  }, [game, onGameEnd, playIntro]);
+  }, []);
 
-  const handleAnswer = async (value: string) => {
-    if (answering.current || chosen.current !== undefined || gameEnded.current) return;
-    setAnswering(true);
-    choose(value);
-    if (game.currentQuestion)
-      setJudged({ question: game.currentQuestion, prize: game.currentPrize, removed: game.removedOptions });
-    setHostState('default');
-    game.stopTimer();
-    const result = await game.submitAnswer(value);
-    if (!isMounted()) return;
-    if (!result) {
-      // The answer did not reach the server: the same question, with a new full clock.
-      setAnswering(false);
-      choose(undefined);
-      setAnswerCorrect(undefined);
-      setJudged(undefined);
-      setHostState('asking');
-      game.startTimer();
-      return;
-    }
-    setAnswerCorrect(result.isCorrect);
-    setHostState(result.isCorrect ? 'correct' : 'default');
-    await wait(1800);
-    if (!isMounted()) return;
-    if (result.isGameOver) {
-      await onGameEnd(result);
-      return;
-    }
-    choose(undefined);
-    setAnswerCorrect(undefined);
-    setJudged(undefined);
-    setHostState('asking');
-    await wait(50);
-    if (!isMounted()) return;
-    setAnswering(false);
-    void playIntro();
+  const handleAnswer = (value: string) =>
+    round.answer(
+      value,
+      () => game.submitAnswer(value),
+      () =>
+        game.currentQuestion && {
+          question: game.currentQuestion,
+          prize: game.currentPrize,
+          removed: game.removedOptions,
+        },
+    );
+
+  // No withdrawing while an answer is judged: its judgement may already end the game.
+  const confirmWithdraw = () => {
+    if (!round.isAnswering()) void round.confirmWithdraw();
   };
-
-  const confirmWithdraw = async () => {
-    if (answering.current || gameEnded.current || dialogsOpen.current > 0) return;
-    game.pauseTimer();
-    dialogsOpen.current++;
-    const withdraw = await showDialog({
-      header: 'الانسحاب من اللعبة؟',
-      message: `لو انسحبت، هتاخد ${amountText(game.prizeWon)} وهتخرج من اللعبة.`,
-      dismissible: false,
-      cssClass: 'withdraw-dialog',
-      buttons: [
-        { text: 'متابعة اللعب', value: false, role: 'cancel' },
-        { text: 'انسحاب', value: true, cssClass: 'withdraw-confirm' },
-      ],
-    });
-    dialogsOpen.current--;
-    if (withdraw) {
-      startPending.current = false;
-      game.stopTimer();
-      const result = await game.finishGame();
-      // Without a result the game stays, its clock stopped: the student may answer or try again.
-      if (result && isMounted()) await onGameEnd(result);
-      return;
-    }
-    if (isMounted()) resumeClock();
-  };
-
-  // A round runs on a clock: no full-screen ad may cover it.
-  useAdHold();
-  useBackHandler(() => {
-    if (!lifeline) void confirmWithdraw();
-    return true;
-  });
 
   const handleLifeline = async (type: LifelineType) => {
-    if (answering.current || gameEnded.current) return;
-    const data = await game.useLifeline(type);
-    if (!data || !isMounted()) return;
-    game.pauseTimer();
-    dialogsOpen.current++;
-    await new Promise<void>((close) => setLifeline({ type, result: readObject(data.result ?? {}), close }));
-    dialogsOpen.current--;
-    if (isMounted() && !gameEnded.current && chosen.current === undefined) resumeClock();
+    if (round.isAnswering() || game.gameOver) return;
+    const result = await game.useLifeline(type);
+    if (!result) return;
+    await round.holdClock(() => new Promise<void>((close) => setLifeline({ type, result, close })));
   };
 
+  const judged = round.held;
+  const hostState = round.chosen === undefined ? 'asking' : round.correct ? 'correct' : 'default';
   const question = judged?.question ?? game.currentQuestion;
   const prize = judged ? judged.prize : game.currentPrize;
   if (!question)
@@ -217,37 +113,6 @@ export function MillionaireGameScreen() {
       </IonContent>
     );
 
-  const options = orderedOptions(question.options).slice(0, 4);
-  const optionAt = (position: number) => {
-    const option = options[position];
-    if (!option) return <span key={`empty-${position}`} className="mil-answer-empty" />;
-    const style = intro.optionsShown ? optionEntrance(position) : undefined;
-    if ((judged?.removed ?? game.removedOptions).includes(option.value))
-      return (
-        <span
-          key={option.value}
-          className="mil-answer-removed mil-enter"
-          style={style}
-          role="img"
-          aria-label="إجابة محذوفة"
-        >
-          <Icon svg={closeIcon} size={26} />
-        </span>
-      );
-    return (
-      <AnswerButton
-        key={option.value}
-        option={option}
-        position={position}
-        chosen={selectedAnswer === option.value}
-        correct={selectedAnswer === option.value ? answerCorrect : undefined}
-        refused={isAnswering || selectedAnswer !== undefined}
-        onTap={(value) => void handleAnswer(value)}
-        style={style}
-      />
-    );
-  };
-
   return (
     <IonContent className="mil-game-screen" scrollY>
       <div
@@ -256,48 +121,23 @@ export function MillionaireGameScreen() {
         style={{ backgroundImage: `url(${backdrop}), linear-gradient(180deg, #0b1640, #050817)` }}
       >
         <div className="mil-shade">
-          <div className="mil-top-bar">
-            <button
-              type="button"
-              className="mil-close"
-              aria-label="الانسحاب من اللعبة"
-              onClick={() => void confirmWithdraw()}
-            >
-              <Icon svg={closeIcon} size={22} />
-            </button>
-            <span
-              className="mil-chip"
-              aria-label={`السؤال ${game.currentIndex + 1} من ${game.session?.questions.length ?? 0}`}
-            >
-              <OfTotal part={game.currentIndex + 1} total={game.session?.questions.length ?? 0} />
-            </span>
-            <span className="mil-chip mil-prize-held" aria-label={`الجائزة ${game.prizeWon}`}>
-              {`🏆 ${game.prizeWon}`}
-            </span>
-            <span className="mil-top-gap" />
-            <TimerWidget seconds={game.remainingSeconds} total={game.timePerQuestion} />
-          </div>
+          <MillionaireTopBar game={game} onClose={confirmWithdraw} />
           <div className="mil-middle">
             <StudentAvatarWidget photoUrl={student?.photoUrl} name={student ? student.firstName : 'طالب'} />
             <div className="mil-question-area">
-              <div key={`q-${intro.run}`} className="mil-question-enter">
+              <div key={`q-${round.entranceRun}`} className="mil-question-enter">
                 <QuestionCard question={question} prize={prize} />
               </div>
-              <div
-                key={`o-${intro.run}`}
-                className={`mil-options${question.isTrueFalse ? ' column' : ''}${intro.optionsShown ? '' : ' waiting'}`}
-              >
-                {question.isTrueFalse ? (
-                  options.map((_, position) => optionAt(position))
-                ) : (
-                  <>
-                    <div className="mil-options-row">{[optionAt(0), optionAt(1)]}</div>
-                    {options.length > 2 && (
-                      <div className="mil-options-row">{[optionAt(2), optionAt(3)]}</div>
-                    )}
-                  </>
-                )}
-              </div>
+              <OptionsGrid
+                key={`o-${round.entranceRun}`}
+                question={question}
+                removed={judged?.removed ?? game.removedOptions}
+                shown={round.optionsShown}
+                chosen={round.chosen}
+                correct={round.correct}
+                refused={round.locked || round.chosen !== undefined}
+                onTap={(value) => void handleAnswer(value)}
+              />
             </div>
             <HostWidget state={hostState} />
           </div>

@@ -3,20 +3,17 @@ import { amountText, figureText } from '../../../core/format/figures';
 import checkIcon from '@material-symbols/svg-400/rounded/check_circle.svg?raw';
 import crossIcon from '@material-symbols/svg-400/rounded/cancel.svg?raw';
 import speedIcon from '@material-symbols/svg-400/rounded/speed.svg?raw';
-import { isJsonMap, readText } from '../../../core/json/json-readers';
 import { useProvider } from '../../../core/state/provider-registry';
 import { MillionaireProvider } from '../../../providers/millionaire-provider';
 import { difficultyName } from '../../../shared-views/games/difficulty-cards';
 import {
   answeredLine,
   GameResultPage,
-  NewBadgesPanel,
-  pointsEarnedText,
   ResultActions,
+  ResultEarnings,
   ResultFigures,
   ResultHero,
-  ResultNotice,
-} from '../../../shared-views/games/game-result-pieces';
+} from '../../../shared-views/games/game-result-page';
 import { MillionaireStartScreen } from './millionaire-start-screen';
 import './millionaire.css';
 
@@ -30,7 +27,7 @@ export function resultFigures(game: MillionaireProvider) {
     questions: result?.totalQuestions ?? game.session?.questions.length ?? 0,
     points: result?.pointsEarned ?? 0,
     levelUp: result?.levelUp ?? false,
-    badges: (result?.unlockedBadges ?? []).map((badge) => (isJsonMap(badge) ? readText(badge.name) : '')),
+    badges: (result?.unlockedBadges ?? []).map((badge) => badge.name),
     difficulty: result?.difficulty ?? game.difficulty,
   };
 }
@@ -99,11 +96,13 @@ export function MillionaireResultScreen() {
           { icon: speedIcon, color: '#4CC9F0', value: difficultyName(figures.difficulty), caption: 'صعوبة' },
         ]}
       />
-      {figures.points > 0 && (
-        <ResultNotice emoji="🪙" text={pointsEarnedText(figures.points)} color="#FFD60A" />
-      )}
-      {figures.levelUp && <ResultNotice emoji="⬆️" text="مبروك! وصلت لمستوى جديد" color="#2EC4B6" />}
-      {figures.badges.length > 0 && <NewBadgesPanel names={figures.badges} />}
+      <ResultEarnings
+        points={figures.points}
+        levelUp={figures.levelUp}
+        badges={figures.badges}
+        pointsColor="#FFD60A"
+        levelColor="#2EC4B6"
+      />
       <ResultActions
         reset={() => game.reset()}
         replay={() => <MillionaireStartScreen replay />}

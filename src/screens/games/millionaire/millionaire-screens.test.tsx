@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ApiClient, ApiReply } from '../../../core/network/api-client';
+import type { ApiReply } from '../../../core/network/api-client';
 import { disposeProviders, registerProviders } from '../../../core/state/provider-registry';
 import { MillionaireAnswerResult } from '../../../models/games/millionaire-answer-result';
 import { MillionaireOption } from '../../../models/games/millionaire-question';
+import { UnlockedBadge } from '../../../models/games/unlocked-badge';
 import { AuthProvider } from '../../../providers/auth-provider';
 import { MillionaireProvider } from '../../../providers/millionaire-provider';
 import { installFakeAudio } from '../../../test/fake-audio-port';
+import { GameClock, millionaireOn } from '../../../test/fake-game';
 import { RecordingNavigator } from '../../../test/recording-navigator';
+import { LifelineResult } from '../../../models/games/lifeline-result';
 import { MillionaireGameScreen } from './millionaire-game-screen';
-import { LifelineDialog, orderedOptions } from './millionaire-pieces';
+import { LifelineDialog, orderedOptions } from './millionaire-stage';
 import { MillionaireResultScreen } from './millionaire-result-screen';
 
 vi.mock('../../../core/platform/orientation', () => ({
@@ -28,7 +31,7 @@ function client(routes: Record<string, (body?: Record<string, unknown>) => unkno
     sent.push({ path, body });
     return { statusCode: 200, data: routes[path]?.(body) ?? { status: false } };
   };
-  return { client: { get: answer, post: answer } as unknown as ApiClient, sent };
+  return { client: { get: answer, post: answer }, sent };
 }
 
 async function gameOn(
@@ -42,7 +45,7 @@ async function gameOn(
     }),
     ...routes,
   });
-  const game = new MillionaireProvider(scripted.client);
+  const game = millionaireOn(scripted.client);
   registerProviders([
     [AuthProvider, () => new AuthProvider()],
     [MillionaireProvider, () => game],
@@ -52,13 +55,15 @@ async function gameOn(
 }
 
 let navigator: RecordingNavigator;
+let time: GameClock;
 beforeEach(() => {
+  time = new GameClock();
   installFakeAudio();
   navigator = RecordingNavigator.install();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  vi.useRealTimers();
+  time.uninstall();
   disposeProviders();
   vi.restoreAllMocks();
 });
@@ -97,7 +102,6 @@ describe('playing', () => {
   const four = [option('1'), option('2'), option('3'), option('4')];
 
   it('a tap sends that option; a second tap while it is judged is ignored; a wrong answer ends the game', async () => {
-    vi.useFakeTimers();
     const { sent } = await gameOn([{ id: 9, question: 'سؤال', options: four }], {
       '/games/millionaire/answer': () => ({
         status: true,
@@ -105,20 +109,44 @@ describe('playing', () => {
       }),
     });
     render(<MillionaireGameScreen />);
-    await act(() => vi.advanceTimersByTimeAsync(1600));
+    await act(() => time.advance(1600));
     fireEvent.click(screen.getByRole('button', { name: 'ب نص 2' }));
     fireEvent.click(screen.getByRole('button', { name: 'ج نص 3' }));
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(() => time.advance(0));
     expect(sent.filter((r) => r.path === '/games/millionaire/answer').map((r) => r.body?.answer)).toEqual([
       '2',
     ]);
     expect(screen.getByRole('button', { name: 'ب نص 2' })).toHaveClass('wrong');
-    await act(() => vi.advanceTimersByTimeAsync(1800));
+    await act(() => time.advance(1800));
     expect(navigator.calls).toContainEqual({ kind: 'replace' });
   });
 
+  it('an answer given while the options come in keeps the clock stopped through its judgement', async () => {
+    const { game } = await gameOn(
+      [
+        { id: 9, question: 'سؤال', options: four },
+        { id: 10, question: 'سؤال تالٍ', options: four },
+      ],
+      {
+        '/games/millionaire/answer': () => ({
+          status: true,
+          data: { is_correct: true, current_index: 1, prize_won: 100, status: 'in_progress' },
+        }),
+      },
+    );
+    render(<MillionaireGameScreen />);
+    await act(() => time.advance(600));
+    fireEvent.click(screen.getByRole('button', { name: 'ب نص 2' }));
+    // Past the moment the first question's clock was due: the judgement still shows, untimed.
+    await act(() => time.advance(1500));
+    expect(game).toMatchObject({ isTimerRunning: false, remainingSeconds: 30 });
+    // The next question comes in, and then its clock starts.
+    await act(() => time.advance(2000));
+    expect(game.currentQuestion?.id).toBe(10);
+    expect(game.isTimerRunning).toBe(true);
+  });
+
   it('a lifeline dialog opened with 12 seconds left closes after five seconds and the clock goes on from 12', async () => {
-    vi.useFakeTimers();
     const { game } = await gameOn([{ id: 9, question: 'سؤال', options: four }], {
       '/games/millionaire/lifeline': () => ({
         status: true,
@@ -126,17 +154,17 @@ describe('playing', () => {
       }),
     });
     render(<MillionaireGameScreen />);
-    await act(() => vi.advanceTimersByTimeAsync(1600 + 18_000));
+    await act(() => time.advance(1600 + 18_000));
     expect(game.remainingSeconds).toBe(12);
     fireEvent.click(screen.getByRole('button', { name: /الجمهور/ }));
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(() => time.advance(0));
     expect(screen.getByRole('dialog', { name: 'اسأل الجمهور' })).toHaveTextContent('سيُغلق تلقائياً خلال 5');
-    await act(() => vi.advanceTimersByTimeAsync(4000));
+    await act(() => time.advance(4000));
     expect(game.remainingSeconds).toBe(12);
     expect(screen.getByRole('dialog')).toHaveTextContent('سيُغلق تلقائياً خلال 1');
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await act(() => time.advance(1000));
     expect(screen.queryByRole('dialog')).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await act(() => time.advance(1000));
     expect(game.remainingSeconds).toBe(11);
   });
 });
@@ -146,7 +174,7 @@ describe('LifelineDialog', () => {
     render(
       <LifelineDialog
         type="ask_audience"
-        result={{ percentages: { أ: 10, ب: 60.4, ج: '25', د: 4.6 } }}
+        result={LifelineResult.fromJson({ percentages: { أ: 10, ب: 60.4, ج: '25', د: 4.6 } })}
         onClose={() => {}}
       />,
     );
@@ -158,20 +186,34 @@ describe('LifelineDialog', () => {
     ['no "percentages"', {}],
     ['an empty map', { percentages: {} }],
   ])('an audience reply with %s shows "لا توجد بيانات"', (_case, result) => {
-    render(<LifelineDialog type="ask_audience" result={result} onClose={() => {}} />);
+    render(
+      <LifelineDialog type="ask_audience" result={LifelineResult.fromJson(result)} onClose={() => {}} />,
+    );
     expect(screen.getByText('لا توجد بيانات')).toBeInTheDocument();
   });
 
   it('a friend\'s call without an answer or a confidence says "؟" and 70%', () => {
-    render(<LifelineDialog type="call_friend" result={{}} onClose={() => {}} />);
+    render(<LifelineDialog type="call_friend" result={LifelineResult.fromJson({})} onClose={() => {}} />);
     expect(screen.getByText('الإجابة ؟')).toBeInTheDocument();
     expect(screen.getByText('70%').parentElement).toHaveTextContent('ثقته: 70%');
   });
 
   it("a friend's confidence the server got wrong stays within 0–100 %", () => {
-    render(<LifelineDialog type="call_friend" result={{ confidence: 1e308 }} onClose={() => {}} />);
+    render(
+      <LifelineDialog
+        type="call_friend"
+        result={LifelineResult.fromJson({ confidence: 1e308 })}
+        onClose={() => {}}
+      />,
+    );
     expect(screen.getByText('70%')).toHaveAttribute('dir', 'ltr');
-    render(<LifelineDialog type="call_friend" result={{ confidence: -20 }} onClose={() => {}} />);
+    render(
+      <LifelineDialog
+        type="call_friend"
+        result={LifelineResult.fromJson({ confidence: -20 })}
+        onClose={() => {}}
+      />,
+    );
     expect(screen.getByText('0%')).toBeInTheDocument();
   });
 });
@@ -235,7 +277,7 @@ describe('MillionaireResultScreen', () => {
       difficulty: 'hard',
       pointsEarned: 40,
       levelUp: true,
-      unlockedBadges: [{ name: 'أول لعبة' }, 'غريب'],
+      unlockedBadges: UnlockedBadge.listFromJson([{ name: 'أول لعبة' }, 'غريب']),
     });
     expect(screen.getByText('+40 نقطةً')).toBeInTheDocument();
     expect(screen.getByText('مبروك! وصلت لمستوى جديد')).toBeInTheDocument();

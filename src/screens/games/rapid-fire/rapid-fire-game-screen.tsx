@@ -1,21 +1,18 @@
 import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { navigatorKey } from '../../../core/navigation/navigator';
-import { useBackHandler } from '../../../core/navigation/page-context';
-import { useAdHold } from '../../../core/ui/use-ad-hold';
+import { useEffect } from 'react';
 import { orientation } from '../../../core/platform/orientation';
 import { useProvider } from '../../../core/state/provider-registry';
 import { ScreenPage } from '../../../core/ui/screen-page';
-import { useMounted } from '../../../core/ui/use-mounted';
-import type { RapidFireAnswerResult } from '../../../models/games/rapid-fire-answer-result';
 import type { RapidFireOption, RapidFireQuestion } from '../../../models/games/rapid-fire-session';
+import { entranceOf } from '../../../providers/game-support';
 import { RapidFireProvider } from '../../../providers/rapid-fire-provider';
 import {
   askToWithdraw,
   GameClockChip,
   GameCloseButton,
   GameCountChip,
-} from '../../../shared-views/games/game-play-pieces';
+} from '../../../shared-views/games/game-top-bar';
+import { useGameRound } from '../../../shared-views/games/use-game-round';
 import { RapidFireAnswerButton } from './rapid-fire-answer-button';
 import { RapidFireProgressBar } from './rapid-fire-progress-bar';
 import { RapidFireResultScreen } from './rapid-fire-result-screen';
@@ -29,19 +26,10 @@ const OPTIONS_AFTER_QUESTION_MS = 250;
 /** Once the options are in, the clock starts. */
 const CLOCK_AFTER_OPTIONS_MS = 600;
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** Options by their value as a whole number (999 when it is none); equal keys keep the server's order. */
 function inPlayingOrder(options: readonly RapidFireOption[]): RapidFireOption[] {
   const key = (value: string) => (/^\s*[-+]?\d+\s*$/.test(value) ? Number.parseInt(value, 10) : 999);
   return [...options].sort((a, b) => key(a.value) - key(b.value));
-}
-
-/** The option at a position fades in during its own part of the options' entrance. */
-function entranceOf(position: number) {
-  const start = Math.min(0.15 * position, 0.6);
-  const end = Math.min(start + 0.4, 1.0);
-  return { delayMs: start * OPTIONS_ANIMATION_MS, durationMs: (end - start) * OPTIONS_ANIMATION_MS };
 }
 
 /**
@@ -50,135 +38,26 @@ function entranceOf(position: number) {
  */
 export function RapidFireGameScreen() {
   const game = useProvider(RapidFireProvider);
-  const mounted = useMounted();
-  const [selectedAnswer, setSelectedAnswer] = useState<string>();
-  const [answerCorrect, setAnswerCorrect] = useState<boolean>();
-  const [inputLocked, setInputLocked] = useState(false);
-  /** Changes for each question's entrance, which replays its animations. */
-  const [intro, setIntro] = useState(0);
-  const [optionsIn, setOptionsIn] = useState(false);
-  /** The question answered, kept on screen while its judgement shows. */
-  const [answered, setAnswered] = useState<RapidFireQuestion>();
-
-  const gameEnded = useRef(false);
-  const isAnswering = useRef(false);
-  const chosen = useRef<string | undefined>(undefined);
-  const withdrawOpen = useRef(false);
-  /** The clock was due to start while the withdraw question was open. */
-  const startPending = useRef(false);
-
-  /** Starts a full clock, unless the student is being asked about withdrawing. */
-  const startClock = () => {
-    if (gameEnded.current) return;
-    if (withdrawOpen.current) startPending.current = true;
-    else game.startTimer();
-  };
-
-  /** The entrance running now; an earlier one that is still waiting starts nothing. */
-  const introRun = useRef(0);
-
-  const playIntro = async () => {
-    const run = ++introRun.current;
-    setIntro(run);
-    setOptionsIn(false);
-    await wait(OPTIONS_AFTER_QUESTION_MS);
-    if (!mounted() || run !== introRun.current) return;
-    setOptionsIn(true);
-    await wait(CLOCK_AFTER_OPTIONS_MS);
-    // An answer given during the entrance has stopped the clock for its judgement.
-    if (mounted() && run === introRun.current && chosen.current === undefined) startClock();
-  };
-
-  const onGameEnd = (result: RapidFireAnswerResult) => {
-    if (!mounted() || gameEnded.current) return;
-    gameEnded.current = true;
-    game.stopTimer();
-    const total = result.questionsCount ?? 10;
-    if (result.correctCount >= total || result.wrongCount < result.correctCount) game.playWinSound();
-    else game.playLoseSound();
-    void navigatorKey.currentState?.replace(() => <RapidFireResultScreen />);
-  };
-  const latestOnGameEnd = useRef(onGameEnd);
-  latestOnGameEnd.current = onGameEnd;
-
-  const handleAnswer = async (value: string) => {
-    if (isAnswering.current || chosen.current !== undefined || gameEnded.current) return;
-    isAnswering.current = true;
-    chosen.current = value;
-    setInputLocked(true);
-    setSelectedAnswer(value);
-    setAnswered(game.currentQuestion);
-    game.stopTimer();
-    const result = await game.submitAnswer(value);
-    if (!mounted()) return;
-    const moveOn = () => {
-      isAnswering.current = false;
-      chosen.current = undefined;
-      setInputLocked(false);
-      setSelectedAnswer(undefined);
-      setAnswerCorrect(undefined);
-      setAnswered(undefined);
-    };
-    if (!result) {
-      // Refused or failed: the same question again, with a full clock.
-      moveOn();
-      startClock();
-      return;
-    }
-    setAnswerCorrect(result.isCorrect);
-    await wait(JUDGEMENT_MS);
-    if (!mounted()) return;
-    if (result.endsGame) {
-      latestOnGameEnd.current(result);
-      return;
-    }
-    moveOn();
-    void playIntro();
-  };
-
-  const confirmWithdraw = async () => {
-    if (withdrawOpen.current || gameEnded.current) return;
-    withdrawOpen.current = true;
-    game.stopTimer();
-    const withdraw = await askToWithdraw('الانسحاب من التحدي؟', 'متابعة');
-    withdrawOpen.current = false;
-    if (!mounted()) return;
-    if (withdraw) {
-      game.stopTimer();
-      const result = await game.finishGame();
-      // Without the server's end state the game stays, its clock stopped, until asked again.
-      if (result && mounted()) latestOnGameEnd.current(result);
-      return;
-    }
-    if (startPending.current) {
-      startPending.current = false;
-      game.startTimer();
-    } else if (chosen.current === undefined) game.resumeTimer();
-  };
-
-  // A round runs on a clock: no full-screen ad may cover it.
-  useAdHold();
-  useBackHandler(() => {
-    void confirmWithdraw();
-    return true;
+  const round = useGameRound<NonNullable<RapidFireProvider['lastResult']>, RapidFireQuestion>(game, {
+    result: () => <RapidFireResultScreen />,
+    askToWithdraw: () => askToWithdraw('الانسحاب من التحدي؟', 'متابعة'),
+    entrance: { optionsAfterMs: OPTIONS_AFTER_QUESTION_MS, clockAfterMs: CLOCK_AFTER_OPTIONS_MS },
+    judgementMs: JUDGEMENT_MS,
+    endsGame: (result) => result.endsGame,
   });
 
   useEffect(() => {
     void orientation.lock('portrait');
   }, []);
 
-  useEffect(() => {
-    game.onGameEnd = (result) => latestOnGameEnd.current(result);
-    void playIntro();
-    return () => {
-      game.onGameEnd = undefined;
-      game.stopTimer();
-    };
-    // Once per screen: the intro of the first question.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [game]);
+  const handleAnswer = (value: string) =>
+    round.answer(
+      value,
+      () => game.submitAnswer(value),
+      () => game.currentQuestion,
+    );
 
-  const question = answered ?? game.currentQuestion;
+  const question = round.held ?? game.currentQuestion;
   const count = game.session?.questions.length ?? 0;
 
   return (
@@ -190,33 +69,33 @@ export function RapidFireGameScreen() {
       ) : (
         <div className="rapid-fire-screen" role="region" aria-label="التحدي السريع">
           <div className="game-top-bar">
-            <GameCloseButton onClick={() => void confirmWithdraw()} />
+            <GameCloseButton onClick={() => void round.confirmWithdraw()} />
             <GameCountChip label="الإجابات الصحيحة" count={game.correctCount} />
             <span className="game-top-bar-end">
               <GameClockChip seconds={game.remainingSeconds} />
             </span>
           </div>
           <RapidFireProgressBar currentIndex={game.currentIndex} count={count} />
-          <section key={`question-${intro}`} className="rapid-fire-question" aria-live="polite">
+          <section key={`question-${round.entranceRun}`} className="rapid-fire-question" aria-live="polite">
             <span className="rapid-fire-question-number">{`السؤال ${question.index}`}</span>
             <h1 className="rapid-fire-question-text">{question.question}</h1>
           </section>
           <div
-            key={`options-${intro}`}
-            className={`rapid-fire-options${optionsIn ? ' entering' : ''}`}
+            key={`options-${round.entranceRun}`}
+            className={`rapid-fire-options${round.optionsShown ? ' entering' : ''}`}
             role="group"
             aria-label="الاختيارات"
-            inert={inputLocked || undefined}
+            inert={round.locked || undefined}
           >
             {inPlayingOrder(question.options).map((option, position) => (
               <RapidFireAnswerButton
                 key={`${position}-${option.value}`}
                 option={option}
                 position={position}
-                chosen={selectedAnswer === option.value}
-                correct={selectedAnswer === option.value ? answerCorrect : undefined}
-                disabled={inputLocked || selectedAnswer !== undefined}
-                entrance={entranceOf(position)}
+                chosen={round.chosen === option.value}
+                correct={round.chosen === option.value ? round.correct : undefined}
+                disabled={round.locked || round.chosen !== undefined}
+                entrance={entranceOf(position, OPTIONS_ANIMATION_MS)}
                 onTap={(value) => void handleAnswer(value)}
               />
             ))}

@@ -6,7 +6,14 @@ import { showDialog, showSnackBar } from '../../../core/ui/overlays';
 import { RapidFireAnswerResult } from '../../../models/games/rapid-fire-answer-result';
 import { GameCenterProvider } from '../../../providers/game-center-provider';
 import { RapidFireProvider } from '../../../providers/rapid-fire-provider';
-import { dropped, ok, RecordingSounds, ScriptedClient } from '../../../test/fake-game';
+import {
+  dropped,
+  GameClock,
+  ok,
+  rapidFireOn,
+  RecordingSounds,
+  ScriptedClient,
+} from '../../../test/fake-game';
 import { RecordingNavigator } from '../../../test/recording-navigator';
 import { RapidFireGameScreen } from './rapid-fire-game-screen';
 import { RapidFireResultScreen } from './rapid-fire-result-screen';
@@ -39,17 +46,18 @@ let sounds: RecordingSounds;
 let game: RapidFireProvider;
 let navigator: RecordingNavigator;
 
-const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+const flush = (ms = 0) => act(() => time.advance(ms));
 /** The intro of a question: the card, then the options, then the clock. */
 const intro = () => flush(850);
 
+let time: GameClock;
 beforeEach(() => {
-  vi.useFakeTimers();
+  time = new GameClock();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   client = new ScriptedClient();
   sounds = new RecordingSounds();
-  game = new RapidFireProvider(sounds, client);
+  game = rapidFireOn(sounds, client);
   registerProviders([[RapidFireProvider, () => game]]);
   navigator = RecordingNavigator.install();
   vi.mocked(showDialog).mockReset();
@@ -57,7 +65,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   disposeProviders();
-  vi.useRealTimers();
+  time.uninstall();
   vi.restoreAllMocks();
 });
 

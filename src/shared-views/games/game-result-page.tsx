@@ -1,4 +1,8 @@
 import { IonContent } from '@ionic/react';
+import checkIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?raw';
+import crossIcon from '@material-symbols/svg-400/rounded/cancel-fill.svg?raw';
+import percentIcon from '@material-symbols/svg-400/rounded/percent.svg?raw';
+import { Percent } from '../../core/ui/figure-run';
 import { useState, type ReactNode } from 'react';
 import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import homeIcon from '@material-symbols/svg-400/rounded/home.svg?raw';
@@ -8,7 +12,7 @@ import { counted, POINT, QUESTION } from '../../core/format/counted';
 import { readProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { GameCenterProvider } from '../../providers/game-center-provider';
-import { accentOf } from './game-colors';
+import { accentOf, GAME_GOLD, GAME_ORANGE, GAME_RED, GAME_TEAL } from './game-colors';
 import './games.css';
 
 /** A result page: no app bar, and the back gesture does nothing (the buttons lead on). */
@@ -179,5 +183,75 @@ export function ResultActions({ reset, replay, accent, textColor = '#ffffff' }: 
         <span>الرجوع لمركز الألعاب</span>
       </button>
     </div>
+  );
+}
+
+interface EarningsProps {
+  points: number;
+  /** The perfect-run bonus, shown on its own. */
+  bonus?: number;
+  levelUp: boolean;
+  /** The names of the badges the game won. */
+  badges?: readonly string[];
+  pointsColor: string;
+  levelColor: string;
+}
+
+/** What a game earned, under its figures: points, the bonus, a new level and new badges, each when there is one. */
+export function ResultEarnings({
+  points,
+  bonus = 0,
+  levelUp,
+  badges = [],
+  pointsColor,
+  levelColor,
+}: EarningsProps) {
+  return (
+    <>
+      {points > 0 && <ResultNotice emoji="🪙" text={pointsEarnedText(points)} color={pointsColor} />}
+      {bonus > 0 && <ResultNotice emoji="⭐" text={`مكافأة الأداء المثالي: +${bonus}`} color={GAME_GOLD} />}
+      {levelUp && <ResultNotice emoji="⬆️" text="مبروك! وصلت لمستوى جديد" color={levelColor} />}
+      {badges.length > 0 && <NewBadgesPanel names={badges} />}
+    </>
+  );
+}
+
+/**
+ * The hero of a scored game: a perfect run, one done well, or a good try, each with its emoji,
+ * title and colours; `line` says what was done.
+ */
+export function scoredHero(
+  outcome: 'perfect' | 'well' | 'try',
+  { line, perfectLine, tryEmoji }: { line: string; perfectLine: string; tryEmoji: string },
+): ResultHeroProps {
+  if (outcome === 'perfect')
+    return {
+      emoji: '🏆',
+      title: 'أداء مثالي!',
+      line: perfectLine,
+      color: GAME_GOLD,
+      gradient: [GAME_GOLD, GAME_ORANGE],
+    };
+  if (outcome === 'well')
+    return { emoji: '🎉', title: 'أحسنت!', line, color: GAME_TEAL, gradient: [GAME_TEAL, `${GAME_TEAL}B3`] };
+  return {
+    emoji: tryEmoji,
+    title: 'محاولة جيدة!',
+    line,
+    color: GAME_ORANGE,
+    gradient: [GAME_ORANGE, `${GAME_ORANGE}B3`],
+  };
+}
+
+/** A scored game's three figures: right, wrong, and the accuracy in percent. */
+export function ScoreFigures({ right, wrong, accuracy }: { right: number; wrong: number; accuracy: number }) {
+  return (
+    <ResultFigures
+      figures={[
+        { icon: checkIcon, color: GAME_TEAL, value: String(right), caption: 'صح' },
+        { icon: crossIcon, color: GAME_RED, value: String(wrong), caption: 'خطأ' },
+        { icon: percentIcon, color: '#4CC9F0', value: <Percent value={accuracy} />, caption: 'دقة' },
+      ]}
+    />
   );
 }

@@ -1,6 +1,6 @@
 import { counted, SECOND } from '../../../core/format/counted';
 import { boundedPercent } from '../../../core/format/figures';
-import { Percent } from '../../../core/ui/figure-run';
+import { OfTotal, Percent } from '../../../core/ui/figure-run';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
 import crossIcon from '@material-symbols/svg-400/rounded/close.svg?raw';
@@ -12,7 +12,9 @@ import helpIcon from '@material-symbols/svg-400/rounded/help.svg?raw';
 import hostAsking from '../../../../assets/images/millionaire/host_asking.png';
 import hostDefault from '../../../../assets/images/millionaire/host_default.png';
 import hostCorrect from '../../../../assets/images/millionaire/host_correct.png';
-import { readDecimal, readObject, readText, type JsonMap } from '../../../core/json/json-readers';
+import { clock } from '../../../core/services/clock';
+import { entranceOf } from '../../../providers/game-support';
+import type { LifelineResult } from '../../../models/games/lifeline-result';
 import { CachedImage } from '../../../core/ui/cached-image';
 import { Icon } from '../../../core/ui/icon';
 import type { MillionaireOption, MillionaireQuestion } from '../../../models/games/millionaire-question';
@@ -231,19 +233,12 @@ const DIALOG_FACES: Record<string, { title: string; color: string; icon: string 
 };
 const OTHER_FACE = { title: 'وسيلة مساعدة', color: '#4361EE', icon: helpIcon };
 
-/** The audience's votes, highest first, each rounded to a whole percent. */
-export function audienceRows(percentages: unknown): Array<{ label: string; percent: number }> {
-  return Object.entries(readObject(percentages))
-    .map(([label, value]) => ({ label, percent: readDecimal(value) }))
-    .sort((a, b) => b.percent - a.percent);
-}
-
 /** A line that fades in while rising, after its delay. */
 const rising = (delayMs: number): CSSProperties => ({ animationDelay: `${delayMs}ms` });
 
 interface LifelineDialogProps {
   type: string;
-  result: JsonMap;
+  result: LifelineResult;
   onClose(): void;
 }
 
@@ -262,14 +257,13 @@ export function LifelineDialog({ type, result, onClose }: LifelineDialogProps) {
   // Each second the count goes down; at 1 the dialog closes, five seconds after it opened.
   useEffect(() => {
     let left = 5;
-    const timer = setInterval(() => {
-      if (left > 1) setCount(--left);
-      else {
-        clearInterval(timer);
-        close.current();
-      }
-    }, 1000);
-    return () => clearInterval(timer);
+    let cancel = clock.schedule(1000, function tick() {
+      if (left > 1) {
+        setCount(--left);
+        cancel = clock.schedule(1000, tick);
+      } else close.current();
+    });
+    return () => cancel();
   }, []);
 
   let content;
@@ -285,23 +279,21 @@ export function LifelineDialog({ type, result, onClose }: LifelineDialogProps) {
       </>
     );
   else if (type === 'call_friend') {
-    const suggested = result.suggested_answer;
-    const confidence = result.confidence;
     content = (
       <>
         <p className="mil-dialog-line mil-rise" style={rising(100)}>
           صديقك يقول...
         </p>
         <div className="mil-dialog-friend mil-rise" style={rising(300)}>
-          <span className="mil-dialog-friend-answer">{`الإجابة ${suggested == null ? '؟' : readText(suggested)}`}</span>
+          <span className="mil-dialog-friend-answer">{`الإجابة ${result.suggestedAnswer ?? '؟'}`}</span>
           <span>
-            ثقته: <Percent value={confidence == null ? 70 : boundedPercent(confidence, 70)} />
+            ثقته: <Percent value={result.confidence} />
           </span>
         </div>
       </>
     );
   } else if (type === 'ask_audience') {
-    const rows = audienceRows(result.percentages);
+    const rows = result.votes;
     content =
       rows.length === 0 ? (
         <p className="mil-dialog-line">لا توجد بيانات</p>
@@ -346,6 +338,93 @@ export function LifelineDialog({ type, result, onClose }: LifelineDialogProps) {
         {content}
         <p className="mil-dialog-countdown" aria-live="polite">{`سيُغلق تلقائياً خلال ${count}`}</p>
       </div>
+    </div>
+  );
+}
+
+/** The options' entrance, after the question's. */
+const OPTIONS_ANIMATION_MS = 1200;
+
+/** Where an option's entrance runs within the options' animation. */
+function optionEntrance(position: number): CSSProperties {
+  const { delayMs, durationMs } = entranceOf(position, OPTIONS_ANIMATION_MS);
+  return { animationDelay: `${delayMs}ms`, animationDuration: `${durationMs}ms` };
+}
+
+interface OptionsGridProps {
+  question: MillionaireQuestion;
+  /** The options 50:50 took: each leaves a cross in its place. */
+  removed: readonly string[];
+  /** The options' entrance has begun. */
+  shown: boolean;
+  chosen: string | undefined;
+  correct: boolean | undefined;
+  refused: boolean;
+  onTap(value: string): void;
+}
+
+/** The options in their order: two by two, or one under another for true/false; at most four. */
+export function OptionsGrid({ question, removed, shown, chosen, correct, refused, onTap }: OptionsGridProps) {
+  const options = orderedOptions(question.options).slice(0, 4);
+  const optionAt = (position: number) => {
+    const option = options[position];
+    if (!option) return <span key={`empty-${position}`} className="mil-answer-empty" />;
+    const style = shown ? optionEntrance(position) : undefined;
+    if (removed.includes(option.value))
+      return (
+        <span
+          key={option.value}
+          className="mil-answer-removed mil-enter"
+          style={style}
+          role="img"
+          aria-label="إجابة محذوفة"
+        >
+          <Icon svg={crossIcon} size={26} />
+        </span>
+      );
+    return (
+      <AnswerButton
+        key={option.value}
+        option={option}
+        position={position}
+        chosen={chosen === option.value}
+        correct={chosen === option.value ? correct : undefined}
+        refused={refused}
+        onTap={onTap}
+        style={style}
+      />
+    );
+  };
+  return (
+    <div className={`mil-options${question.isTrueFalse ? ' column' : ''}${shown ? '' : ' waiting'}`}>
+      {question.isTrueFalse ? (
+        options.map((_, position) => optionAt(position))
+      ) : (
+        <>
+          <div className="mil-options-row">{[optionAt(0), optionAt(1)]}</div>
+          {options.length > 2 && <div className="mil-options-row">{[optionAt(2), optionAt(3)]}</div>}
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The bar over the stage: withdrawing, the question's number, the prize held, the clock. */
+export function MillionaireTopBar({ game, onClose }: { game: MillionaireProvider; onClose(): void }) {
+  const count = game.session?.questions.length ?? 0;
+  return (
+    <div className="mil-top-bar">
+      <button type="button" className="mil-close" aria-label="الانسحاب من اللعبة" onClick={onClose}>
+        <Icon svg={crossIcon} size={22} />
+      </button>
+      <span className="mil-chip" aria-label={`السؤال ${game.currentIndex + 1} من ${count}`}>
+        <OfTotal part={game.currentIndex + 1} total={count} />
+      </span>
+      <span className="mil-chip mil-prize-held" aria-label={`الجائزة ${game.prizeWon}`}>
+        {`🏆 ${game.prizeWon}`}
+      </span>
+      <span className="mil-top-gap" />
+      <TimerWidget seconds={game.remainingSeconds} total={game.timePerQuestion} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { answeredLine, pointsEarnedText } from './game-result-pieces';
+import { answeredLine, pointsEarnedText } from './game-result-page';
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { LoadState } from '../../core/state/state-holder';
 import folder from '@material-symbols/svg-400/rounded/folder.svg?raw';

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { GameClockChip } from './game-play-pieces';
+import { GameClockChip } from './game-top-bar';
 
 describe('GameClockChip', () => {
   it.each([

@@ -5,24 +5,8 @@ import { counted, SECOND } from '../../core/format/counted';
 import { ofTotalText } from '../../core/format/figures';
 import { Clock, OfTotal } from '../../core/ui/figure-run';
 import { Icon } from '../../core/ui/icon';
-import { accentOf } from './game-colors';
+import { accentOf, clockColor } from './game-colors';
 import './game-play.css';
-
-/** The games' signal colours: right and time to spare, a warning, wrong and time running out. */
-export const GAME_TEAL = '#2EC4B6';
-export const GAME_ORANGE = '#FF9F1C';
-export const GAME_RED = '#E63946';
-export const GAME_GOLD = '#FFD700';
-export const GAME_BLUE = '#4361EE';
-/** Text on an orange fill: white would not be readable there. */
-export const GAME_ON_ORANGE = '#1a1a1a';
-
-/** The clock's colour: teal with time to spare, orange from 20 seconds, red in the last 10. */
-export function clockColor(seconds: number): string {
-  if (seconds > 20) return GAME_TEAL;
-  if (seconds > 10) return GAME_ORANGE;
-  return GAME_RED;
-}
 
 /** The round red cross of a game screen's top bar: it asks whether to withdraw. */
 export function GameCloseButton({ onClick }: { onClick(): void }) {
