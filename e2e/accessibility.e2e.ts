@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { contrastOfWhiteOver, expectAccessible } from './support/accessibility';
 import { chromiumArgs, chromiumPath } from './support/browser';
-import { expect, test, topTitle } from './support/fixtures';
+import { expect, modalNamed, test, topTitle } from './support/fixtures';
 import { openRoute } from './support/sign-in';
 
 // The accessibility sweep: every screen of the app, as a student reaches it, under axe's rules,
@@ -342,7 +342,7 @@ test.describe('accessibility sweep', () => {
       await expectAccessible(page, `profile ${name.trim()}`, testInfo);
     }
     await header.getByRole('button', { name: 'الرمز الشخصي' }).click();
-    const qr = page.getByRole('dialog', { name: 'الرمز الشخصي' });
+    const qr = modalNamed(page, 'الرمز الشخصي');
     await expect(qr.getByRole('img', { name: 'رمز QR للطالب' })).toBeVisible();
     await expectAccessible(page, 'personal-qr', testInfo);
     await qr.getByRole('button', { name: 'إغلاق' }).click();
@@ -450,7 +450,7 @@ test.describe('accessibility sweep', () => {
     await expect(game.locator('.mil-answer').last()).toHaveCSS('opacity', '1');
     await expectAccessible(page, 'millionaire question', testInfo);
     await game.getByRole('button', { name: /50:50/ }).click();
-    const lifeline = page.getByRole('dialog', { name: '50 : 50' });
+    const lifeline = modalNamed(page, '50 : 50');
     await expect(lifeline.getByText('تم حذف إجابتين خاطئتين')).toBeVisible();
     // Its lines rise in one after another: measured once the last one has settled.
     await page.waitForTimeout(500);

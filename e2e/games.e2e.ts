@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, topTitle } from './support/fixtures';
+import { expect, modalNamed, test, topTitle } from './support/fixtures';
 import { signIn } from './support/sign-in';
 
 /** The game centre from the drawer, as a student finds it. */
@@ -46,7 +46,7 @@ test.describe('games', () => {
     await expect(game.getByRole('timer')).toHaveAttribute('aria-label', /الوقت المتبقي (60|59) ثانية/);
 
     await game.getByRole('button', { name: /50:50/ }).click();
-    const lifeline = page.getByRole('dialog', { name: '50 : 50' });
+    const lifeline = modalNamed(page, '50 : 50');
     await expect(lifeline.getByText('تم حذف إجابتين خاطئتين')).toBeVisible();
     await expect(lifeline).toBeHidden({ timeout: 8000 });
     await expect(game.getByLabel('إجابة محذوفة')).toHaveCount(2);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { expect, test, topTitle, type DevServerControl } from './support/fixtures';
+import { expect, modalNamed, test, topTitle, type DevServerControl } from './support/fixtures';
 import { signIn } from './support/sign-in';
 
 // The QR decoder reads its wasm from our own files, never from the network.
@@ -202,7 +202,7 @@ test.describe('profile', () => {
     expect(await lastUpload(server, '/profile/privacy')).toEqual({ is_photo_public: 1 });
 
     await header(page).getByRole('button', { name: 'الرمز الشخصي' }).click();
-    const dialog = page.getByRole('dialog', { name: 'الرمز الشخصي' });
+    const dialog = modalNamed(page, 'الرمز الشخصي');
     await expect(dialog.getByRole('heading', { name: 'الرمز الشخصي' })).toBeVisible();
     await expect(dialog.getByText('#20240017')).toBeVisible();
     const code = dialog.getByRole('img', { name: 'رمز QR للطالب' });

@@ -93,3 +93,11 @@ export const homeShell = (page: Page) => page.locator('ion-tab-bar');
 
 /** The page's title bar text of the top page. */
 export const topTitle = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) ion-title').last();
+
+/**
+ * The sheet or dialog with this accessible name. Ionic's modal draws the dialog role and its name in
+ * its shadow root while the content stays in the page's own tree (slotted), so the modal itself,
+ * found by its named dialog, is what holds the content for a query.
+ */
+export const modalNamed = (page: Page, name: string) =>
+  page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name }) });

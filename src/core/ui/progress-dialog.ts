@@ -1,8 +1,6 @@
 import { loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-
-/** Above every other back handler: the back button does nothing while the dialog is up. */
-const BLOCK_BACK_PRIORITY = 1000;
+import { BackPriority, onBackButton } from '../navigation/back-button';
 
 /**
  * A modal progress dialog that the student cannot dismiss (no tap outside, no back button) while
@@ -10,12 +8,8 @@ const BLOCK_BACK_PRIORITY = 1000;
  */
 export async function showProgressDialog(message: string): Promise<() => Promise<void>> {
   defineLoading();
-  const blockBack = (event: Event) =>
-    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-      BLOCK_BACK_PRIORITY,
-      () => {},
-    );
-  document.addEventListener('ionBackButton', blockBack);
+  // Above every other back handler: the back button does nothing while the dialog is up.
+  const stopBlocking = onBackButton(BackPriority.blocking, () => {});
   const dialog = await loadingController.create({
     message,
     backdropDismiss: false,
@@ -24,7 +18,7 @@ export async function showProgressDialog(message: string): Promise<() => Promise
   });
   await dialog.present();
   return async () => {
-    document.removeEventListener('ionBackButton', blockBack);
+    stopBlocking();
     await dialog.dismiss();
   };
 }

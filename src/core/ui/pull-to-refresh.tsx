@@ -1,12 +1,18 @@
 import { IonRefresher, IonRefresherContent } from './shell-components';
 import './pull-to-refresh.css';
 
-/** Pull-to-refresh for a screen's content: the spinner stays until `onRefresh` has finished. */
-export function PullToRefresh({ onRefresh }: { onRefresh(): Promise<unknown> }) {
+interface PullToRefreshProps {
+  onRefresh(): Promise<unknown>;
+  /** The app's colours on the pulled spinner (default); Ionic's own where false. */
+  themed?: boolean;
+}
+
+/** Pull-to-refresh for a screen's content: the spinner stays until `onRefresh` has finished, failed or not. */
+export function PullToRefresh({ onRefresh, themed = true }: PullToRefreshProps) {
   return (
     <IonRefresher
       slot="fixed"
-      className="pull-to-refresh"
+      className={themed ? 'pull-to-refresh' : undefined}
       onIonRefresh={(event) => {
         const done = () => void event.detail.complete();
         onRefresh().then(done, done);

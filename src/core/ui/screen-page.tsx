@@ -6,7 +6,7 @@ import { PageContext } from '../navigation/page-context';
 import { Icon } from './icon';
 import { OfflineStrip } from './offline-strip';
 
-interface ScreenPageProps {
+export interface ScreenPageProps {
   title?: ReactNode;
   /** Hide the app bar entirely (splash, sign-in). */
   bare?: boolean;

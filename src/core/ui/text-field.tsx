@@ -1,4 +1,5 @@
-import { forwardRef, useId, type InputHTMLAttributes, type ReactNode } from 'react';
+import { forwardRef, useId, useState, type InputHTMLAttributes, type ReactNode } from 'react';
+import lockIcon from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import visibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg?raw';
 import visibilityOffIcon from '@material-symbols/svg-400/rounded/visibility_off.svg?raw';
 import { Icon } from './icon';
@@ -61,7 +62,7 @@ export const TextField = forwardRef<HTMLInputElement, TextFieldProps>(function T
 });
 
 /** The eye button at the end of a password field: a closed eye while the text is hidden. */
-export function ObscureToggle({ hidden, onToggle }: { hidden: boolean; onToggle(): void }) {
+function ObscureToggle({ hidden, onToggle }: { hidden: boolean; onToggle(): void }) {
   return (
     <button
       type="button"
@@ -73,3 +74,22 @@ export function ObscureToggle({ hidden, onToggle }: { hidden: boolean; onToggle(
     </button>
   );
 }
+
+/**
+ * The one password input: hidden as typed until the eye at its end shows it, a lock at its start
+ * unless told another icon.
+ */
+export const PasswordField = forwardRef<HTMLInputElement, Omit<TextFieldProps, 'type' | 'end'>>(
+  function PasswordField({ icon = lockIcon, ...field }, ref) {
+    const [obscure, setObscure] = useState(true);
+    return (
+      <TextField
+        ref={ref}
+        {...field}
+        icon={icon}
+        type={obscure ? 'password' : 'text'}
+        end={<ObscureToggle hidden={obscure} onToggle={() => setObscure(!obscure)} />}
+      />
+    );
+  },
+);

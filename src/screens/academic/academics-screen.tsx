@@ -1,21 +1,19 @@
-import { type RefresherCustomEvent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
 import { Skeleton } from '../../core/ui/shimmer-list';
 import { useEffect, useState } from 'react';
 import bookIcon from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
-import { ScreenPage } from '../../core/ui/screen-page';
 import { TabBar, TabPanel, useTabIds } from '../../core/ui/tab-bar';
 import type { Subject } from '../../models/subject';
 import { AcademicProvider } from '../../providers/academic-provider';
-import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
 import { SubjectCard } from '../../shared-views/academic/subject-card';
 import './academic-screens.css';
 
 import { TERM_TABS } from '../../shared-views/academic/term-tabs';
+import { PullToRefresh } from '../../core/ui/pull-to-refresh';
+import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
 const TERM_NAMES = ['الأول', 'الثاني'] as const;
 
 function SubjectsSkeleton() {
@@ -58,44 +56,32 @@ export function AcademicsScreen() {
     void academic.loadSubjects();
   }, [academic]);
 
-  const refresh = async (event: RefresherCustomEvent) => {
+  const refresh = async () => {
     await academic.loadSubjects({ refresh: true });
-    await event.detail.complete();
   };
 
   const state = academic.loadState('subjects');
   const loading = !state.held;
   return (
-    <AppDrawer>
-      <ScreenPage
-        title="حقيبتي الدراسية"
-        menu={<DrawerButton className="academic-bar-button" />}
-        toolbarBottom={<TabBar tabs={TERM_TABS} selected={tab} onSelect={setTab} idBase={ids} />}
-        contentClassName="academic-content"
-        footer={loading ? undefined : <BannerAdWidget screen="academics" margin={0} />}
+    <DrawerScreenPage
+      title="حقيبتي الدراسية"
+      toolbarBottom={<TabBar tabs={TERM_TABS} selected={tab} onSelect={setTab} idBase={ids} />}
+      contentClassName="academic-content"
+      footer={loading ? undefined : <BannerAdWidget screen="academics" margin={0} />}
+    >
+      {/* Pulling refreshes a page that shows subjects; an empty term page has nothing to pull. */}
+      {!loading && subjectsOf(academic.subjects, tab + 1).length > 0 && <PullToRefresh onRefresh={refresh} />}
+      <LoadStateView
+        state={state}
+        loading={<SubjectsSkeleton />}
+        onRetry={() => void academic.loadSubjects({ refresh: true })}
       >
-        {/* Pulling refreshes a page that shows subjects; an empty term page has nothing to pull. */}
-        {!loading && subjectsOf(academic.subjects, tab + 1).length > 0 && (
-          <IonRefresher
-            slot="fixed"
-            className="academic-refresher"
-            onIonRefresh={(event) => void refresh(event)}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
-        <LoadStateView
-          state={state}
-          loading={<SubjectsSkeleton />}
-          onRetry={() => void academic.loadSubjects({ refresh: true })}
-        >
-          {([1, 2] as const).map((term, index) => (
-            <TabPanel key={term} idBase={ids} index={index} selected={tab}>
-              <TermPage term={term} subjects={subjectsOf(academic.subjects, term)} />
-            </TabPanel>
-          ))}
-        </LoadStateView>
-      </ScreenPage>
-    </AppDrawer>
+        {([1, 2] as const).map((term, index) => (
+          <TabPanel key={term} idBase={ids} index={index} selected={tab}>
+            <TermPage term={term} subjects={subjectsOf(academic.subjects, term)} />
+          </TabPanel>
+        ))}
+      </LoadStateView>
+    </DrawerScreenPage>
   );
 }

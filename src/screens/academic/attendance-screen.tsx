@@ -1,7 +1,5 @@
 import { boundedCount, boundedPercent } from '../../core/format/figures';
 import { Percent } from '../../core/ui/figure-run';
-import { type RefresherCustomEvent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
 import { Skeleton } from '../../core/ui/shimmer-list';
 import { useEffect } from 'react';
 import checkIcon from '@material-symbols/svg-400/rounded/check.svg?raw';
@@ -13,10 +11,10 @@ import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { withOpacity } from '../../core/theme/app-theme';
 import { Icon } from '../../core/ui/icon';
-import { ScreenPage } from '../../core/ui/screen-page';
 import { AcademicProvider } from '../../providers/academic-provider';
-import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import './academic-screens.css';
+import { PullToRefresh } from '../../core/ui/pull-to-refresh';
+import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
 
 const RING_RADIUS = 34;
 const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
@@ -85,72 +83,59 @@ export function AttendanceScreen() {
     void academic.loadAttendance();
   }, [academic]);
 
-  const refresh = async (event: RefresherCustomEvent) => {
+  const refresh = async () => {
     await academic.loadAttendance({ refresh: true });
-    await event.detail.complete();
   };
 
   return (
-    <AppDrawer>
-      <ScreenPage
-        title="غياباتي"
-        menu={<DrawerButton className="academic-bar-button" />}
-        contentClassName="academic-content"
+    <DrawerScreenPage title="غياباتي" contentClassName="academic-content">
+      <LoadStateView
+        state={academic.loadState('attendance')}
+        loading={<AttendanceSkeleton />}
+        onRetry={() => void academic.loadAttendance({ refresh: true })}
       >
-        <LoadStateView
-          state={academic.loadState('attendance')}
-          loading={<AttendanceSkeleton />}
-          onRetry={() => void academic.loadAttendance({ refresh: true })}
-        >
-          <IonRefresher
-            slot="fixed"
-            className="academic-refresher"
-            onIonRefresh={(event) => void refresh(event)}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-          <div className="attendance-page">
-            {/* Focusable, so the page scrolls by keyboard even when it holds no control. */}
-            <section className="commitment-card" aria-label="نسبة الالتزام" tabIndex={0}>
-              <div className="commitment-text">
-                <span className="commitment-caption">نسبة الالتزام</span>
-                <Percent className="commitment-value" value={academic.attendancePercentage} />
-              </div>
-              <CommitmentRing share={boundedPercent(academic.attendancePercentage) / 100} />
-            </section>
-            <div className="figure-row">
-              <FigureCard value={academic.totalSessions} label="إجمالي" icon={listIcon} color="#4CC9F0" />
-              <FigureCard value={academic.presentCount} label="حضور" icon={checkCircleIcon} color="#2EC4B6" />
-              <FigureCard value={academic.absentCount} label="غياب" icon={cancelIcon} color="#E63946" />
+        <PullToRefresh onRefresh={refresh} />
+        <div className="attendance-page">
+          {/* Focusable, so the page scrolls by keyboard even when it holds no control. */}
+          <section className="commitment-card" aria-label="نسبة الالتزام" tabIndex={0}>
+            <div className="commitment-text">
+              <span className="commitment-caption">نسبة الالتزام</span>
+              <Percent className="commitment-value" value={academic.attendancePercentage} />
             </div>
-            {academic.attendance.length === 0 ? (
-              <div className="academic-empty">
-                <Icon svg={eventIcon} size={64} />
-                <p>لا توجد سجلات حضور</p>
-              </div>
-            ) : (
-              <>
-                <h2 className="academic-section-heading">سجل الحضور</h2>
-                <ul className="attendance-list">
-                  {academic.attendance.map((record, index) => (
-                    <li key={index} className="attendance-row app-card">
-                      <span className="attendance-row-check" aria-hidden="true">
-                        <Icon svg={checkIcon} size={20} />
-                      </span>
-                      <span className="attendance-row-text">
-                        <span className="attendance-row-title">{record.title ?? 'محاضرة'}</span>
-                        <span className="attendance-row-date">
-                          <bdi>{record.date ?? ''}</bdi>
-                        </span>
-                      </span>
-                    </li>
-                  ))}
-                </ul>
-              </>
-            )}
+            <CommitmentRing share={boundedPercent(academic.attendancePercentage) / 100} />
+          </section>
+          <div className="figure-row">
+            <FigureCard value={academic.totalSessions} label="إجمالي" icon={listIcon} color="#4CC9F0" />
+            <FigureCard value={academic.presentCount} label="حضور" icon={checkCircleIcon} color="#2EC4B6" />
+            <FigureCard value={academic.absentCount} label="غياب" icon={cancelIcon} color="#E63946" />
           </div>
-        </LoadStateView>
-      </ScreenPage>
-    </AppDrawer>
+          {academic.attendance.length === 0 ? (
+            <div className="academic-empty">
+              <Icon svg={eventIcon} size={64} />
+              <p>لا توجد سجلات حضور</p>
+            </div>
+          ) : (
+            <>
+              <h2 className="academic-section-heading">سجل الحضور</h2>
+              <ul className="attendance-list">
+                {academic.attendance.map((record, index) => (
+                  <li key={index} className="attendance-row app-card">
+                    <span className="attendance-row-check" aria-hidden="true">
+                      <Icon svg={checkIcon} size={20} />
+                    </span>
+                    <span className="attendance-row-text">
+                      <span className="attendance-row-title">{record.title ?? 'محاضرة'}</span>
+                      <span className="attendance-row-date">
+                        <bdi>{record.date ?? ''}</bdi>
+                      </span>
+                    </span>
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
+        </div>
+      </LoadStateView>
+    </DrawerScreenPage>
   );
 }

@@ -1,14 +1,13 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import groupsIcon from '@material-symbols/svg-400/rounded/groups.svg?raw';
 import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
-import { ScreenPage } from '../../core/ui/screen-page';
 import { AcademicProvider } from '../../providers/academic-provider';
-import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import './academic-screens.css';
 import { ServerText } from '../../core/ui/server-text';
+import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
+import { CenteredSpinner } from '../../core/ui/centered-spinner';
 
 /** The study groups the student belongs to. */
 export function GroupsScreen() {
@@ -48,24 +47,14 @@ export function GroupsScreen() {
     );
 
   return (
-    <AppDrawer>
-      <ScreenPage
-        title="مجموعاتي"
-        menu={<DrawerButton className="academic-bar-button" />}
-        contentClassName="academic-content"
+    <DrawerScreenPage title="مجموعاتي" contentClassName="academic-content">
+      <LoadStateView
+        state={academic.loadState('groups')}
+        loading={<CenteredSpinner />}
+        onRetry={() => void academic.loadGroups({ refresh: true })}
       >
-        <LoadStateView
-          state={academic.loadState('groups')}
-          loading={
-            <div className="academic-progress">
-              <IonSpinner aria-label="جاري التحميل" />
-            </div>
-          }
-          onRetry={() => void academic.loadGroups({ refresh: true })}
-        >
-          {body}
-        </LoadStateView>
-      </ScreenPage>
-    </AppDrawer>
+        {body}
+      </LoadStateView>
+    </DrawerScreenPage>
   );
 }

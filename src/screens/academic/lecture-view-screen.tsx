@@ -23,6 +23,7 @@ import { YoutubePlayer } from '../../shared-views/academic/youtube-player';
 import { youtubeVideoId } from '../../shared-views/academic/youtube-video';
 import './academic-screens.css';
 import { FullText, ServerText } from '../../core/ui/server-text';
+import { CenteredSpinner } from '../../core/ui/centered-spinner';
 
 interface VideoBlockProps {
   videoUrl: string;
@@ -240,11 +241,7 @@ export function LectureViewScreen({ lectureId }: { lectureId: number }) {
       <ScreenPage>
         <LoadStateView
           state={state.key === lectureId ? state : IDLE_LOAD}
-          loading={
-            <div className="academic-progress">
-              <IonSpinner aria-label="جاري التحميل" />
-            </div>
-          }
+          loading={<CenteredSpinner />}
           onRetry={() => void academic.loadLectureDetails(lectureId)}
         >
           {null}

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import calendarIcon from '@material-symbols/svg-400/rounded/calendar_month.svg?raw';
 import { Icon } from '../../core/ui/icon';
-import { ScreenPage } from '../../core/ui/screen-page';
 import { TabBar, TabPanel, useTabIds } from '../../core/ui/tab-bar';
-import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import { TERM_TABS } from '../../shared-views/academic/term-tabs';
 import './academic-screens.css';
+import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
 
 function SchedulePlaceholder() {
   return (
@@ -22,19 +21,16 @@ export function SchedulesScreen() {
   const [tab, setTab] = useState(0);
   const ids = useTabIds();
   return (
-    <AppDrawer>
-      <ScreenPage
-        title="الجداول الدراسية"
-        menu={<DrawerButton className="academic-bar-button" />}
-        toolbarBottom={<TabBar tabs={TERM_TABS} selected={tab} onSelect={setTab} idBase={ids} />}
-        contentClassName="academic-content"
-      >
-        {TERM_TABS.map((label, index) => (
-          <TabPanel key={label} idBase={ids} index={index} selected={tab}>
-            <SchedulePlaceholder />
-          </TabPanel>
-        ))}
-      </ScreenPage>
-    </AppDrawer>
+    <DrawerScreenPage
+      title="الجداول الدراسية"
+      toolbarBottom={<TabBar tabs={TERM_TABS} selected={tab} onSelect={setTab} idBase={ids} />}
+      contentClassName="academic-content"
+    >
+      {TERM_TABS.map((label, index) => (
+        <TabPanel key={label} idBase={ids} index={index} selected={tab}>
+          <SchedulePlaceholder />
+        </TabPanel>
+      ))}
+    </DrawerScreenPage>
   );
 }

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useLayoutEffect, useState } from 'react';
 import arrowBack from '@material-symbols/svg-400/rounded/arrow_back.svg?raw';
 import bookIcon from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
@@ -29,6 +28,7 @@ import { QuestionCard } from '../../shared-views/academic/question-card';
 import './academic-screens.css';
 import { ServerText } from '../../core/ui/server-text';
 import { cutText } from '../../core/ui/cut-text';
+import { CenteredSpinner } from '../../core/ui/centered-spinner';
 
 const DETAIL_TABS = ['المحاضرات', 'المكتبة', 'بنك الأسئلة'] as const;
 
@@ -180,11 +180,7 @@ export function SubjectDetailsScreen({ subjectId }: { subjectId: number }) {
       <ScreenPage>
         <LoadStateView
           state={state.key === subjectId ? state : IDLE_LOAD}
-          loading={
-            <div className="academic-progress">
-              <IonSpinner aria-label="جاري التحميل" />
-            </div>
-          }
+          loading={<CenteredSpinner />}
           onRetry={() => void academic.loadSubjectDetails(subjectId, { refresh: true })}
         >
           {null}

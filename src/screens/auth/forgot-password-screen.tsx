@@ -18,7 +18,7 @@ import { errorText } from '../../core/state/error-text';
 import { Icon } from '../../core/ui/icon';
 import { showDialog, showSnackBar } from '../../core/ui/overlays';
 import { ScreenPage } from '../../core/ui/screen-page';
-import { ObscureToggle, TextField } from '../../core/ui/text-field';
+import { PasswordField, TextField } from '../../core/ui/text-field';
 import { useMounted } from '../../core/ui/use-mounted';
 import { QrScannerScreen } from './qr-scanner-screen';
 import './auth.css';
@@ -74,8 +74,6 @@ export function ForgotPasswordScreen({ client = ApiClient.instance }: { client?:
   });
   const [errors, setErrors] = useState<ResetErrors>({});
   const [submitting, setSubmitting] = useState(false);
-  const [hideNew, setHideNew] = useState(true);
-  const [hideConfirmation, setHideConfirmation] = useState(true);
   const codeField = useRef<HTMLInputElement>(null);
   const newField = useRef<HTMLInputElement>(null);
   const confirmationField = useRef<HTMLInputElement>(null);
@@ -183,11 +181,9 @@ export function ForgotPasswordScreen({ client = ApiClient.instance }: { client?:
         </label>
         <label className="form-row">
           <FieldLabel icon={lockIcon} text="كلمة المرور الجديدة" />
-          <TextField
+          <PasswordField
             ref={newField}
             variant="surface"
-            icon={lockIcon}
-            type={hideNew ? 'password' : 'text'}
             placeholder="6 أحرف على الأقل"
             autoComplete="new-password"
             enterKeyHint="next"
@@ -195,16 +191,14 @@ export function ForgotPasswordScreen({ client = ApiClient.instance }: { client?:
             onValueChange={set('newPassword')}
             onSubmitEditing={() => confirmationField.current?.focus()}
             error={errors.newPassword}
-            end={<ObscureToggle hidden={hideNew} onToggle={() => setHideNew(!hideNew)} />}
           />
         </label>
         <label className="form-row">
           <FieldLabel icon={lockResetIcon} text="تأكيد كلمة المرور" />
-          <TextField
+          <PasswordField
             ref={confirmationField}
             variant="surface"
             icon={lockResetIcon}
-            type={hideConfirmation ? 'password' : 'text'}
             placeholder="أعد كتابة كلمة المرور"
             autoComplete="new-password"
             enterKeyHint="done"
@@ -212,12 +206,6 @@ export function ForgotPasswordScreen({ client = ApiClient.instance }: { client?:
             onValueChange={set('confirmation')}
             onSubmitEditing={() => void submit()}
             error={errors.confirmation}
-            end={
-              <ObscureToggle
-                hidden={hideConfirmation}
-                onToggle={() => setHideConfirmation(!hideConfirmation)}
-              />
-            }
           />
         </label>
 

@@ -2,7 +2,6 @@ import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import schoolIcon from '@material-symbols/svg-400/rounded/school-fill.svg?raw';
 import personIcon from '@material-symbols/svg-400/rounded/person.svg?raw';
-import lockIcon from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import arrowIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
 import qrIcon from '@material-symbols/svg-400/rounded/qr_code_scanner.svg?raw';
 import keyIcon from '@material-symbols/svg-400/rounded/key.svg?raw';
@@ -12,7 +11,7 @@ import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
 import { ScreenPage } from '../../core/ui/screen-page';
-import { ObscureToggle, TextField } from '../../core/ui/text-field';
+import { PasswordField, TextField } from '../../core/ui/text-field';
 import { useMounted } from '../../core/ui/use-mounted';
 import type { AdSettings } from '../../models/ad-settings';
 import { AdProvider } from '../../providers/ad-provider';
@@ -64,7 +63,6 @@ export function LoginScreen() {
   const isMounted = useMounted();
   const [loginId, setLoginId] = useState('');
   const [password, setPassword] = useState('');
-  const [obscure, setObscure] = useState(true);
   const [errors, setErrors] = useState<FieldErrors>({});
   const passwordField = useRef<HTMLInputElement>(null);
 
@@ -153,10 +151,8 @@ export function LoginScreen() {
           onSubmitEditing={() => passwordField.current?.focus()}
           error={errors.loginId}
         />
-        <TextField
+        <PasswordField
           ref={passwordField}
-          icon={lockIcon}
-          type={obscure ? 'password' : 'text'}
           placeholder="كلمة المرور"
           aria-label="كلمة المرور"
           autoComplete="current-password"
@@ -165,7 +161,6 @@ export function LoginScreen() {
           onValueChange={setPassword}
           onSubmitEditing={() => void handleLogin()}
           error={errors.password}
-          end={<ObscureToggle hidden={obscure} onToggle={() => setObscure(!obscure)} />}
         />
 
         <IonButton className="app-button" expand="block" type="submit" disabled={auth.isLoading}>

@@ -14,6 +14,7 @@ import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
 import { PostCard } from '../../shared-views/community/post-card';
 import { StudentAvatar } from '../../shared-views/dashboard/student-avatar';
 import './community.css';
+import { CenteredSpinner } from '../../core/ui/centered-spinner';
 
 function Composer() {
   const community = useProvider(CommunityProvider);
@@ -80,11 +81,7 @@ export function CommunityScreen() {
         <Composer />
         <LoadStateView
           state={community.loadState('posts')}
-          loading={
-            <div className="communication-progress">
-              <IonSpinner name="circular" aria-label="جاري التحميل" />
-            </div>
-          }
+          loading={<CenteredSpinner />}
           onRetry={() => void community.loadPosts({ refresh: true })}
         >
           {posts.length === 0 ? (

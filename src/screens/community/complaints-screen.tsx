@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import addIcon from '@material-symbols/svg-400/rounded/add.svg?raw';
 import adminIcon from '@material-symbols/svg-400/rounded/admin_panel_settings.svg?raw';
@@ -9,7 +8,7 @@ import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
 import { PullToRefresh } from '../../core/ui/pull-to-refresh';
-import { showSheet } from '../../core/ui/sheet';
+import { showSheet } from '../../core/ui/modal';
 import { useMounted } from '../../core/ui/use-mounted';
 import type { Complaint } from '../../models/complaint';
 import { ComplaintProvider } from '../../providers/complaint-provider';
@@ -18,6 +17,7 @@ import { ComplaintSheet } from './complaint-sheet';
 import './community.css';
 import './complaints.css';
 import { FullText } from '../../core/ui/server-text';
+import { CenteredSpinner } from '../../core/ui/centered-spinner';
 
 function ComplaintCard({ complaint }: { complaint: Complaint }) {
   const answered = complaint.isAnswered;
@@ -79,11 +79,7 @@ export function ComplaintsScreen() {
       <PullToRefresh onRefresh={() => complaints.loadComplaints({ refresh: true })} />
       <LoadStateView
         state={complaints.loadState('complaints')}
-        loading={
-          <div className="communication-progress">
-            <IonSpinner name="circular" aria-label="جاري التحميل" />
-          </div>
-        }
+        loading={<CenteredSpinner />}
         onRetry={() => void complaints.loadComplaints({ refresh: true })}
       >
         {list.length === 0 ? (

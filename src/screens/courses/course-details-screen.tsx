@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
@@ -6,6 +5,7 @@ import { ScreenPage } from '../../core/ui/screen-page';
 import { CourseProvider } from '../../providers/course-provider';
 import { UnderDevelopmentText } from '../../shared-views/common/under-development';
 import { PLACEHOLDER_TITLES } from '../../shared-views/common/page-titles';
+import { CenteredSpinner } from '../../core/ui/centered-spinner';
 
 /** Asks the server for the course, then shows that the page is not built yet; a failed load shows its error. */
 export function CourseDetailsScreen({ courseId }: { courseId: number }) {
@@ -19,11 +19,7 @@ export function CourseDetailsScreen({ courseId }: { courseId: number }) {
     <ScreenPage title={PLACEHOLDER_TITLES['/course-details']}>
       <LoadStateView
         state={courses.loadState('details')}
-        loading={
-          <div className="under-development">
-            <IonSpinner name="circular" aria-label="جاري التحميل" />
-          </div>
-        }
+        loading={<CenteredSpinner />}
         onRetry={() => void courses.loadCourseDetails(courseId)}
       >
         <UnderDevelopmentText />

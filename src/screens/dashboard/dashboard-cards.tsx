@@ -15,22 +15,17 @@ import { boundedAmount, boundedCount, boundedPercent, CURRENCY, figureText } fro
 import { Amount, Percent } from '../../core/ui/figure-run';
 import type { DashboardStats, FinanceSummary } from '../../models/dashboard-data';
 import type { StudentCard } from '../../models/games/student-card';
+import { ProgressBar } from '../../core/ui/progress-bar';
 
-/** A share in percent as a bar's width: kept within the bar. */
-const barWidth = (percent: number) => `${boundedPercent(percent)}%`;
-
-function ProgressBar({ percent, className, label }: { percent: number; className: string; label: string }) {
+function DashboardBar({ percent, className, label }: { percent: number; className: string; label: string }) {
   return (
-    <span
+    <ProgressBar
+      as="span"
       className={`dashboard-bar ${className}`}
-      role="progressbar"
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(boundedPercent(percent))}
-    >
-      <span className="dashboard-bar-fill" style={{ width: barWidth(percent) }} />
-    </span>
+      fillClassName="dashboard-bar-fill"
+      label={label}
+      value={boundedPercent(percent)}
+    />
   );
 }
 
@@ -62,7 +57,7 @@ export function PointsCard({ card }: { card: StudentCard }) {
           </span>
           <Icon svg={forwardIcon} size={14} color="var(--app-muted)" flipRtl />
         </span>
-        <ProgressBar
+        <DashboardBar
           percent={card.points.progressToNext}
           className="points-card-bar"
           label="التقدم إلى المستوى التالي"
@@ -144,7 +139,7 @@ export function FeeCard({ summary }: { summary: FinanceSummary }) {
           </span>
         </span>
       </div>
-      <ProgressBar percent={summary.percentage} className="fee-card-bar" label="نسبة المدفوع" />
+      <DashboardBar percent={summary.percentage} className="fee-card-bar" label="نسبة المدفوع" />
       <div className="fee-card-bottom">
         <span>
           مدفوع <Percent value={summary.percentage} />

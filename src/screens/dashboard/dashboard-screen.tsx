@@ -1,4 +1,4 @@
-import { IonContent, type RefresherCustomEvent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { Skeleton } from '../../core/ui/shimmer-list';
 import bellIcon from '@material-symbols/svg-400/rounded/notifications.svg?raw';
@@ -12,7 +12,6 @@ import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { cutText } from '../../core/ui/cut-text';
 import { OfflineStrip } from '../../core/ui/offline-strip';
-import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
 import { AdProvider } from '../../providers/ad-provider';
 import { AuthProvider } from '../../providers/auth-provider';
 import { DashboardProvider } from '../../providers/dashboard-provider';
@@ -26,6 +25,7 @@ import { SideNewsCard } from '../../shared-views/dashboard/side-news-card';
 import { StudentAvatar } from '../../shared-views/dashboard/student-avatar';
 import { FeeCard, PointsCard, QuickCounters } from './dashboard-cards';
 import './dashboard-screen.css';
+import { PullToRefresh } from '../../core/ui/pull-to-refresh';
 
 /** The bell's badge: the count, or "99+" from 100 on. */
 const badgeText = (count: number) => (count >= 100 ? '99+' : String(count));
@@ -100,9 +100,8 @@ export function DashboardScreen() {
     void games.loadCard();
   }, [dashboard, games]);
 
-  const refresh = async (event: RefresherCustomEvent) => {
+  const refresh = async () => {
     await Promise.all([dashboard.loadDashboard(), games.loadCard()]);
-    await event.detail.complete();
   };
 
   return (
@@ -113,13 +112,7 @@ export function DashboardScreen() {
           <DashboardSkeleton />
         ) : (
           <>
-            <IonRefresher
-              slot="fixed"
-              className="dashboard-refresher"
-              onIonRefresh={(event) => void refresh(event)}
-            >
-              <IonRefresherContent />
-            </IonRefresher>
+            <PullToRefresh onRefresh={refresh} />
             <DashboardHeader unread={data?.stats.unreadNotifications ?? 0} />
             <OfflineStrip />
             <LoadStateView

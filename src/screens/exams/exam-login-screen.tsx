@@ -4,7 +4,6 @@ import timerIcon from '@material-symbols/svg-400/rounded/timer.svg?raw';
 import helpIcon from '@material-symbols/svg-400/rounded/help.svg?raw';
 import warningIcon from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import badgeIcon from '@material-symbols/svg-400/rounded/badge.svg?raw';
-import lockIcon from '@material-symbols/svg-400/rounded/lock.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { useProvider } from '../../core/state/provider-registry';
 import { counted, MINUTE, QUESTION } from '../../core/format/counted';
@@ -12,7 +11,7 @@ import { boundedCount } from '../../core/format/figures';
 import { Icon } from '../../core/ui/icon';
 import { dismissSnackBar, showSnackBar } from '../../core/ui/overlays';
 import { ScreenPage } from '../../core/ui/screen-page';
-import { ObscureToggle, TextField } from '../../core/ui/text-field';
+import { PasswordField, TextField } from '../../core/ui/text-field';
 import { useMounted } from '../../core/ui/use-mounted';
 import { ExamProvider } from '../../providers/exam-provider';
 import './exams.css';
@@ -43,7 +42,6 @@ export function ExamLoginScreen({ examId }: { examId: number }) {
   const isMounted = useMounted();
   const [nationalId, setNationalId] = useState('');
   const [password, setPassword] = useState('');
-  const [obscurePassword, setObscurePassword] = useState(true);
   const [isStarting, setIsStarting] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
   const warningsId = useId();
@@ -110,9 +108,7 @@ export function ExamLoginScreen({ examId }: { examId: number }) {
           onValueChange={setNationalId}
           error={errors.nationalId}
         />
-        <TextField
-          icon={lockIcon}
-          type={obscurePassword ? 'password' : 'text'}
+        <PasswordField
           placeholder="كلمة المرور"
           aria-label="كلمة المرور"
           autoComplete="off"
@@ -123,9 +119,6 @@ export function ExamLoginScreen({ examId }: { examId: number }) {
           onValueChange={setPassword}
           onSubmitEditing={() => void startExam()}
           error={errors.password}
-          end={
-            <ObscureToggle hidden={obscurePassword} onToggle={() => setObscurePassword(!obscurePassword)} />
-          }
         />
         <IonButton className="app-button exam-login-start" expand="block" type="submit" disabled={isStarting}>
           {isStarting ? (

@@ -25,6 +25,7 @@ import { useAdHold } from '../../core/ui/use-ad-hold';
 import { useMounted } from '../../core/ui/use-mounted';
 import { ExamProvider, type ExamEndReason } from '../../providers/exam-provider';
 import './exams.css';
+import { ProgressBar } from '../../core/ui/progress-bar';
 
 /** Seconds as the exam's clock: 65 → "01:05", 3600 → "60:00". */
 export const formatClock = clockText;
@@ -261,16 +262,12 @@ export function ExamScreen() {
         )
       }
     >
-      <div
+      <ProgressBar
         className="exam-progress"
-        role="progressbar"
-        aria-label="التقدم في الاختبار"
-        aria-valuemin={0}
-        aria-valuemax={total}
-        aria-valuenow={exam.currentIndex + 1}
-      >
-        <span style={{ width: `${((exam.currentIndex + 1) / total) * 100}%` }} />
-      </div>
+        label="التقدم في الاختبار"
+        value={exam.currentIndex + 1}
+        max={total}
+      />
       {ended ? (
         <div className="exam-body">
           <section className="exam-ended app-card" role="alert" aria-labelledby="exam-ended-title">

@@ -1,5 +1,4 @@
-import { IonButton, type RefresherCustomEvent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
+import { IonButton } from '@ionic/react';
 import { useEffect, useId } from 'react';
 import assignmentIcon from '@material-symbols/svg-400/rounded/assignment.svg?raw';
 import doneIcon from '@material-symbols/svg-400/rounded/assignment_turned_in.svg?raw';
@@ -16,15 +15,15 @@ import { EmptyState } from '../../core/ui/empty-state';
 import { AVAILABLE_EXAM, counted, MINUTE, QUESTION } from '../../core/format/counted';
 import { boundedCount } from '../../core/format/figures';
 import { Icon } from '../../core/ui/icon';
-import { ScreenPage } from '../../core/ui/screen-page';
 import type { ExamHistoryItem } from '../../models/exam-history-item';
 import type { ExamItem } from '../../models/exam-item';
 import { ExamProvider } from '../../providers/exam-provider';
-import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
 import './exams.css';
 import { ServerText } from '../../core/ui/server-text';
 import { cutText } from '../../core/ui/cut-text';
+import { PullToRefresh } from '../../core/ui/pull-to-refresh';
+import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
 
 function ExamCard({ exam }: { exam: ExamItem }) {
   return (
@@ -91,64 +90,59 @@ export function ExamsScreen() {
 
   useEffect(() => void exams.loadExams(), [exams]);
 
-  const refresh = async (event: RefresherCustomEvent) => {
+  const refresh = async () => {
     await exams.loadExams({ refresh: true });
-    await event.detail.complete();
   };
 
   const { availableExams: available, examHistory: history } = exams;
   return (
-    <AppDrawer>
-      <ScreenPage title="الامتحانات" menu={<DrawerButton />} contentClassName="exams-screen">
-        <LoadStateView
-          state={exams.loadState('exams')}
-          loading={<CenteredSpinner />}
-          onRetry={() => void exams.loadExams({ refresh: true })}
-        >
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-            <IonRefresherContent />
-          </IonRefresher>
-          <div className="exams-page">
-            <div className="exams-header">
-              <div>
-                <h2 className="exams-header-title">بوابة الامتحانات</h2>
-                <p className="exams-header-count">{counted(available.length, AVAILABLE_EXAM)}</p>
-              </div>
-              <Icon svg={assignmentIcon} size={56} className="exams-header-icon" />
+    <DrawerScreenPage title="الامتحانات" contentClassName="exams-screen">
+      <LoadStateView
+        state={exams.loadState('exams')}
+        loading={<CenteredSpinner />}
+        onRetry={() => void exams.loadExams({ refresh: true })}
+      >
+        <PullToRefresh onRefresh={refresh} themed={false} />
+        <div className="exams-page">
+          <div className="exams-header">
+            <div>
+              <h2 className="exams-header-title">بوابة الامتحانات</h2>
+              <p className="exams-header-count">{counted(available.length, AVAILABLE_EXAM)}</p>
             </div>
-            {available.length > 0 && (
-              <section className="exams-section" aria-labelledby={runningId}>
-                <h2 id={runningId} className="exams-heading">
-                  الاختبارات الجارية
-                </h2>
-                <LongList
-                  items={available}
-                  className="exams-cards"
-                  keyOf={examKey}
-                  renderItem={(exam) => <ExamCard exam={exam} />}
-                />
-              </section>
-            )}
-            <BannerAdWidget screen="exams" margin={0} />
-            {history.length > 0 && (
-              <section className="exams-section" aria-labelledby={archiveId}>
-                <h2 id={archiveId} className="exams-heading">
-                  أرشيف النتائج
-                </h2>
-                <LongList
-                  items={history}
-                  className="exams-cards"
-                  keyOf={entryKey}
-                  renderItem={(entry) => <HistoryCard entry={entry} />}
-                />
-              </section>
-            )}
-            {available.length === 0 && history.length === 0 && (
-              <EmptyState icon={doneIcon} text="لا توجد امتحانات متاحة حالياً" />
-            )}
+            <Icon svg={assignmentIcon} size={56} className="exams-header-icon" />
           </div>
-        </LoadStateView>
-      </ScreenPage>
-    </AppDrawer>
+          {available.length > 0 && (
+            <section className="exams-section" aria-labelledby={runningId}>
+              <h2 id={runningId} className="exams-heading">
+                الاختبارات الجارية
+              </h2>
+              <LongList
+                items={available}
+                className="exams-cards"
+                keyOf={examKey}
+                renderItem={(exam) => <ExamCard exam={exam} />}
+              />
+            </section>
+          )}
+          <BannerAdWidget screen="exams" margin={0} />
+          {history.length > 0 && (
+            <section className="exams-section" aria-labelledby={archiveId}>
+              <h2 id={archiveId} className="exams-heading">
+                أرشيف النتائج
+              </h2>
+              <LongList
+                items={history}
+                className="exams-cards"
+                keyOf={entryKey}
+                renderItem={(entry) => <HistoryCard entry={entry} />}
+              />
+            </section>
+          )}
+          {available.length === 0 && history.length === 0 && (
+            <EmptyState icon={doneIcon} text="لا توجد امتحانات متاحة حالياً" />
+          )}
+        </div>
+      </LoadStateView>
+    </DrawerScreenPage>
   );
 }

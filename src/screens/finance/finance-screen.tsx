@@ -1,5 +1,3 @@
-import { IonSpinner, type RefresherCustomEvent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
 import { useEffect } from 'react';
 import walletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet.svg?raw';
 import receiptIcon from '@material-symbols/svg-400/rounded/receipt_long.svg?raw';
@@ -9,12 +7,14 @@ import { useProvider } from '../../core/state/provider-registry';
 import { boundedAmount, figureText } from '../../core/format/figures';
 import { Amount } from '../../core/ui/figure-run';
 import { Icon } from '../../core/ui/icon';
-import { ScreenPage } from '../../core/ui/screen-page';
 import { FinanceProvider, paidShare } from '../../providers/finance-provider';
-import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
 import './finance-screen.css';
 import { ServerText } from '../../core/ui/server-text';
+import { ProgressBar } from '../../core/ui/progress-bar';
+import { PullToRefresh } from '../../core/ui/pull-to-refresh';
+import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
+import { CenteredSpinner } from '../../core/ui/centered-spinner';
 
 function FeesCard({ total, paid, stay }: { total: number; paid: number; stay: number }) {
   const share = paidShare(paid, total);
@@ -37,16 +37,13 @@ function FeesCard({ total, paid, stay }: { total: number; paid: number; stay: nu
           <span className="finance-card-panel-value">{figureText(boundedAmount(stay))}</span>
         </div>
       </div>
-      <span
+      <ProgressBar
+        as="span"
         className="finance-bar"
-        role="progressbar"
-        aria-label="نسبة المدفوع"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(share * 100)}
-      >
-        <span className="finance-bar-fill" style={{ width: `${share * 100}%` }} />
-      </span>
+        fillClassName="finance-bar-fill"
+        label="نسبة المدفوع"
+        value={share * 100}
+      />
     </section>
   );
 }
@@ -59,68 +56,55 @@ export function FinanceScreen() {
     void finance.loadFinance();
   }, [finance]);
 
-  const refresh = async (event: RefresherCustomEvent) => {
+  const refresh = async () => {
     await finance.loadFinance();
-    await event.detail.complete();
   };
 
   return (
-    <AppDrawer>
-      <ScreenPage
-        title="السجل المالي"
-        menu={<DrawerButton className="drawer-button finance-drawer-button" />}
-        contentClassName="finance-screen"
+    <DrawerScreenPage title="السجل المالي" contentClassName="finance-screen">
+      <LoadStateView
+        state={finance.loadState('finance')}
+        loading={<CenteredSpinner />}
+        onRetry={() => void finance.loadFinance()}
       >
-        <LoadStateView
-          state={finance.loadState('finance')}
-          loading={
-            <div className="finance-loading">
-              <IonSpinner name="circular" aria-label="جاري التحميل" />
+        <PullToRefresh onRefresh={refresh} themed={false} />
+        <div className="finance-body">
+          <FeesCard total={finance.total} paid={finance.paid} stay={finance.stay} />
+          <BannerAdWidget screen="finance" />
+          {finance.transactions.length === 0 ? (
+            <div className="finance-empty">
+              <Icon svg={receiptIcon} size={56} color="var(--app-muted)" />
+              <p>لا توجد مدفوعات مسجلة</p>
             </div>
-          }
-          onRetry={() => void finance.loadFinance()}
-        >
-          <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-            <IonRefresherContent />
-          </IonRefresher>
-          <div className="finance-body">
-            <FeesCard total={finance.total} paid={finance.paid} stay={finance.stay} />
-            <BannerAdWidget screen="finance" />
-            {finance.transactions.length === 0 ? (
-              <div className="finance-empty">
-                <Icon svg={receiptIcon} size={56} color="var(--app-muted)" />
-                <p>لا توجد مدفوعات مسجلة</p>
-              </div>
-            ) : (
-              <section aria-labelledby="finance-payments-title">
-                <h2 id="finance-payments-title" className="finance-payments-title">
-                  سجل المدفوعات
-                </h2>
-                <ul className="finance-payments">
-                  {finance.transactions.map((payment, index) => (
-                    <li key={index} className="finance-payment">
-                      <span className="finance-payment-icon">
-                        <Icon svg={addIcon} size={22} color="#2EC4B6" />
+          ) : (
+            <section aria-labelledby="finance-payments-title">
+              <h2 id="finance-payments-title" className="finance-payments-title">
+                سجل المدفوعات
+              </h2>
+              <ul className="finance-payments">
+                {finance.transactions.map((payment, index) => (
+                  <li key={index} className="finance-payment">
+                    <span className="finance-payment-icon">
+                      <Icon svg={addIcon} size={22} color="#2EC4B6" />
+                    </span>
+                    <span className="finance-payment-text">
+                      <ServerText
+                        className="finance-payment-details"
+                        text={payment.details ?? 'دفعة'}
+                        lines={2}
+                      />
+                      <span className="finance-payment-date">
+                        <bdi>{payment.createdAt ?? ''}</bdi>
                       </span>
-                      <span className="finance-payment-text">
-                        <ServerText
-                          className="finance-payment-details"
-                          text={payment.details ?? 'دفعة'}
-                          lines={2}
-                        />
-                        <span className="finance-payment-date">
-                          <bdi>{payment.createdAt ?? ''}</bdi>
-                        </span>
-                      </span>
-                      <Amount className="finance-payment-amount" sign="+" value={payment.amount} />
-                    </li>
-                  ))}
-                </ul>
-              </section>
-            )}
-          </div>
-        </LoadStateView>
-      </ScreenPage>
-    </AppDrawer>
+                    </span>
+                    <Amount className="finance-payment-amount" sign="+" value={payment.amount} />
+                  </li>
+                ))}
+              </ul>
+            </section>
+          )}
+        </div>
+      </LoadStateView>
+    </DrawerScreenPage>
   );
 }

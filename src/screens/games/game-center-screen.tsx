@@ -1,17 +1,16 @@
-import { IonSpinner, type RefresherCustomEvent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
+import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import gamepadIcon from '@material-symbols/svg-400/rounded/sports_esports.svg?raw';
 import { AudioService } from '../../core/services/audio-service';
 import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
-import { ScreenPage } from '../../core/ui/screen-page';
 import { GameCenterProvider } from '../../providers/game-center-provider';
-import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
 import { ActivityGrid, BadgesStrip, MiniLeaderboard, StudentCardWidget } from './game-center-sections';
 import './game-center-screen.css';
+import { PullToRefresh } from '../../core/ui/pull-to-refresh';
+import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
 
 function Spinner({ label }: { label: string }) {
   return (
@@ -31,59 +30,50 @@ export function GameCenterScreen() {
     void AudioService.instance.init();
   }, [games]);
 
-  const refresh = async (event: RefresherCustomEvent) => {
+  const refresh = async () => {
     await games.loadAll();
-    await event.detail.complete();
   };
 
   const { card, activities } = games;
   return (
-    <AppDrawer>
-      <ScreenPage
-        title="التسلية والتعلم"
-        menu={<DrawerButton className="drawer-button game-center-drawer-button" />}
-        contentClassName="game-center-screen"
-      >
-        <IonRefresher slot="fixed" className="game-center-refresher" onIonRefresh={(e) => void refresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="game-center-column">
-          {card ? (
-            <StudentCardWidget card={card} />
+    <DrawerScreenPage title="التسلية والتعلم" contentClassName="game-center-screen">
+      <PullToRefresh onRefresh={refresh} />
+      <div className="game-center-column">
+        {card ? (
+          <StudentCardWidget card={card} />
+        ) : (
+          games.isLoadingCard && <Spinner label="جاري تحميل البطاقة" />
+        )}
+        <h2 className="game-center-heading">🎯 الأنشطة المتاحة</h2>
+        <LoadStateView
+          state={games.loadState('activities')}
+          inline
+          loading={<Spinner label="جاري تحميل الأنشطة" />}
+          onRetry={() => void games.loadActivities()}
+        >
+          {activities.length > 0 ? (
+            <ActivityGrid activities={activities} />
           ) : (
-            games.isLoadingCard && <Spinner label="جاري تحميل البطاقة" />
+            <div className="game-center-empty">
+              <Icon svg={gamepadIcon} size={40} color="var(--app-muted)" />
+              <p>لا توجد أنشطة متاحة حالياً</p>
+            </div>
           )}
-          <h2 className="game-center-heading">🎯 الأنشطة المتاحة</h2>
-          <LoadStateView
-            state={games.loadState('activities')}
-            inline
-            loading={<Spinner label="جاري تحميل الأنشطة" />}
-            onRetry={() => void games.loadActivities()}
-          >
-            {activities.length > 0 ? (
-              <ActivityGrid activities={activities} />
-            ) : (
-              <div className="game-center-empty">
-                <Icon svg={gamepadIcon} size={40} color="var(--app-muted)" />
-                <p>لا توجد أنشطة متاحة حالياً</p>
-              </div>
-            )}
-          </LoadStateView>
-          {card && card.badges.length > 0 && (
-            <>
-              <h2 className="game-center-heading">🏅 شاراتي</h2>
-              <BadgesStrip badges={card.badges} />
-            </>
-          )}
-          <BannerAdWidget screen="game_center" />
-          {games.leaderboard.length > 0 && (
-            <>
-              <h2 className="game-center-heading">🏆 لوحة الصدارة</h2>
-              <MiniLeaderboard entries={games.leaderboard} />
-            </>
-          )}
-        </div>
-      </ScreenPage>
-    </AppDrawer>
+        </LoadStateView>
+        {card && card.badges.length > 0 && (
+          <>
+            <h2 className="game-center-heading">🏅 شاراتي</h2>
+            <BadgesStrip badges={card.badges} />
+          </>
+        )}
+        <BannerAdWidget screen="game_center" />
+        {games.leaderboard.length > 0 && (
+          <>
+            <h2 className="game-center-heading">🏆 لوحة الصدارة</h2>
+            <MiniLeaderboard entries={games.leaderboard} />
+          </>
+        )}
+      </div>
+    </DrawerScreenPage>
   );
 }

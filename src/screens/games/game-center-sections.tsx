@@ -15,6 +15,7 @@ import type { StudentCard } from '../../models/games/student-card';
 import { accentOf } from '../../shared-views/games/game-colors';
 import { ServerText } from '../../core/ui/server-text';
 import { cutText, cutTextTo } from '../../core/ui/cut-text';
+import { ProgressBar } from '../../core/ui/progress-bar';
 
 /** The first character of a name, or "?" for an empty one. */
 export const initialOf = (name: string) => Array.from(name.trim())[0] ?? '?';
@@ -101,16 +102,14 @@ export function StudentCardWidget({ card }: { card: StudentCard }) {
             <span>المستوى التالي</span>
             <OfTotal part={boundedCount(points.lifetime)} total={boundedCount(points.nextLevelPoints)} />
           </div>
-          <span
+          <ProgressBar
+            as="span"
             className="student-card-bar"
-            role="progressbar"
-            aria-label="التقدم للمستوى التالي"
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={progress}
-          >
-            <span className="student-card-bar-fill" style={{ width: `${progress}%` }} />
-          </span>
+            fillClassName="student-card-bar-fill"
+            label="التقدم للمستوى التالي"
+            value={progress}
+            exact
+          />
         </div>
       )}
     </section>

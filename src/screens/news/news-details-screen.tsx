@@ -21,6 +21,7 @@ import { NewsKindChip } from '../../shared-views/news/news-kind-chip';
 import './news-details.css';
 import { ServerText } from '../../core/ui/server-text';
 import { cutText } from '../../core/ui/cut-text';
+import { CenteredSpinner } from '../../core/ui/centered-spinner';
 
 /** A figure over its noun, in the form that count takes ("1240" over "مشاهدةً"). */
 function Figure({ icon, value, noun }: { icon: string; value: number; noun: CountedNoun }) {
@@ -98,11 +99,7 @@ export function NewsDetailsScreen({ newsId }: { newsId: number }) {
     <ScreenPage title="تفاصيل الخبر" contentClassName="news-details-screen">
       <LoadStateView
         state={state.key === newsId ? state : IDLE_LOAD}
-        loading={
-          <div className="news-details-centre">
-            <IonSpinner name="circular" color="primary" aria-label="جاري التحميل" />
-          </div>
-        }
+        loading={<CenteredSpinner />}
         onRetry={() => void news.loadNewsDetails(newsId)}
       >
         {!item ? (

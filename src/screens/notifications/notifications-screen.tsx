@@ -1,4 +1,4 @@
-import { IonSpinner, type RefresherCustomEvent } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import bellIcon from '@material-symbols/svg-400/rounded/notifications.svg?raw';
 import bellOffIcon from '@material-symbols/svg-400/rounded/notifications_off.svg?raw';
@@ -10,15 +10,15 @@ import { useProvider } from '../../core/state/provider-registry';
 import { CachedImage } from '../../core/ui/cached-image';
 import { LongList, morePagesOf } from '../../core/ui/long-list';
 import { Icon } from '../../core/ui/icon';
-import { ScreenPage } from '../../core/ui/screen-page';
-import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
 import type { AppNotification } from '../../models/app-notification';
 import { NotificationDetails } from '../../models/notification-details';
 import { NotificationProvider } from '../../providers/notification-provider';
-import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import { NotificationDetailsScreen } from './notification-details-screen';
 import './notifications-screen.css';
 import { ServerText } from '../../core/ui/server-text';
+import { PullToRefresh } from '../../core/ui/pull-to-refresh';
+import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
+import { CenteredSpinner } from '../../core/ui/centered-spinner';
 
 function BellBadge() {
   return (
@@ -82,9 +82,8 @@ export function NotificationsScreen() {
     void inbox.loadNotifications();
   }, [inbox]);
 
-  const refresh = async (event: RefresherCustomEvent) => {
+  const refresh = async () => {
     await inbox.loadNotifications({ refresh: true });
-    await event.detail.complete();
   };
 
   const open = (notification: AppNotification) => {
@@ -111,9 +110,7 @@ export function NotificationsScreen() {
   } else {
     body = (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={refresh} themed={false} />
         <LongList
           as="ul"
           className="notifications-list"
@@ -131,25 +128,14 @@ export function NotificationsScreen() {
   }
 
   return (
-    <AppDrawer>
-      <ScreenPage
-        title="الإشعارات"
-        headerClassName="notifications-header"
-        actions={actions}
-        menu={<DrawerButton className="notifications-drawer-button" />}
+    <DrawerScreenPage title="الإشعارات" headerClassName="notifications-header" actions={actions}>
+      <LoadStateView
+        state={inbox.loadState('notifications')}
+        loading={<CenteredSpinner />}
+        onRetry={() => void inbox.loadNotifications({ refresh: true })}
       >
-        <LoadStateView
-          state={inbox.loadState('notifications')}
-          loading={
-            <div className="notifications-centre" role="status" aria-label="جاري التحميل">
-              <IonSpinner name="crescent" />
-            </div>
-          }
-          onRetry={() => void inbox.loadNotifications({ refresh: true })}
-        >
-          {body}
-        </LoadStateView>
-      </ScreenPage>
-    </AppDrawer>
+        {body}
+      </LoadStateView>
+    </DrawerScreenPage>
   );
 }

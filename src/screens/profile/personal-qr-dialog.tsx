@@ -1,6 +1,7 @@
 import QRCode from 'qrcode';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import type { Student } from '../../models/student';
+import { Modal } from '../../core/ui/modal';
 import { ServerText } from '../../core/ui/server-text';
 
 const QUIET_ZONE = 2;
@@ -24,47 +25,14 @@ interface PersonalQrDialogProps {
   onClose(): void;
 }
 
-/** Above the page's own back handling: the back button closes the dialog first. */
-const DIALOG_BACK_PRIORITY = 100;
-
 /** The personal QR code of the signed-in student, for the centre's scanners; a modal dialog while a student is given. */
 export function PersonalQrDialog({ student, onClose }: PersonalQrDialogProps) {
-  const dialog = useRef<HTMLDialogElement>(null);
-  const close = useRef(onClose);
-  close.current = onClose;
   const picture = useMemo(() => (student ? qrPicture(student.code) : undefined), [student]);
-
-  useEffect(() => {
-    const shown = dialog.current;
-    if (!student || !shown) return;
-    shown.showModal();
-    const onBack = (event: Event) =>
-      (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-        DIALOG_BACK_PRIORITY,
-        () => close.current(),
-      );
-    document.addEventListener('ionBackButton', onBack);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      shown.close();
-    };
-  }, [student]);
-
   if (!student) return null;
   return (
-    <dialog
-      ref={dialog}
-      className="qr-dialog"
-      aria-labelledby="qr-dialog-title"
-      onCancel={(event) => {
-        event.preventDefault();
-        onClose();
-      }}
-      // A tap on the backdrop (the dialog box itself, outside its body) closes it.
-      onClick={(event) => event.target === dialog.current && onClose()}
-    >
+    <Modal label="الرمز الشخصي" className="qr-dialog" onClose={onClose}>
       <div className="qr-dialog-body">
-        <h2 id="qr-dialog-title">الرمز الشخصي</h2>
+        <h2>الرمز الشخصي</h2>
         <img className="qr-dialog-code" src={picture} width={220} height={220} alt="رمز QR للطالب" />
         <ServerText as="p" className="qr-dialog-name" text={student.fullName} lines={2} />
         <p className="qr-dialog-code-text">#{student.code}</p>
@@ -72,6 +40,6 @@ export function PersonalQrDialog({ student, onClose }: PersonalQrDialogProps) {
           إغلاق
         </button>
       </div>
-    </dialog>
+    </Modal>
   );
 }

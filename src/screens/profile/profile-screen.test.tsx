@@ -8,6 +8,7 @@ import { ProfileProvider } from '../../providers/profile-provider';
 import { ProfileService } from '../../services/profile-service';
 import { RecordingNavigator } from '../../test/recording-navigator';
 import { qrPicture } from './personal-qr-dialog';
+import { shownModal } from '../../test/shown-modal';
 import { ProfileScreen } from './profile-screen';
 
 const overlays = vi.hoisted(() => ({
@@ -25,7 +26,7 @@ vi.mock('../../core/platform/image-picker', () => ({
 }));
 vi.mock('../../core/platform/image-picker/picture-header', () => ({ checkPickedPicture: overlays.check }));
 vi.mock('../../core/ui/image-cropper', () => ({ cropImage: overlays.crop }));
-vi.mock('../../core/ui/overlays', () => ({ showSnackBar: overlays.snack }));
+vi.mock('../../core/ui/overlays', () => ({ showSnackBar: overlays.snack, yieldSnackBar: async () => {} }));
 vi.mock('../../core/ui/progress-dialog', () => ({ showProgressDialog: overlays.progress }));
 
 const MEDIA = 'http://127.0.0.1:8787/media/';
@@ -224,9 +225,10 @@ describe('ProfileScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'الرمز الشخصي' }));
     const picture = await screen.findByRole('img', { name: 'رمز QR للطالب' });
     expect(picture).toHaveAttribute('src', qrPicture('20240017'));
-    expect(screen.getByText('#20240017')).toBeInTheDocument();
+    await waitFor(() => expect(shownModal('الرمز الشخصي')).toContainElement(screen.getByText('#20240017')));
     fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await waitFor(() => expect(shownModal('الرمز الشخصي')).toBeUndefined());
+    expect(screen.queryByText('#20240017')).not.toBeInTheDocument();
   });
 
   it('the QR picture is the code at the lowest error correction, one dark square per module', () => {

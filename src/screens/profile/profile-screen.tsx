@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useId, useState } from 'react';
 import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { LoadStateView, useRefreshFailedNotice } from '../../core/ui/load-state-view';
@@ -13,6 +12,7 @@ import { ProfileHeader } from './profile-header';
 import { DataTab, DocumentsTab, HistoryTab } from './profile-tabs';
 import { runUpload } from './profile-upload';
 import './profile-screen.css';
+import { CenteredSpinner } from '../../core/ui/centered-spinner';
 
 const TABS = ['البيانات', 'المستندات', 'السجل'] as const;
 
@@ -35,15 +35,7 @@ export function ProfileScreen() {
   if (!student) {
     return (
       <ScreenPage bare>
-        <LoadStateView
-          state={state}
-          loading={
-            <div className="profile-waiting">
-              <IonSpinner name="circular" aria-label="جاري التحميل" />
-            </div>
-          }
-          onRetry={() => void profile.loadProfile()}
-        >
+        <LoadStateView state={state} loading={<CenteredSpinner />} onRetry={() => void profile.loadProfile()}>
           {null}
         </LoadStateView>
       </ScreenPage>

@@ -1,5 +1,3 @@
-import { type RefresherCustomEvent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent } from '../../core/ui/shell-components';
 import { Skeleton } from '../../core/ui/shimmer-list';
 import { useEffect, useId, useRef } from 'react';
 import printIcon from '@material-symbols/svg-400/rounded/print.svg?raw';
@@ -15,11 +13,9 @@ import { EmptyState } from '../../core/ui/empty-state';
 import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
 import { printView } from '../../core/ui/print-view';
-import { ScreenPage } from '../../core/ui/screen-page';
 import { useMounted } from '../../core/ui/use-mounted';
 import { AuthProvider } from '../../providers/auth-provider';
 import { ResultProvider } from '../../providers/result-provider';
-import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import { percentText } from '../../core/format/figures';
 import { OfTotal } from '../../core/ui/figure-run';
 import type { SubjectResult, TermResultDetails } from '../../models/term-result';
@@ -28,6 +24,9 @@ import { ResultPrintView } from './result-print-view';
 import './results.css';
 import { ServerText } from '../../core/ui/server-text';
 import { cutText } from '../../core/ui/cut-text';
+import { ProgressBar } from '../../core/ui/progress-bar';
+import { PullToRefresh } from '../../core/ui/pull-to-refresh';
+import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
 
 const PASS_COLOUR = '#2EC4B6';
 const FAIL_COLOUR = '#E63946';
@@ -120,16 +119,12 @@ function SubjectCard({ subject }: { subject: SubjectResult }) {
           <ServerText className="subject-result-grade" text={subject.grade} />
         </div>
       </div>
-      <div
+      <ProgressBar
         className="subject-result-bar"
-        role="progressbar"
-        aria-label={`درجة ${cutText(name)}`}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(Math.min(percentOf(score, max), 100))}
-      >
-        <span style={{ width: `${Math.min(percentOf(score, max), 100)}%`, background: colour }} />
-      </div>
+        label={`درجة ${cutText(name)}`}
+        value={percentOf(score, max)}
+        fillColor={colour}
+      />
       {exams.length > 0 && (
         <div className="subject-exams">
           <h4 className="subject-exams-title">تفاصيل الامتحانات</h4>
@@ -201,9 +196,8 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
         });
     });
 
-  const refresh = async (event: RefresherCustomEvent) => {
+  const refresh = async () => {
     await results.loadResultDetails(yearId, term);
-    await event.detail.complete();
   };
 
   let body;
@@ -212,9 +206,7 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
     const { subjects } = details;
     body = (
       <>
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void refresh(event)}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={refresh} themed={false} />
         <div className="result-details">
           <SummaryCard details={details} />
           {subjects.length === 0 ? (
@@ -235,32 +227,24 @@ export function ResultDetailsScreen({ yearId, term }: { yearId: number; term: nu
   }
 
   return (
-    <AppDrawer>
-      <ScreenPage
-        title="تفاصيل النتيجة"
-        actions={
-          // Only a term on screen can be printed.
-          details && !loading ? (
-            <button
-              type="button"
-              className="result-toolbar-button"
-              aria-label="طباعة النتيجة"
-              onClick={print}
-            >
-              <Icon svg={printIcon} size={24} />
-            </button>
-          ) : undefined
-        }
-        menu={<DrawerButton />}
+    <DrawerScreenPage
+      title="تفاصيل النتيجة"
+      actions={
+        // Only a term on screen can be printed.
+        details && !loading ? (
+          <button type="button" className="result-toolbar-button" aria-label="طباعة النتيجة" onClick={print}>
+            <Icon svg={printIcon} size={24} />
+          </button>
+        ) : undefined
+      }
+    >
+      <LoadStateView
+        state={state.key === `${yearId}/${term}` ? state : IDLE_LOAD}
+        loading={<DetailsSkeleton />}
+        onRetry={() => void results.loadResultDetails(yearId, term)}
       >
-        <LoadStateView
-          state={state.key === `${yearId}/${term}` ? state : IDLE_LOAD}
-          loading={<DetailsSkeleton />}
-          onRetry={() => void results.loadResultDetails(yearId, term)}
-        >
-          {body}
-        </LoadStateView>
-      </ScreenPage>
-    </AppDrawer>
+        {body}
+      </LoadStateView>
+    </DrawerScreenPage>
   );
 }

@@ -8,9 +8,7 @@ import { useProvider } from '../../core/state/provider-registry';
 import { CenteredSpinner } from '../../core/ui/centered-spinner';
 import { EmptyState } from '../../core/ui/empty-state';
 import { Icon } from '../../core/ui/icon';
-import { ScreenPage } from '../../core/ui/screen-page';
 import { ResultProvider } from '../../providers/result-provider';
-import { AppDrawer, DrawerButton } from '../../shared-views/common/app-drawer';
 import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
 import { counted, SUBJECT } from '../../core/format/counted';
 import { Percent } from '../../core/ui/figure-run';
@@ -18,6 +16,7 @@ import type { TermResult } from '../../models/term-result';
 import { percentOf, termName } from './result-figures';
 import './results.css';
 import { ServerText } from '../../core/ui/server-text';
+import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
 
 function TermCard({ term }: { term: TermResult }) {
   const score = term.totalScore;
@@ -73,16 +72,14 @@ export function ResultsScreen() {
     );
 
   return (
-    <AppDrawer>
-      <ScreenPage title="نتائجي الدراسية" menu={<DrawerButton />}>
-        <LoadStateView
-          state={results.loadState('results')}
-          loading={<CenteredSpinner />}
-          onRetry={() => void results.loadResults({ refresh: true })}
-        >
-          {body}
-        </LoadStateView>
-      </ScreenPage>
-    </AppDrawer>
+    <DrawerScreenPage title="نتائجي الدراسية">
+      <LoadStateView
+        state={results.loadState('results')}
+        loading={<CenteredSpinner />}
+        onRetry={() => void results.loadResults({ refresh: true })}
+      >
+        {body}
+      </LoadStateView>
+    </DrawerScreenPage>
   );
 }

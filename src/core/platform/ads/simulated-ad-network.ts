@@ -9,6 +9,7 @@ import type {
 } from './ad-port';
 import './simulated-ads.css';
 import { counted, SECOND } from '../../format/counted';
+import { BackPriority, onBackButton } from '../../navigation/back-button';
 
 type FullScreenFormat = 'app_open' | 'interstitial' | 'rewarded';
 
@@ -27,8 +28,6 @@ const MIN_LOAD_MS = 300;
 const LOAD_SPREAD_MS = 500;
 /** Above the app and every Ionic overlay. */
 const OVERLAY_Z_INDEX = '2147483000';
-/** Ionic's back-button chain runs the highest priority; overlays use 100, the navigator 0. */
-const BACK_PRIORITY = 1000;
 
 export interface SimulatedAdNetworkOptions {
   /** The share of loads that fail, from 0 (none) to 1 (all). */
@@ -133,6 +132,7 @@ class AdOverlay {
   private readonly previousFocus = document.activeElement as HTMLElement | null;
   private readonly appRoot = document.getElementById('root');
   private cancelTick: Cancel = () => {};
+  private stopBack: () => void = () => {};
   private closed = false;
 
   constructor(
@@ -170,7 +170,8 @@ class AdOverlay {
     root.append(card);
 
     root.addEventListener('keydown', this.onKey);
-    document.addEventListener('ionBackButton', this.onBack);
+    // The back button closes the ad when its close button would; it never reaches the page behind.
+    this.stopBack = onBackButton(BackPriority.blocking, () => this.close());
     // The app behind the ad can be neither reached by touch nor read out.
     this.appRoot?.setAttribute('inert', '');
     document.body.append(root);
@@ -193,19 +194,11 @@ class AdOverlay {
     if (event.key === 'Escape') this.close();
   };
 
-  /** The back button closes the ad when its close button would; it never reaches the page behind. */
-  private readonly onBack = (event: Event) => {
-    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail?.register(
-      BACK_PRIORITY,
-      () => this.close(),
-    );
-  };
-
   private close(): void {
     if (this.closed || this.closeButton.disabled) return;
     this.closed = true;
     this.cancelTick();
-    document.removeEventListener('ionBackButton', this.onBack);
+    this.stopBack();
     this.root.remove();
     if (!document.querySelector('.sim-ad-overlay')) this.appRoot?.removeAttribute('inert');
     this.previousFocus?.focus?.();

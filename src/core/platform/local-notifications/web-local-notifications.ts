@@ -10,15 +10,13 @@ import { showSystemNotification } from './system-notification';
 import './heads-up-banner.css';
 import { cutText } from '../../ui/cut-text';
 import { clock, type Cancel } from '../../services/clock';
+import { BackPriority, onBackButton } from '../../navigation/back-button';
 
 /** How long a heads-up banner stays while the app is visible. */
 export const HEADS_UP_MS = 6000;
 
 /** Banners shown at once, the newest on top; older ones wait below until one above goes. */
 export const HEADS_UP_VISIBLE = 2;
-
-/** Ahead of Ionic's overlays (100) and menu (99): back closes a banner before anything else. */
-const BACK_PRIORITY = 150;
 
 // Made on the first banner that shows the time: building it costs a long task at start-up.
 let timeFormat: Intl.DateTimeFormat | undefined;
@@ -65,13 +63,11 @@ function wireBannerKeys(): void {
     },
     { capture: true },
   );
-  document.addEventListener('ionBackButton', (event) => {
-    if (!document.querySelector('.heads-up-stack > .heads-up')) return;
-    (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(
-      BACK_PRIORITY,
-      () => void dismissTopBanner(),
-    );
-  });
+  onBackButton(
+    BackPriority.banner,
+    () => void dismissTopBanner(),
+    () => document.querySelector('.heads-up-stack > .heads-up') !== null,
+  );
 }
 
 /**

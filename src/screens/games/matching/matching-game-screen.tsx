@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import hourglassIcon from '@material-symbols/svg-400/rounded/hourglass_top.svg?raw';
 import tapIcon from '@material-symbols/svg-400/rounded/touch_app.svg?raw';
@@ -19,6 +18,7 @@ import { useGameRound } from '../../../shared-views/games/use-game-round';
 import { MatchingItemCard } from './matching-item-card';
 import { MatchingResultScreen } from './matching-result-screen';
 import './matching.css';
+import { CenteredSpinner } from '../../../core/ui/centered-spinner';
 
 interface ColumnProps {
   title: string;
@@ -61,9 +61,7 @@ export function MatchingGameScreen() {
   if (game.leftItems.length === 0 || game.rightItems.length === 0)
     return (
       <ScreenPage bare contentClassName="game-play-page">
-        <div className="game-play-loading">
-          <IonSpinner name="circular" aria-label="جاري التحميل" />
-        </div>
+        <CenteredSpinner />
       </ScreenPage>
     );
 

@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import backdrop from '../../../../assets/images/millionaire/background.jpg';
 import { amountText } from '../../../core/format/figures';
@@ -22,6 +22,7 @@ import {
 } from './millionaire-stage';
 import { MillionaireResultScreen } from './millionaire-result-screen';
 import './millionaire.css';
+import { CenteredSpinner } from '../../../core/ui/centered-spinner';
 
 /** The options come in this long after the question. */
 const OPTIONS_AFTER_QUESTION_MS = 500;
@@ -107,9 +108,7 @@ export function MillionaireGameScreen() {
   if (!question)
     return (
       <IonContent className="mil-game-screen">
-        <div className="mil-loading">
-          <IonSpinner name="circular" aria-label="جاري التحميل" />
-        </div>
+        <CenteredSpinner />
       </IonContent>
     );
 

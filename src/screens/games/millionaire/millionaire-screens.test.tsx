@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ApiReply } from '../../../core/network/api-client';
 import { disposeProviders, registerProviders } from '../../../core/state/provider-registry';
 import { MillionaireAnswerResult } from '../../../models/games/millionaire-answer-result';
@@ -12,6 +12,7 @@ import { RecordingNavigator } from '../../../test/recording-navigator';
 import { LifelineResult } from '../../../models/games/lifeline-result';
 import { MillionaireGameScreen } from './millionaire-game-screen';
 import { LifelineDialog, orderedOptions } from './millionaire-stage';
+import { shownModal } from '../../../test/shown-modal';
 import { MillionaireResultScreen } from './millionaire-result-screen';
 
 vi.mock('../../../core/platform/orientation', () => ({
@@ -158,19 +159,20 @@ describe('playing', () => {
     expect(game.remainingSeconds).toBe(12);
     fireEvent.click(screen.getByRole('button', { name: /الجمهور/ }));
     await act(() => time.advance(0));
-    expect(screen.getByRole('dialog', { name: 'اسأل الجمهور' })).toHaveTextContent('سيُغلق تلقائياً خلال 5');
+    // The modal shows on Ionic's own frames; the dialog's count runs on the app's clock.
+    await waitFor(() => expect(shownModal('اسأل الجمهور')).toHaveTextContent('سيُغلق تلقائياً خلال 5'));
     await act(() => time.advance(4000));
     expect(game.remainingSeconds).toBe(12);
-    expect(screen.getByRole('dialog')).toHaveTextContent('سيُغلق تلقائياً خلال 1');
+    expect(shownModal('اسأل الجمهور')).toHaveTextContent('سيُغلق تلقائياً خلال 1');
     await act(() => time.advance(1000));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(shownModal('اسأل الجمهور')).toBeUndefined());
     await act(() => time.advance(1000));
     expect(game.remainingSeconds).toBe(11);
   });
 });
 
 describe('LifelineDialog', () => {
-  it('the audience rows go from the highest share down, rounded to whole percents', () => {
+  it('the audience rows go from the highest share down, rounded to whole percents', async () => {
     render(
       <LifelineDialog
         type="ask_audience"
@@ -178,27 +180,27 @@ describe('LifelineDialog', () => {
         onClose={() => {}}
       />,
     );
-    const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
+    const rows = (await screen.findAllByRole('listitem')).map((row) => row.textContent);
     expect(rows).toEqual(['ب60%', 'ج25%', 'أ10%', 'د5%']);
   });
 
   it.each([
     ['no "percentages"', {}],
     ['an empty map', { percentages: {} }],
-  ])('an audience reply with %s shows "لا توجد بيانات"', (_case, result) => {
+  ])('an audience reply with %s shows "لا توجد بيانات"', async (_case, result) => {
     render(
       <LifelineDialog type="ask_audience" result={LifelineResult.fromJson(result)} onClose={() => {}} />,
     );
-    expect(screen.getByText('لا توجد بيانات')).toBeInTheDocument();
+    expect(await screen.findByText('لا توجد بيانات')).toBeInTheDocument();
   });
 
-  it('a friend\'s call without an answer or a confidence says "؟" and 70%', () => {
+  it('a friend\'s call without an answer or a confidence says "؟" and 70%', async () => {
     render(<LifelineDialog type="call_friend" result={LifelineResult.fromJson({})} onClose={() => {}} />);
-    expect(screen.getByText('الإجابة ؟')).toBeInTheDocument();
+    expect(await screen.findByText('الإجابة ؟')).toBeInTheDocument();
     expect(screen.getByText('70%').parentElement).toHaveTextContent('ثقته: 70%');
   });
 
-  it("a friend's confidence the server got wrong stays within 0–100 %", () => {
+  it("a friend's confidence the server got wrong stays within 0–100 %", async () => {
     render(
       <LifelineDialog
         type="call_friend"
@@ -206,7 +208,7 @@ describe('LifelineDialog', () => {
         onClose={() => {}}
       />,
     );
-    expect(screen.getByText('70%')).toHaveAttribute('dir', 'ltr');
+    expect(await screen.findByText('70%')).toHaveAttribute('dir', 'ltr');
     render(
       <LifelineDialog
         type="call_friend"
@@ -214,7 +216,7 @@ describe('LifelineDialog', () => {
         onClose={() => {}}
       />,
     );
-    expect(screen.getByText('0%')).toBeInTheDocument();
+    expect(await screen.findByText('0%')).toBeInTheDocument();
   });
 });
 

@@ -17,6 +17,7 @@ import { entranceOf } from '../../../providers/game-support';
 import type { LifelineResult } from '../../../models/games/lifeline-result';
 import { CachedImage } from '../../../core/ui/cached-image';
 import { Icon } from '../../../core/ui/icon';
+import { Modal } from '../../../core/ui/modal';
 import type { MillionaireOption, MillionaireQuestion } from '../../../models/games/millionaire-question';
 import type { LifelineType, MillionaireProvider } from '../../../providers/millionaire-provider';
 import { accentOf } from '../../../shared-views/games/game-colors';
@@ -248,12 +249,6 @@ export function LifelineDialog({ type, result, onClose }: LifelineDialogProps) {
   const [count, setCount] = useState(5);
   const close = useRef(onClose);
   close.current = onClose;
-  const titleId = `lifeline-title-${type}`;
-  const box = useRef<HTMLDivElement>(null);
-
-  // Screen readers and keyboards land on what the lifeline gave.
-  useEffect(() => box.current?.focus(), []);
-
   // Each second the count goes down; at 1 the dialog closes, five seconds after it opened.
   useEffect(() => {
     let left = 5;
@@ -319,26 +314,19 @@ export function LifelineDialog({ type, result, onClose }: LifelineDialogProps) {
   }
 
   return (
-    <div className="mil-dialog-backdrop">
-      <div
-        ref={box}
-        tabIndex={-1}
-        className="mil-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        style={{ borderColor: face.color }}
-      >
+    // Only its own clock closes it: back still asks the page, which offers to withdraw.
+    <Modal label={face.title} dismissible={false} cssClass="mil-dialog-modal">
+      <div tabIndex={-1} data-autofocus className="mil-dialog" style={{ borderColor: face.color }}>
         <span className="mil-dialog-icon" style={{ background: `${face.color}33`, color: face.color }}>
           <Icon svg={face.icon} size={34} />
         </span>
-        <h2 id={titleId} className="mil-dialog-title" style={{ color: accentOf(face.color).text }}>
+        <h2 className="mil-dialog-title" style={{ color: accentOf(face.color).text }}>
           {face.title}
         </h2>
         {content}
         <p className="mil-dialog-countdown" aria-live="polite">{`سيُغلق تلقائياً خلال ${count}`}</p>
       </div>
-    </div>
+    </Modal>
   );
 }
 

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { orientation } from '../../../core/platform/orientation';
 import { useProvider } from '../../../core/state/provider-registry';
@@ -17,6 +16,7 @@ import { RapidFireAnswerButton } from './rapid-fire-answer-button';
 import { RapidFireProgressBar } from './rapid-fire-progress-bar';
 import { RapidFireResultScreen } from './rapid-fire-result-screen';
 import './rapid-fire.css';
+import { CenteredSpinner } from '../../../core/ui/centered-spinner';
 
 /** How long a judged answer shows its colour before the game moves on. */
 const JUDGEMENT_MS = 800;
@@ -63,9 +63,7 @@ export function RapidFireGameScreen() {
   return (
     <ScreenPage bare contentClassName="game-play-page">
       {!question ? (
-        <div className="game-play-loading">
-          <IonSpinner name="circular" aria-label="جاري التحميل" />
-        </div>
+        <CenteredSpinner />
       ) : (
         <div className="rapid-fire-screen" role="region" aria-label="التحدي السريع">
           <div className="game-top-bar">
