@@ -22,7 +22,7 @@ const network = '(^|/)core/network/';
 // Screens get records: the server's JSON is read once, in the records their services and holders build.
 const json = '(^|/)core/json/';
 const server = '(^|/)server/';
-const screenServices = '(^|/)(?<!core/)services/(?!notification-service$)';
+const screenServices = '(^|/)(?<!core/)services/';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'e2e/.artifacts'] },
@@ -46,12 +46,18 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Console lines go through the one logger, which stamps tagged lines and sends failures to the error level.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/services/logger.ts'],
+    rules: { 'no-console': 'error' },
+  },
   // Each folder appears once: a later block would replace an earlier block's list.
   layer(['src/core/**'], [models, providers, screens, server]),
   layer(['src/models/**'], ['(^|/)services/', providers, screens, network, server]),
   layer(['src/services/**'], [providers, screens, server]),
   layer(['src/providers/**'], [screens, server]),
-  // Screens reach data through state holders; the splash and sign-in register for push through its service.
+  // Screens reach data through state holders, never through a feature's service.
   layer(['src/screens/**', 'src/shared-views/**'], [network, json, screenServices, server]),
   layer(['src/*.{ts,tsx}', 'src/test/**'], [server]),
   layer(['server/**'], ['(^|/)src/']),

@@ -2,15 +2,17 @@ import { setupIonicReact } from '@ionic/react';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { createRoot } from 'react-dom/client';
 import { VelmoraApp } from './app';
+import { flushPendingRoute } from './core/navigation/notification-taps';
 import { pushMessaging } from './core/platform/push';
 import { registerServiceWorker } from './core/platform/web-app/service-worker';
 import { AdService } from './core/services/ad-service';
+import { firebaseMessagingBackgroundHandler } from './core/services/push-notification-controller';
 import './core/theme/app-theme';
 import { registerAppProviders } from './providers/registry';
-import { _firebaseMessagingBackgroundHandler, NotificationService } from './services/notification-service';
+import { log } from './core/services/logger';
 
 // 7. After the first frame: a route a notification tap left while the navigator was not there.
-const openPendingRoute = () => setTimeout(NotificationService.flushPendingRoute, 800);
+const openPendingRoute = () => setTimeout(flushPendingRoute, 800);
 
 /**
  * Lets the browser run what is waiting (input, a frame, a reply) between the start's phases, so
@@ -26,11 +28,9 @@ async function main() {
   defineRippleEffect();
   await yieldToMain();
   // 2. Firebase (in a browser, the push service's client). A failure leaves the app without push.
-  await pushMessaging
-    .initialize()
-    .catch((error: unknown) => console.log(`❌ Push start-up: ${String(error)}`));
+  await pushMessaging.initialize().catch((error: unknown) => log.error(`❌ Push start-up: ${String(error)}`));
   // 3. Messages that arrive while the app is in the background are only logged.
-  pushMessaging.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  pushMessaging.setBackgroundHandler(firebaseMessagingBackgroundHandler);
   // 4. The ad service: its network is ready before any screen asks for an ad.
   await AdService.instance.initialize();
   await yieldToMain();

@@ -7,6 +7,7 @@ import type { LectureDetails } from '../models/lecture';
 import type { Subject } from '../models/subject';
 import type { SubjectDetails } from '../models/subject-details';
 import { AcademicService } from '../services/academic-service';
+import { log } from '../core/services/logger';
 
 /** The attendance figures the screen shows, worked out from one "/academics/attendance" object. */
 export function readAttendance(data: JsonMap) {
@@ -134,7 +135,7 @@ export class AcademicProvider extends StateHolder {
     try {
       return await this.service.addComment(comment, lectureId);
     } catch (error) {
-      console.error('❌ AcademicProvider addComment: ' + String(error));
+      log.error('❌ AcademicProvider addComment: ' + String(error));
       if (generation === this.generation) this.notify();
       return undefined;
     }

@@ -14,9 +14,9 @@ let network: FakeAdNetwork;
 let ads: AdService;
 
 const provider = (apiBase = devServer.apiBase) =>
-  new AdProvider(new AdApiService(new ApiClient({ baseUrl: apiBase, connectTimeoutMs: 2000 })), ads);
+  new AdProvider(new AdApiService(new ApiClient({ baseUrl: apiBase, replyTimeoutMs: 2000 })), ads);
 
-const client = () => new ApiClient({ baseUrl: devServer.apiBase, connectTimeoutMs: 2000 });
+const client = () => new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 });
 
 const settingsRequests = async () =>
   (await devServer.requests()).filter((request) => request.path === '/ads/settings').length;
@@ -29,6 +29,7 @@ beforeEach(async () => {
   network = new FakeAdNetwork();
   ads = new AdService(network);
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -158,7 +159,7 @@ describe('AdProvider banner reports', () => {
   it('a failed report is only written to the console', async () => {
     await devServer.fault({ path: '/ads/click', drop: true });
     await expect(provider().recordClick('unit', 'dashboard')).resolves.toBeUndefined();
-    expect(console.log).toHaveBeenCalledWith(
+    expect(console.error).toHaveBeenCalledWith(
       '❌ [AdProvider] click not recorded:',
       'لا يمكن الاتصال بالسيرفر',
     );
@@ -166,7 +167,7 @@ describe('AdProvider banner reports', () => {
 
   it('the server refuses a report without a unit id', async () => {
     await provider().recordImpression('', 'login');
-    expect(console.log).toHaveBeenCalledWith(
+    expect(console.error).toHaveBeenCalledWith(
       '❌ [AdProvider] impression not recorded:',
       'بيانات الإعلان غير صالحة',
     );

@@ -2,6 +2,7 @@ import { AdService } from '../core/services/ad-service';
 import { StateHolder } from '../core/state/state-holder';
 import { AdSettings } from '../models/ad-settings';
 import { AdApiService } from '../services/ad-api-service';
+import { log } from '../core/services/logger';
 
 /** The server's ad settings, loaded once per run and handed to the ad service, and the banner reports. */
 export class AdProvider extends StateHolder {
@@ -39,12 +40,12 @@ export class AdProvider extends StateHolder {
       this.error = undefined;
       this.ads.updateSettings(settings);
       await this.ads.updateTestDevices(settings.testDeviceIds);
-      console.log('✅ [AdProvider] settings:', JSON.stringify(summary(settings)));
+      log.info('✅ [AdProvider] settings:', JSON.stringify(summary(settings)));
     } catch (error) {
       // Never shown, so the developer's detail is what helps here.
       this.error = error instanceof Error ? error.message : String(error);
       this.settings = AdSettings.empty;
-      console.log('❌ [AdProvider] settings failed:', this.error);
+      log.error('❌ [AdProvider] settings failed:', this.error);
     } finally {
       this.isLoading = false;
       this.notify();
@@ -64,7 +65,7 @@ export class AdProvider extends StateHolder {
     try {
       await send();
     } catch (error) {
-      console.log(`❌ [AdProvider] ${kind} not recorded:`, String(error));
+      log.error(`❌ [AdProvider] ${kind} not recorded:`, String(error));
     }
   }
 }

@@ -6,7 +6,7 @@ import { AppBrandingProvider } from './app-branding-provider';
 
 const provider = () =>
   new AppBrandingProvider(
-    new BrandingService(new ApiClient({ baseUrl: devServer.apiBase, connectTimeoutMs: 2000 })),
+    new BrandingService(new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 })),
   );
 
 devServer.use();

@@ -2,6 +2,7 @@ import { StateHolder } from '../core/state/state-holder';
 import { keepSplashLook } from '../core/storage/splash-look';
 import { AppBranding } from '../models/app-branding';
 import { BrandingService } from '../services/branding-service';
+import { log } from '../core/services/logger';
 
 /** The centre's branding, loaded once per run at the splash screen. */
 export class AppBrandingProvider extends StateHolder {
@@ -31,7 +32,7 @@ export class AppBrandingProvider extends StateHolder {
       this.branding = await this.service.getBranding();
       this.isLoaded = true;
       const { appName, subtitle, description, logo, academicYear, version, splashDuration } = this.branding;
-      console.log('✅ Branding:', JSON.stringify({ appName, subtitle, logo, academicYear }));
+      log.info('✅ Branding:', JSON.stringify({ appName, subtitle, logo, academicYear }));
       // For the next start's first paint; not awaited, the splash never waits for it.
       void keepSplashLook({
         name: appName,
@@ -43,7 +44,7 @@ export class AppBrandingProvider extends StateHolder {
       });
     } catch (error) {
       this.branding = AppBranding.empty;
-      console.log('❌ Branding failed, using defaults:', String(error));
+      log.error('❌ Branding failed, using defaults:', String(error));
     } finally {
       this.isLoading = false;
       this.notify();

@@ -2,7 +2,7 @@ import { ApiClient } from '../core/network/api-client';
 import { secureStore } from '../core/platform/secure-store';
 import { SecureStorage } from '../core/storage/secure-storage';
 import { AuthService } from '../services/auth-service';
-import type { NotificationService } from '../services/notification-service';
+import type { PushNotificationController } from '../core/services/push-notification-controller';
 import { devServer } from '../test/dev-server';
 import { AuthProvider } from './auth-provider';
 
@@ -12,13 +12,10 @@ const notifications = {
   deleteFcmToken: async () => {
     events.push(`push token deleted, session stored: ${(await SecureStorage.getToken()) !== undefined}`);
   },
-} as NotificationService;
+} as PushNotificationController;
 
 const provider = (apiBase = devServer.apiBase) =>
-  new AuthProvider(
-    new AuthService(new ApiClient({ baseUrl: apiBase, connectTimeoutMs: 2000 })),
-    notifications,
-  );
+  new AuthProvider(new AuthService(new ApiClient({ baseUrl: apiBase, replyTimeoutMs: 2000 })), notifications);
 
 devServer.use();
 
@@ -120,7 +117,7 @@ describe('AuthProvider against the development server', () => {
     ['and clearing fails too', true],
   ])('a secure store that refuses to read counts as no session, %s', async (_name, clearFails) => {
     await SecureStorage.saveToken('sealed-under-a-lost-key');
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(secureStore, 'read').mockRejectedValue(new DOMException('refused', 'UnknownError'));
     const clear = vi.spyOn(secureStore, 'deleteAll');
     if (clearFails) clear.mockRejectedValue(new Error('refused as well'));

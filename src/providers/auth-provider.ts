@@ -1,9 +1,10 @@
+import { PushNotificationController } from '../core/services/push-notification-controller';
 import { errorText } from '../core/state/error-text';
 import { StateHolder } from '../core/state/state-holder';
 import { SecureStorage } from '../core/storage/secure-storage';
 import type { Student } from '../models/student';
 import { AuthService, SIGN_IN_FAILED } from '../services/auth-service';
-import { NotificationService } from '../services/notification-service';
+import { log } from '../core/services/logger';
 
 /** The session: the signed-in student, a sign-in under way and the last sign-in's error. */
 export class AuthProvider extends StateHolder {
@@ -15,7 +16,7 @@ export class AuthProvider extends StateHolder {
 
   constructor(
     private readonly service = new AuthService(),
-    private readonly notifications = new NotificationService(),
+    private readonly notifications = new PushNotificationController(),
   ) {
     super();
   }
@@ -37,9 +38,9 @@ export class AuthProvider extends StateHolder {
     try {
       token = await SecureStorage.getToken();
     } catch (error) {
-      console.log(`❌ Session check: the secure store cannot be read (${String(error)}); signing in afresh`);
+      log.error(`❌ Session check: the secure store cannot be read (${String(error)}); signing in afresh`);
       await SecureStorage.clearAll().catch((clearing: unknown) =>
-        console.log(`❌ Session check: the secure store cannot be cleared (${String(clearing)})`),
+        log.error(`❌ Session check: the secure store cannot be cleared (${String(clearing)})`),
       );
       return false;
     }

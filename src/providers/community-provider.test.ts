@@ -5,7 +5,7 @@ import { CommunityService } from '../services/community-service';
 import { devServer } from '../test/dev-server';
 import { CommunityProvider } from './community-provider';
 
-const client = () => new ApiClient({ baseUrl: devServer.apiBase, connectTimeoutMs: 2000 });
+const client = () => new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 });
 const provider = () => new CommunityProvider(new CommunityService(client()));
 const requestsTo = async (method: string, path: string | RegExp) =>
   (await devServer.requests()).filter(

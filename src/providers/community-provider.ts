@@ -3,6 +3,7 @@ import { appendNew, PageCursor } from '../core/state/page-cursor';
 import { StateHolder } from '../core/state/state-holder';
 import type { Post } from '../models/post';
 import { CommunityService } from '../services/community-service';
+import { log } from '../core/services/logger';
 
 /** The community feed: the posts, a new post sent, and likes shown before the server hears of them. */
 export class CommunityProvider extends StateHolder {
@@ -58,7 +59,7 @@ export class CommunityProvider extends StateHolder {
     try {
       await this.service.toggleLike(id);
     } catch (error) {
-      console.error('❌ CommunityProvider like: ' + String(error));
+      log.error('❌ CommunityProvider like: ' + String(error));
     }
   }
 
@@ -73,7 +74,7 @@ export class CommunityProvider extends StateHolder {
       this.posts = [post, ...this.posts];
       return true;
     } catch (error) {
-      console.error('❌ CommunityProvider post: ' + String(error));
+      log.error('❌ CommunityProvider post: ' + String(error));
       return false;
     } finally {
       if (generation === this.generation) {

@@ -5,7 +5,7 @@ import { ComplaintService } from '../services/complaint-service';
 import { devServer } from '../test/dev-server';
 import { ComplaintProvider } from './complaint-provider';
 
-const client = () => new ApiClient({ baseUrl: devServer.apiBase, connectTimeoutMs: 2000 });
+const client = () => new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 });
 const provider = () => new ComplaintProvider(new ComplaintService(client()));
 const sent = async () =>
   (await devServer.requests()).filter((r) => r.method === 'POST' && r.path === '/community/complaint');

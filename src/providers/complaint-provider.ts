@@ -2,6 +2,7 @@ import { registerProviders } from '../core/state/provider-registry';
 import { StateHolder } from '../core/state/state-holder';
 import type { Complaint } from '../models/complaint';
 import { ComplaintService } from '../services/complaint-service';
+import { log } from '../core/services/logger';
 
 /** The student's complaints, and sending a new one. */
 export class ComplaintProvider extends StateHolder {
@@ -33,7 +34,7 @@ export class ComplaintProvider extends StateHolder {
       await this.service.submitComplaint(department, message);
       return true;
     } catch (error) {
-      console.error('❌ ComplaintProvider send: ' + String(error));
+      log.error('❌ ComplaintProvider send: ' + String(error));
       return false;
     } finally {
       this.notify();

@@ -5,7 +5,7 @@ import { DashboardService } from '../services/dashboard-service';
 import { devServer } from '../test/dev-server';
 import { DashboardProvider } from './dashboard-provider';
 
-const client = () => new ApiClient({ baseUrl: devServer.apiBase, connectTimeoutMs: 2000 });
+const client = () => new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 });
 const provider = () => new DashboardProvider(new DashboardService(client()));
 const dashboardRequests = async () =>
   (await devServer.requests()).filter((request) => request.path === '/dashboard');

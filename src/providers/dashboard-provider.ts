@@ -2,6 +2,7 @@ import { registerProviders } from '../core/state/provider-registry';
 import { StateHolder } from '../core/state/state-holder';
 import type { DashboardData } from '../models/dashboard-data';
 import { DashboardService } from '../services/dashboard-service';
+import { log } from '../core/services/logger';
 
 /** The home screen's content: the last good "/dashboard" reply, kept while a reload runs or fails. */
 export class DashboardProvider extends StateHolder {
@@ -21,7 +22,7 @@ export class DashboardProvider extends StateHolder {
       fetch: () => this.service.getDashboard(),
       apply: (data) => {
         this.data = data;
-        console.log(
+        log.info(
           `✅ Dashboard: ${data.student.fullName} | hero news ${data.heroNews.length}, ` +
             `side news ${data.sideNews.length}, active exams ${data.stats.activeExams}`,
         );

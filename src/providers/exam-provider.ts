@@ -10,6 +10,7 @@ import type { ExamHistoryItem } from '../models/exam-history-item';
 import type { ExamItem } from '../models/exam-item';
 import { AnswerSaveQueue } from '../services/answer-save-queue';
 import { ExamService, type AnswerValue, type ExamCredentials } from '../services/exam-service';
+import { log } from '../core/services/logger';
 
 export type { AnswerValue } from '../services/exam-service';
 
@@ -83,9 +84,9 @@ export class ExamProvider extends StateHolder {
       this.persistUnsent();
       this.notify();
     },
-    onFailure: (error) => console.error('❌ Save answer error: ' + String(error)),
+    onFailure: (error) => log.error('❌ Save answer error: ' + String(error)),
     onRefused: (questionId, error) => {
-      console.error(`❌ Save answer refused (question ${questionId}): ` + String(error));
+      log.error(`❌ Save answer refused (question ${questionId}): ` + String(error));
       // A refusal may mean the attempt closed; the student should hear so now, not at the next tick.
       void this.checkStatus();
     },
@@ -226,7 +227,7 @@ export class ExamProvider extends StateHolder {
       await this.storeWrites;
       return await this.store.getUnsentAnswers(examSavedId);
     } catch (error) {
-      console.error('❌ Unsent answers not read: ' + String(error));
+      log.error('❌ Unsent answers not read: ' + String(error));
       return undefined;
     }
   }
@@ -244,13 +245,13 @@ export class ExamProvider extends StateHolder {
           ? this.store.saveUnsentAnswers(examSavedId, JSON.stringify(unsent))
           : this.store.deleteUnsentAnswers(examSavedId);
       })
-      .catch((error: unknown) => console.error('❌ Unsent answers not stored: ' + String(error)));
+      .catch((error: unknown) => log.error('❌ Unsent answers not stored: ' + String(error)));
   }
 
   private forgetUnsent(examSavedId: number): void {
     this.storeWrites = this.storeWrites
       .then(() => this.store.deleteUnsentAnswers(examSavedId))
-      .catch((error: unknown) => console.error('❌ Unsent answers not removed: ' + String(error)));
+      .catch((error: unknown) => log.error('❌ Unsent answers not removed: ' + String(error)));
   }
 
   goToQuestion(index: number): void {
@@ -277,7 +278,7 @@ export class ExamProvider extends StateHolder {
       this.cheatCount = count;
       this.notify();
     } catch (error) {
-      console.error('❌ Log cheat error: ' + String(error));
+      log.error('❌ Log cheat error: ' + String(error));
     }
   }
 
@@ -296,7 +297,7 @@ export class ExamProvider extends StateHolder {
     if (attempt !== this.attempt) return undefined;
     if (!settled) {
       // Closing the attempt now would lose these answers for good.
-      console.log(`⚠️ Not submitting: ${this.saves.pendingCount} answers not yet saved`);
+      log.info(`⚠️ Not submitting: ${this.saves.pendingCount} answers not yet saved`);
       return this.submitFailed(UNSENT_ANSWERS_TEXT);
     }
     let submittedId: number;
@@ -427,7 +428,7 @@ export class ExamProvider extends StateHolder {
       }
       this.notify();
     } catch (error) {
-      console.error('❌ Status poll error: ' + String(error));
+      log.error('❌ Status poll error: ' + String(error));
     }
   }
 }

@@ -5,7 +5,7 @@ import { GameCenterService } from '../services/game-center-service';
 import { devServer } from '../test/dev-server';
 import { GameCenterProvider } from './game-center-provider';
 
-const client = () => new ApiClient({ baseUrl: devServer.apiBase, connectTimeoutMs: 2000 });
+const client = () => new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 });
 const provider = () => new GameCenterProvider(new GameCenterService(client()));
 const requestsTo = async (path: string) =>
   (await devServer.requests()).filter((request) => request.path === path);

@@ -1,5 +1,6 @@
 import { ApiException } from '../core/network/api-exception';
 import { clock } from '../core/services/clock';
+import { createLogger } from '../core/services/logger';
 
 export { CATEGORIES_FAILED } from '../services/game-categories-service';
 export { START_FAILED } from '../services/game-service-support';
@@ -17,21 +18,14 @@ export interface GameSounds {
   playLose(): void;
 }
 
-/** Hours to milliseconds of the local time, as the games' console lines carry it. */
-function localTime(): string {
-  const now = new Date(clock.now());
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}.${String(now.getMilliseconds()).padStart(3, '0')}`;
-}
-
 export type GameLog = (message: string, error?: unknown) => void;
 
 /** A game's console lines: "TAG [hh:mm:ss.mmm] message", with " → " and the error when there is one. */
 export function gameLog(tag: string): GameLog {
+  const logger = createLogger(tag);
   return (message, error) => {
-    const line = `${tag} [${localTime()}] ${message}`;
-    if (error === undefined) console.log(line);
-    else console.error(`${line} → ${String(error)}`);
+    if (error === undefined) logger.info(message);
+    else logger.error(`${message} → ${String(error)}`);
   };
 }
 

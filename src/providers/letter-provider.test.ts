@@ -5,7 +5,7 @@ import { LetterService } from '../services/letter-service';
 import { devServer } from '../test/dev-server';
 import { LetterProvider } from './letter-provider';
 
-const client = () => new ApiClient({ baseUrl: devServer.apiBase, connectTimeoutMs: 2000 });
+const client = () => new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 });
 const provider = () => new LetterProvider(new LetterService(client()));
 
 devServer.use();

@@ -278,7 +278,7 @@ describe('starting and resetting', () => {
 
 describe('against the development server', () => {
   devServer.use();
-  const client = () => new ApiClient({ baseUrl: devServer.apiBase, connectTimeoutMs: 2000 });
+  const client = () => new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 });
 
   beforeEach(async () => {
     await devServer.reset();

@@ -5,7 +5,7 @@ import { NewsService } from '../services/news-service';
 import { devServer } from '../test/dev-server';
 import { NewsProvider } from './news-provider';
 
-const client = () => new ApiClient({ baseUrl: devServer.apiBase, connectTimeoutMs: 2000 });
+const client = () => new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 });
 const provider = () => new NewsProvider(new NewsService(client()));
 const quiet = () => vi.spyOn(console, 'error').mockImplementation(() => {});
 

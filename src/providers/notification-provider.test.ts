@@ -5,7 +5,7 @@ import { NotificationService } from '../services/notification-service';
 import { devServer } from '../test/dev-server';
 import { NotificationProvider } from './notification-provider';
 
-const client = () => new ApiClient({ baseUrl: devServer.apiBase, connectTimeoutMs: 2000 });
+const client = () => new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 });
 const provider = () => new NotificationProvider(new NotificationService(client()));
 const inboxRequests = async () =>
   (await devServer.requests())

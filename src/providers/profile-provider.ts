@@ -2,6 +2,7 @@ import { registerProviders } from '../core/state/provider-registry';
 import { StateHolder } from '../core/state/state-holder';
 import type { Student } from '../models/student';
 import { ProfileService } from '../services/profile-service';
+import { log } from '../core/services/logger';
 
 /** The profile's record as "/profile" last sent it, and the uploads for review. */
 export class ProfileProvider extends StateHolder {
@@ -51,7 +52,7 @@ export class ProfileProvider extends StateHolder {
       }
       return true;
     } catch (error) {
-      console.error('❌ Privacy update failed: ' + String(error));
+      log.error('❌ Privacy update failed: ' + String(error));
       return false;
     }
   }
@@ -71,7 +72,7 @@ export class ProfileProvider extends StateHolder {
         await call();
         if (isCurrent()) result = true;
       } catch (error) {
-        if (isCurrent()) console.error('❌ Upload failed: ' + String(error));
+        if (isCurrent()) log.error('❌ Upload failed: ' + String(error));
       }
     });
     return result;

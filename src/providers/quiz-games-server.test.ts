@@ -7,7 +7,7 @@ import { demoMatchingPairs } from '../../server/src/fixtures-matching';
 import { demoRapidFireQuestions } from '../../server/src/fixtures-rapid-fire';
 import type { RapidFireProvider } from './rapid-fire-provider';
 
-const client = () => new ApiClient({ baseUrl: devServer.apiBase, connectTimeoutMs: 2000 });
+const client = () => new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 });
 const passwords: Record<string, string> = { ahmed: '123456', mariam: '654321' };
 const signIn = (login = 'ahmed') => new AuthService(client()).login(login, passwords[login]);
 

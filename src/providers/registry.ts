@@ -4,15 +4,10 @@ import { AuthProvider } from './auth-provider';
 import { AdProvider } from './ad-provider';
 
 /**
- * The app's twenty state holders, in their fixed order:
- * AppBrandingProvider, AuthProvider, DashboardProvider, AdProvider, AcademicProvider,
- * ProfileProvider, NotificationProvider, CommunityProvider, ComplaintProvider, NewsProvider,
- * ExamProvider, ResultProvider, FinanceProvider, CourseProvider, JobProvider, LetterProvider,
- * GameCenterProvider, MillionaireProvider, MatchingProvider, RapidFireProvider.
- *
- * Each is made on first read. The three that start-up, the splash and the sign-in screen read are
- * registered here; every other registers itself in its own module, which loads with the first
- * screen that reads it, so the start-up chunk carries none of their code.
+ * Registers the three state holders that start-up, the splash and the sign-in screen read. Every
+ * other holder registers itself at the foot of its own module, which loads with the first screen
+ * that reads it, so the start-up chunk carries none of their code and no list here needs to know
+ * them. Each holder is made on first read and then serves every screen until the process ends.
  */
 export function registerAppProviders(): void {
   registerProviders([

@@ -6,7 +6,7 @@ import { devServer } from '../test/dev-server';
 import { gradeBand } from '../screens/results/result-figures';
 import { ResultProvider } from './result-provider';
 
-const client = () => new ApiClient({ baseUrl: devServer.apiBase, connectTimeoutMs: 2000 });
+const client = () => new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 });
 const provider = () => new ResultProvider(new ResultService(client()));
 const requests = async (path: string) => (await devServer.requests()).filter((r) => r.path === path);
 

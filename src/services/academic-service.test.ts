@@ -10,7 +10,7 @@ const service = () =>
   new AcademicService(
     new ApiClient({
       baseUrl: devServer.apiBase,
-      connectTimeoutMs: 2000,
+      replyTimeoutMs: 2000,
       tokens: { getToken: async () => bearer, deleteToken: async () => {} },
     }),
   );

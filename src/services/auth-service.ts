@@ -4,6 +4,7 @@ import { ApiException } from '../core/network/api-exception';
 import { expectData } from '../core/network/envelope';
 import { SecureStorage } from '../core/storage/secure-storage';
 import { Student } from '../models/student';
+import { log } from '../core/services/logger';
 
 export const SIGN_IN_FAILED = 'فشل تسجيل الدخول';
 
@@ -30,7 +31,7 @@ export class AuthService {
       const data = expectData(await this.client.get('/me'), '');
       return { student: isJsonMap(data) ? Student.fromJson(data) : undefined, noReply: false };
     } catch (error) {
-      console.log('❌ /me:', String(error));
+      log.error('❌ /me:', String(error));
       return { noReply: error instanceof ApiException && error.noReply };
     }
   }

@@ -4,7 +4,7 @@ import { devServer } from '../test/dev-server';
 import { AuthService } from './auth-service';
 import { ExamService } from './exam-service';
 
-const client = () => new ApiClient({ baseUrl: devServer.apiBase, connectTimeoutMs: 2000 });
+const client = () => new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 });
 const service = () => new ExamService(client());
 const AHMED = { nationalId: '30105120101234', password: '123456' };
 

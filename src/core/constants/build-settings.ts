@@ -15,7 +15,8 @@ function rate(text: string | undefined): number {
 export const BuildSettings = {
   apiBaseUrl,
   mediaBaseUrl: env.VITE_MEDIA_BASE_URL || `${devServer}/media/`,
-  connectTimeoutMs: 30_000,
+  /** How long one API reply may take, its headers and its body together. */
+  replyTimeoutMs: 30_000,
   /** The share of simulated ad loads that fail. */
   adFailureRate: rate(env.VITE_AD_FAILURE_RATE),
   /** The production ad unit ids, used in release mode when the server names none. */

@@ -3,7 +3,7 @@ import { SecureStorage } from '../storage/secure-storage';
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
 
-const client = (connectTimeoutMs = 2000) => new ApiClient({ baseUrl: devServer.apiBase, connectTimeoutMs });
+const client = (replyTimeoutMs = 2000) => new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs });
 
 async function failure(call: Promise<unknown>): Promise<ApiException> {
   const error = await call.then(

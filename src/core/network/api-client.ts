@@ -21,7 +21,7 @@ export interface TokenSource {
 export interface ApiClientOptions {
   baseUrl?: string;
   /** How long the whole reply may take, its headers and its body (see `send`). */
-  connectTimeoutMs?: number;
+  replyTimeoutMs?: number;
   tokens?: TokenSource;
 }
 
@@ -79,12 +79,12 @@ export class ApiClient {
   }
 
   private readonly baseUrl: string;
-  private readonly connectTimeoutMs: number;
+  private readonly replyTimeoutMs: number;
   private readonly tokens: TokenSource;
 
   constructor(options: ApiClientOptions = {}) {
     this.baseUrl = (options.baseUrl ?? BuildSettings.apiBaseUrl).replace(/\/+$/, '');
-    this.connectTimeoutMs = options.connectTimeoutMs ?? BuildSettings.connectTimeoutMs;
+    this.replyTimeoutMs = options.replyTimeoutMs ?? BuildSettings.replyTimeoutMs;
     this.tokens = options.tokens ?? SecureStorage;
   }
 
@@ -135,7 +135,7 @@ export class ApiClient {
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, this.connectTimeoutMs);
+    }, this.replyTimeoutMs);
 
     let response: Response;
     let text: string;

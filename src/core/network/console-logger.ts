@@ -1,3 +1,5 @@
+import { log } from '../services/logger';
+
 /**
  * Writes HTTP traffic to the console. A development build writes the method, the address and the
  * bodies as compact JSON in lines of at most 90 characters; any other build writes one line per
@@ -106,12 +108,11 @@ export function createConsoleLogger(development: boolean) {
   return {
     request(method: string, url: string, path: string, body: unknown) {
       // Outside development the request is written once, with its outcome.
-      if (development) withBody(console.log, `🌐 ${method} ${url}`, path, body);
+      if (development) withBody(log.info, `🌐 ${method} ${url}`, path, body);
     },
     reply(method: string, url: string, path: string, statusCode: number, body: unknown, elapsedMs: number) {
-      if (development)
-        withBody(console.log, `✅ ${statusCode} ${method} ${url} (${ms(elapsedMs)})`, path, body);
-      else console.log(`✅ ${method} ${path} ${statusCode} ${ms(elapsedMs)}`);
+      if (development) withBody(log.info, `✅ ${statusCode} ${method} ${url} (${ms(elapsedMs)})`, path, body);
+      else log.info(`✅ ${method} ${path} ${statusCode} ${ms(elapsedMs)}`);
     },
     failure(
       method: string,
@@ -122,8 +123,8 @@ export function createConsoleLogger(development: boolean) {
       body?: unknown,
     ) {
       if (development)
-        withBody(console.error, `❌ ${method} ${url}: ${description} (${ms(elapsedMs)})`, path, body);
-      else console.error(`❌ ${method} ${path} ${description} ${ms(elapsedMs)}`);
+        withBody(log.error, `❌ ${method} ${url}: ${description} (${ms(elapsedMs)})`, path, body);
+      else log.error(`❌ ${method} ${path} ${description} ${ms(elapsedMs)}`);
     },
   };
 }

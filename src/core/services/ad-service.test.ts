@@ -36,6 +36,7 @@ beforeEach(() => {
   restoreClock = installClock(time);
   network = new FakeAdNetwork();
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -183,7 +184,7 @@ describe('interstitials', () => {
     const service = await serviceWith();
     service.loadInterstitialAd();
     await settle();
-    expect(console.log).toHaveBeenCalledWith('❌ [AdService] Interstitial failed: No fill');
+    expect(console.error).toHaveBeenCalledWith('❌ [AdService] Interstitial failed: No fill');
     const failedLoads = network.count('interstitial');
     time.advance(29 * SECOND);
     expect(network.count('interstitial')).toBe(failedLoads);
@@ -258,7 +259,7 @@ describe('app-open ads', () => {
   it('a failed load waits for the next trip away', async () => {
     network.outcome = 'fail';
     const service = await serviceWith();
-    expect(console.log).toHaveBeenCalledWith('❌ AppOpen failed: No fill');
+    expect(console.error).toHaveBeenCalledWith('❌ AppOpen failed: No fill');
     time.advance(HOUR);
     expect(network.count('appOpen')).toBe(1);
     network.outcome = 'fill';

@@ -8,6 +8,7 @@ import {
   type FullScreenAd,
 } from '../platform/ads';
 import { clock } from './clock';
+import { log } from './logger';
 
 /** Everything the server's ad settings decide, as `updateSettings` takes it. */
 export interface AdServiceSettings {
@@ -117,9 +118,9 @@ export class AdService implements AdServiceSettings {
     try {
       await this.network.initialize();
       this._initialized = true;
-      console.log('✅ [AdService] initialised');
+      log.info('✅ [AdService] initialised');
     } catch (error) {
-      console.log('❌ [AdService] initialisation failed:', reasonOf(error));
+      log.error('❌ [AdService] initialisation failed:', reasonOf(error));
     }
   }
 
@@ -145,12 +146,12 @@ export class AdService implements AdServiceSettings {
   }
 
   async updateTestDevices(ids: readonly string[]): Promise<void> {
-    console.log(`🔍 [AdService] test devices: ${ids.length}`, JSON.stringify(ids));
+    log.info(`🔍 [AdService] test devices: ${ids.length}`, JSON.stringify(ids));
     if (ids.length === 0) return;
     try {
       await this.network.setTestDevices(ids);
     } catch (error) {
-      console.log('❌ [AdService] test devices not set:', reasonOf(error));
+      log.error('❌ [AdService] test devices not set:', reasonOf(error));
     }
   }
 
@@ -201,7 +202,7 @@ export class AdService implements AdServiceSettings {
     const unitId = this.getInterstitialAdUnitId();
     if (!unitId) {
       // Nothing to ask the network for until settings name a unit; they start a load themselves.
-      console.log('⚠️ [AdService] no interstitial unit id');
+      log.info('⚠️ [AdService] no interstitial unit id');
       return;
     }
     this._isInterstitialLoading = true;
@@ -214,12 +215,12 @@ export class AdService implements AdServiceSettings {
           this.uncovered(ad);
           this.loadInterstitialAd();
         });
-        console.log('✅ [AdService] Interstitial loaded');
+        log.info('✅ [AdService] Interstitial loaded');
       },
       (error) => {
         this._isInterstitialLoading = false;
         this._interstitialAd = undefined;
-        console.log('❌ [AdService] Interstitial failed: ' + reasonOf(error));
+        log.error('❌ [AdService] Interstitial failed: ' + reasonOf(error));
         clock.schedule(INTERSTITIAL_RETRY_MS, () => this.loadInterstitialAd());
       },
     );
@@ -267,7 +268,7 @@ export class AdService implements AdServiceSettings {
     }
     const unitId = this.getAppOpenAdUnitId();
     if (!unitId) {
-      console.log('⚠️ [AdService] no app-open unit id');
+      log.info('⚠️ [AdService] no app-open unit id');
       return;
     }
     this._isAppOpenLoading = true;
@@ -284,13 +285,13 @@ export class AdService implements AdServiceSettings {
           this._isShowingAppOpen = false;
           this.loadAppOpenAd();
         });
-        console.log('✅ [AdService] AppOpen loaded');
+        log.info('✅ [AdService] AppOpen loaded');
       },
       (error) => {
         this._isAppOpenLoading = false;
         this._appOpenAd = undefined;
         this._appOpenLoadedAt = undefined;
-        console.log('❌ AppOpen failed: ' + reasonOf(error));
+        log.error('❌ AppOpen failed: ' + reasonOf(error));
       },
     );
   }
@@ -319,7 +320,7 @@ export class AdService implements AdServiceSettings {
     if (this._rewardedAd || this._isRewardedLoading) return;
     const unitId = this.getRewardedAdUnitId();
     if (!unitId) {
-      console.log('⚠️ [AdService] no rewarded unit id');
+      log.info('⚠️ [AdService] no rewarded unit id');
       return;
     }
     this._isRewardedLoading = true;
@@ -332,12 +333,12 @@ export class AdService implements AdServiceSettings {
           this.uncovered(ad);
           this.loadRewardedAd();
         });
-        console.log('✅ [AdService] Rewarded loaded');
+        log.info('✅ [AdService] Rewarded loaded');
       },
       (error) => {
         this._isRewardedLoading = false;
         this._rewardedAd = undefined;
-        console.log('❌ Rewarded failed: ' + reasonOf(error));
+        log.error('❌ Rewarded failed: ' + reasonOf(error));
       },
     );
   }
@@ -388,7 +389,7 @@ export class AdService implements AdServiceSettings {
     return {
       onAdDismissed: done,
       onAdFailedToShow: (reason: string) => {
-        console.log('❌ [AdService] ad failed to show: ' + reason);
+        log.error('❌ [AdService] ad failed to show: ' + reason);
         done();
       },
     };

@@ -12,7 +12,9 @@ function service(values: Record<string, string> = {}, missing: string[] = []) {
 let lines: string[];
 beforeEach(() => {
   lines = [];
-  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(String(args[0])));
+  const keep = (...args: unknown[]) => void lines.push(String(args[0]));
+  vi.spyOn(console, 'log').mockImplementation(keep);
+  vi.spyOn(console, 'error').mockImplementation(keep);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,5 +1,6 @@
 import { audioPort, type AudioPlayer, type AudioPort } from '../platform/audio';
 import { preferences, type PreferencesPort } from '../platform/preferences';
+import { createLogger } from './logger';
 
 const SOUND_FOLDER = 'sounds/millionaire';
 const ASSET_ROOT = 'assets/';
@@ -24,17 +25,11 @@ export const MUSIC_PREFERENCE = 'music_enabled';
 const MUSIC_VOLUME = 0.25;
 const TICK_VOLUME = 0.6;
 
-/** The wall-clock time as hours to milliseconds: characters 11 to 22 of the local ISO time. */
-function localTime(): string {
-  const now = new Date();
-  const local = new Date(now.getTime() - now.getTimezoneOffset() * 60_000);
-  return local.toISOString().slice(11, 23);
-}
+const logger = createLogger('AUDIO');
 
 function log(message: string, error?: unknown): void {
-  const line = `AUDIO [${localTime()}] ${message}`;
-  if (error === undefined) console.log(line);
-  else console.log(`${line} → ${String(error)}`, error instanceof Error ? error.stack : '');
+  if (error === undefined) logger.info(message);
+  else logger.error(`${message} → ${String(error)}`, error instanceof Error ? error.stack : '');
 }
 
 /** A stored switch: absent (or unreadable as a boolean) counts as on. */

@@ -1,3 +1,4 @@
+import { log } from './logger';
 import { whenIdleAfterStart } from './start-phase';
 
 /**
@@ -9,6 +10,6 @@ export function startSoundsWhenIdle(): void {
   const start = () =>
     void import('./audio-service')
       .then(({ AudioService }) => AudioService.instance.init())
-      .catch((error: unknown) => console.log(`❌ Sounds: ${String(error)}`));
+      .catch((error: unknown) => log.error(`❌ Sounds: ${String(error)}`));
   whenIdleAfterStart(start);
 }

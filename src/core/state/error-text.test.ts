@@ -13,7 +13,7 @@ describe('errorText', () => {
     ['a plain error', new Error('Exception: boom'), 'boom'],
     ['a thrown text', 'lost', 'lost'],
   ])('gives %s the fallback and keeps the detail in the console', (_name, error, detail) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(errorText(error, 'فشل تسجيل الدخول')).toBe('فشل تسجيل الدخول');
     expect(log.mock.calls.flat().join(' ')).toContain(detail);
   });

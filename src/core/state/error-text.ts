@@ -1,4 +1,5 @@
 import { ApiException } from '../network/api-exception';
+import { log } from '../services/logger';
 
 /**
  * The text a state holder shows for a failure. An `ApiException` carries Arabic text made for the
@@ -8,6 +9,6 @@ import { ApiException } from '../network/api-exception';
  */
 export function errorText(error: unknown, fallback: string): string {
   if (error instanceof ApiException) return error.message;
-  console.log(`❌ ${fallback}:`, error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+  log.error(`❌ ${fallback}:`, error instanceof Error ? `${error.name}: ${error.message}` : String(error));
   return fallback;
 }

@@ -1,3 +1,4 @@
+import { log } from '../services/logger';
 /** One page of a paged list as a service reads it. */
 export interface PageOf<T> {
   items: readonly T[];
@@ -72,7 +73,7 @@ export class PageCursor<T> {
       page = await this.fetchPage(wanted);
     } catch (error) {
       if (generation !== this.generation) return;
-      console.log(`❌ Page ${wanted} failed: ${String(error)}`);
+      log.error(`❌ Page ${wanted} failed: ${String(error)}`);
       this._loadMoreFailed = true;
     }
     if (generation !== this.generation) return;

@@ -1,4 +1,5 @@
 import { errorText } from './error-text';
+import { log } from '../services/logger';
 
 export type Listener = () => void;
 
@@ -134,7 +135,7 @@ export abstract class StateHolder {
       } catch (error) {
         if (!wanted()) return;
         if (steps.logError) steps.logError(error);
-        else console.error((steps.logPrefix ?? `❌ ${kind} load failed: `) + String(error));
+        else log.error((steps.logPrefix ?? `❌ ${kind} load failed: `) + String(error));
         this._loads.set(kind, {
           status: 'failed',
           held,

@@ -1,4 +1,5 @@
 import { preferences } from '../platform/preferences';
+import { log } from '../services/logger';
 
 /**
  * The centre's look as the last start received it (its name, texts, logo and version; nothing of
@@ -75,6 +76,6 @@ export async function keepSplashLook(look: Omit<SplashLook, 'picture'>): Promise
     localStorage.setItem(SPLASH_LOOK_KEY, kept);
     await preferences.setString(SPLASH_LOOK_KEY, kept);
   } catch (error) {
-    console.log(`❌ Branding not kept: ${String(error)}`);
+    log.error(`❌ Branding not kept: ${String(error)}`);
   }
 }

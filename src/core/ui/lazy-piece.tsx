@@ -11,6 +11,7 @@ import {
 import { navigatorKey } from '../navigation/navigator';
 import { PageContext } from '../navigation/page-context';
 import './load-state-view.css';
+import { log } from '../services/logger';
 
 /** What a screen or piece says in its place when its code could not be fetched. */
 export const CHUNK_FAILED = 'تعذر تحميل هذه الصفحة، تحقق من اتصالك بالإنترنت';
@@ -34,7 +35,7 @@ export function lazyPiece<T extends ComponentType<any>>(
 ): ComponentType<ComponentProps<T>> {
   const guarded = () =>
     load().catch((error: unknown) => {
-      console.error('❌ Chunk load failed: ' + String(error));
+      log.error('❌ Chunk load failed: ' + String(error));
       throw new ChunkLoadError(error);
     });
   // React keeps a rejected lazy component rejected: a retry needs a fresh one.

@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { printer } from '../platform/print';
 import stylesheet from './print-view.css?inline';
+import { log } from '../services/logger';
 
 /**
  * Prints a view of the app: rendered by React on its own (server text escaped, server HTML only
@@ -27,7 +28,7 @@ export async function printView(title: string, view: ReactNode): Promise<boolean
     await printer.print({ title, content: host.firstElementChild as HTMLElement, stylesheet });
     return true;
   } catch (error) {
-    console.log('❌ Print: ' + String(error));
+    log.error('❌ Print: ' + String(error));
     return false;
   } finally {
     root.unmount();

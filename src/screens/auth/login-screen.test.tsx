@@ -11,8 +11,8 @@ import { LoginScreen } from './login-screen';
 
 vi.mock('../../core/ui/overlays', () => ({ showSnackBar: vi.fn(), showDialog: vi.fn() }));
 // The sign-in sequence's other steps have their own tests; here they only have to finish.
-vi.mock('../../services/notification-service', () => ({
-  NotificationService: class {
+vi.mock('../../core/services/push-notification-controller', () => ({
+  PushNotificationController: class {
     setupFcm = async () => {};
   },
 }));

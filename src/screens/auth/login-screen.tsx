@@ -17,8 +17,9 @@ import type { AdSettings } from '../../models/ad-settings';
 import { AdProvider } from '../../providers/ad-provider';
 import { AuthProvider } from '../../providers/auth-provider';
 import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
-import { NotificationService } from '../../services/notification-service';
+import { PushNotificationController } from '../../core/services/push-notification-controller';
 import './auth.css';
+import { log } from '../../core/services/logger';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -69,19 +70,19 @@ export function LoginScreen() {
   useEffect(() => AdService.instance.loadInterstitialAd(), []);
 
   const signInSequence = async (tag: string) => {
-    await new NotificationService().setupFcm();
+    await new PushNotificationController().setupFcm();
     if (!isMounted()) return;
     const ads = readProvider(AdProvider);
     await ads.loadSettings();
     if (!isMounted()) return;
-    console.log(`📢 ${tag} ad settings:\n${adSettingsReport(ads.settings)}`);
+    log.info(`📢 ${tag} ad settings:\n${adSettingsReport(ads.settings)}`);
     // The dashboard's holder comes with its load: the sign-in screen itself needs none of it.
     const { DashboardProvider } = await import('../../providers/dashboard-provider');
     if (!isMounted()) return;
     void readProvider(DashboardProvider).loadDashboard();
     const shown = await AdService.instance.showInterstitialIfNeeded();
     if (!isMounted()) return;
-    console.log(`📢 ${tag}: interstitial ${shown ? 'shown' : 'not shown'}`);
+    log.info(`📢 ${tag}: interstitial ${shown ? 'shown' : 'not shown'}`);
     await delay(500);
     if (!isMounted()) return;
     await navigatorKey.currentState?.replaceNamed('/dashboard');

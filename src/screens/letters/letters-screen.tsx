@@ -18,6 +18,7 @@ import { DrawerScreenPage } from '../../shared-views/common/drawer-screen-page';
 import { LetterCard } from '../../shared-views/letters/letter-card';
 import { LetterPrintView } from './letter-print-view';
 import '../community/community.css';
+import { log } from '../../core/services/logger';
 
 /** The letter as the centre issued it, through the print dialog; its text is the server's HTML, sanitised. */
 async function printLetter(letter: Letter, uuid: string): Promise<void> {
@@ -42,7 +43,7 @@ export function LettersScreen() {
 
   const print = (letter: Letter, uuid: string) => {
     AdService.instance.showRewardedAd((reward: AdReward) => {
-      console.log(`🎁 Letter reward: ${reward.type} × ${reward.amount}`);
+      log.info(`🎁 Letter reward: ${reward.type} × ${reward.amount}`);
       if (!isMounted()) return;
       // The reward comes while the ad is still up: the dialog opens when the student asks, after it.
       void showSnackBar('جاري تحضير: ' + (letter.title ?? ''), {

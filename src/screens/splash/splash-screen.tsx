@@ -13,9 +13,10 @@ import { Icon } from '../../core/ui/icon';
 import { useMounted } from '../../core/ui/use-mounted';
 import { AppBrandingProvider } from '../../providers/app-branding-provider';
 import { AuthProvider } from '../../providers/auth-provider';
-import { NotificationService } from '../../services/notification-service';
+import { PushNotificationController } from '../../core/services/push-notification-controller';
 import { handOverAfter, takeOverFirstFrame } from './first-frame';
 import { BottomWavePainter, ProgressPainter } from './splash-painters';
+import { log } from '../../core/services/logger';
 // splash-screen.css comes with the page itself (index.html), for the first frame.
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -67,7 +68,7 @@ async function prepareNextScreen(auth: AuthProvider): Promise<boolean> {
   const check = () =>
     auth.checkAuthStatus().catch((error: unknown) => {
       // Whatever goes wrong in the check, the student is not left on the splash.
-      console.log(`❌ Session check failed: ${String(error)}`);
+      log.error(`❌ Session check failed: ${String(error)}`);
       return false;
     });
   const token = await SecureStorage.getToken().catch(() => undefined);
@@ -82,11 +83,11 @@ async function prepareNextScreen(auth: AuthProvider): Promise<boolean> {
       await provider.loadDashboard();
       preloadPicture(provider.data?.heroNews[0]?.imageFullUrl);
     })
-    .catch((error: unknown) => console.log(`❌ Dashboard ahead of the shell: ${String(error)}`));
+    .catch((error: unknown) => log.error(`❌ Dashboard ahead of the shell: ${String(error)}`));
   const [signedIn] = await Promise.all([check(), dashboard]);
   if (!signedIn || (await SecureStorage.getToken().catch(() => undefined)) === undefined) return false;
   // Registered for push messages before the shell opens, as ever, but during the hold.
-  await new NotificationService().setupFcm();
+  await new PushNotificationController().setupFcm();
   return true;
 }
 

@@ -5,7 +5,7 @@ import { showDialog } from '../../core/ui/overlays';
 import { DashboardData } from '../../models/dashboard-data';
 import { Student } from '../../models/student';
 import { AuthProvider } from '../../providers/auth-provider';
-import type { NotificationService } from '../../services/notification-service';
+import type { PushNotificationController } from '../../core/services/push-notification-controller';
 import { DashboardProvider } from '../../providers/dashboard-provider';
 import { GameCenterProvider } from '../../providers/game-center-provider';
 import { AuthService } from '../../services/auth-service';
@@ -52,7 +52,7 @@ describe('AppDrawer', () => {
 
   beforeEach(() => {
     service = new StubAuthService();
-    auth = new AuthProvider(service, { deleteFcmToken: async () => {} } as NotificationService);
+    auth = new AuthProvider(service, { deleteFcmToken: async () => {} } as PushNotificationController);
     registerProviders([
       [AuthProvider, () => auth],
       [DashboardProvider, () => new DashboardProvider()],

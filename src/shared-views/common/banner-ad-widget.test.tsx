@@ -39,6 +39,7 @@ beforeEach(() => {
   };
   registerProviders([[AdProvider, () => new AdProvider(api as unknown as AdApiService, AdService.instance)]]);
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -108,7 +109,7 @@ describe('BannerAdWidget', () => {
     const opened = time.now();
     for (let second = 0; second < 120; second++) await pass(1000);
     expect(bannerLoadTimes().map((at) => at - opened)).toEqual([0, 5000, 15000, 30000]);
-    expect(console.log).toHaveBeenCalledWith('❌ Banner failed: No fill');
+    expect(console.error).toHaveBeenCalledWith('❌ Banner failed: No fill');
     expect(container.querySelector('.banner-ad-slot')).toBeNull();
   });
 
@@ -194,7 +195,7 @@ describe('BannerAdWidget', () => {
     AdService.instance.bannerUnitId = undefined;
     const { container } = render(<BannerAdWidget screen="login" />);
     await pass(0);
-    expect(console.log).toHaveBeenCalledWith('❌ Banner failed: no banner unit id');
+    expect(console.error).toHaveBeenCalledWith('❌ Banner failed: no banner unit id');
     expect(network.loads).toEqual([]);
     expect(time.pending).toBe(1);
     expect(container.querySelector('.banner-ad-slot')).toBeNull();

@@ -6,6 +6,7 @@ import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { AdProvider } from '../../providers/ad-provider';
 import { useShownOnce } from '../../core/ui/use-shown-once';
 import './banner-ad-widget.css';
+import { log } from '../../core/services/logger';
 
 const MAX_RETRIES = 3;
 const RETRY_STEP_MS = 5000;
@@ -46,7 +47,7 @@ export function BannerAdWidget({ screen, margin = 0 }: BannerAdWidgetProps) {
 
     const load = () => {
       if (!allowed || !service.adsEnabled || !service.bannerEnabled) {
-        console.log('⏸️ Banner disabled');
+        log.info('⏸️ Banner disabled');
         return;
       }
       const unitId = service.getBannerAdUnitId();
@@ -62,7 +63,7 @@ export function BannerAdWidget({ screen, margin = 0 }: BannerAdWidgetProps) {
           void provider.recordImpression(unitId, screen);
         },
         (error: unknown) => {
-          console.log('❌ Banner failed: ' + (error instanceof Error ? error.message : String(error)));
+          log.error('❌ Banner failed: ' + (error instanceof Error ? error.message : String(error)));
           if (!shown) return;
           setLoaded(false);
           if (retries >= MAX_RETRIES) return;

@@ -154,6 +154,7 @@ describe('AndroidAdNetwork app-open ads under the ad service', () => {
     time = new ManualClock();
     restoreClock = installClock(time);
     vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => {
     restoreClock();
@@ -216,7 +217,7 @@ describe('AndroidAdNetwork app-open ads under the ad service', () => {
     fire(AppOpenAdPluginEvents.FailedToShow, { code: 0, message: 'The ad has expired' });
     await settle();
     expect(appOpenCalls().at(-1)).toBe(`loadAppOpen ${APP_OPEN_UNIT}`);
-    expect(console.log).toHaveBeenCalledWith('❌ [AdService] ad failed to show: The ad has expired');
+    expect(console.error).toHaveBeenCalledWith('❌ [AdService] ad failed to show: The ad has expired');
   });
 
   it('shows none while an exam question or a game round holds ads, and the next return after may', async () => {

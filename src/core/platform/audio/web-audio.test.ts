@@ -1,3 +1,4 @@
+import { GAME_SOUND_FILES } from '../../services/audio-service';
 import { packagedAssetUrl } from './packaged-assets';
 import { webAudio } from './web-audio';
 
@@ -17,8 +18,15 @@ function stubMedia() {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the browser audio player', () => {
-  it('knows the ten packaged files by their asset path', () => {
-    expect(packagedAssetUrl('assets/sounds/millionaire/tick.mp3')).toBeTruthy();
+  it('knows the ten packaged files by their asset path, each at an address of its own', () => {
+    const urls = GAME_SOUND_FILES.map((file) => packagedAssetUrl(`assets/sounds/millionaire/${file}`));
+    // The build may add a hash to a file's name, but keeps the name and the ending.
+    const paths = urls.map((url) => (url === undefined ? '' : new URL(url, location.href).pathname));
+    paths.forEach((path, index) => {
+      const stem = GAME_SOUND_FILES[index].replace(/\.mp3$/, '');
+      expect(path).toMatch(new RegExp(`/${stem}[^/]*\\.mp3$`));
+    });
+    expect(new Set(urls).size).toBe(10);
     expect(packagedAssetUrl('assets/sounds/millionaire/missing.mp3')).toBeUndefined();
   });
 

@@ -1,5 +1,6 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { ImagePickerPort, ImageSource, PickedImage } from './image-picker-port';
+import { log } from '../../services/logger';
 
 /** Android: the system camera or photo picker; the picture arrives as a file the WebView can read. */
 export class AndroidImagePicker implements ImagePickerPort {
@@ -17,7 +18,7 @@ export class AndroidImagePicker implements ImagePickerPort {
       return photo.webPath ? { path: photo.webPath, release: () => {} } : undefined;
     } catch (error) {
       // A cancelled camera or picker, or a refused permission: either way there is no picture.
-      console.log('⚠️ No picture: ' + String(error));
+      log.info('⚠️ No picture: ' + String(error));
       return undefined;
     }
   }

@@ -1,5 +1,6 @@
 import type { LocalNotification, NotificationTapCallback } from './local-notifications-port';
 import { HEADS_UP_MS, WebLocalNotifications } from './web-local-notifications';
+import { installClock, ManualClock } from '../../services/clock';
 
 const notification = (overrides: Partial<LocalNotification> = {}): LocalNotification => ({
   id: 1700000000,
@@ -137,15 +138,16 @@ describe('WebLocalNotifications', () => {
   });
 
   it('dismisses itself after a while, or by its close button, without a tap', async () => {
-    vi.useFakeTimers();
+    const time = new ManualClock();
+    const restore = installClock(time);
     try {
       await port.show(notification());
-      vi.advanceTimersByTime(HEADS_UP_MS - 10);
+      time.advance(HEADS_UP_MS - 10);
       expect(banners()).toHaveLength(1);
-      vi.advanceTimersByTime(10);
+      time.advance(10);
       expect(banners()).toEqual([]);
     } finally {
-      vi.useRealTimers();
+      restore();
     }
     await port.show(notification());
     document.querySelector<HTMLButtonElement>('[aria-label="إغلاق"]')!.click();
@@ -177,17 +179,18 @@ describe('WebLocalNotifications', () => {
 
   it('while hidden without permission, keeps a banner that counts down only once the page is seen', async () => {
     visibility = 'hidden';
-    vi.useFakeTimers();
+    const time = new ManualClock();
+    const restore = installClock(time);
     try {
       await port.show(notification());
-      vi.advanceTimersByTime(HEADS_UP_MS * 2);
+      time.advance(HEADS_UP_MS * 2);
       expect(banners()).toHaveLength(1);
       visibility = 'visible';
       document.dispatchEvent(new Event('visibilitychange'));
-      vi.advanceTimersByTime(HEADS_UP_MS);
+      time.advance(HEADS_UP_MS);
       expect(banners()).toEqual([]);
     } finally {
-      vi.useRealTimers();
+      restore();
     }
   });
 });

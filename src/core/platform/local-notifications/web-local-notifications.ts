@@ -9,6 +9,7 @@ import type {
 import { showSystemNotification } from './system-notification';
 import './heads-up-banner.css';
 import { cutText } from '../../ui/cut-text';
+import { clock, type Cancel } from '../../services/clock';
 import { BackPriority, onBackButton } from '../../navigation/back-button';
 
 /** How long a heads-up banner stays while the app is visible. */
@@ -18,9 +19,9 @@ export const HEADS_UP_MS = 6000;
 export const HEADS_UP_VISIBLE = 2;
 
 // Made on the first banner that shows the time: building it costs a long task at start-up.
-let clock: Intl.DateTimeFormat | undefined;
+let timeFormat: Intl.DateTimeFormat | undefined;
 const clockText = (date: Date) =>
-  (clock ??= new Intl.DateTimeFormat('ar', { hour: 'numeric', minute: '2-digit' })).format(date);
+  (timeFormat ??= new Intl.DateTimeFormat('ar', { hour: 'numeric', minute: '2-digit' })).format(date);
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string) {
   const node = document.createElement(tag);
@@ -137,7 +138,8 @@ export class WebLocalNotifications implements LocalNotificationsPort {
     const texts = element('span', 'heads-up-texts');
     const head = element('span', 'heads-up-head');
     head.append(element('span', 'heads-up-title', notification.title));
-    if (notification.showWhen) head.append(element('time', 'heads-up-time', clockText(new Date())));
+    if (notification.showWhen)
+      head.append(element('time', 'heads-up-time', clockText(new Date(clock.now()))));
     texts.append(head, element('span', 'heads-up-text', notification.text));
     if (picture) {
       const image = element('img', 'heads-up-picture');
@@ -153,10 +155,10 @@ export class WebLocalNotifications implements LocalNotificationsPort {
     close.setAttribute('aria-label', 'إغلاق');
     close.append(icon('heads-up-close-icon', closeIcon));
 
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const startTimer = () => (timer = setTimeout(dismiss, HEADS_UP_MS));
+    let cancelTimer: Cancel | undefined;
+    const startTimer = () => (cancelTimer = clock.schedule(HEADS_UP_MS, dismiss));
     const dismiss = () => {
-      clearTimeout(timer);
+      cancelTimer?.();
       document.removeEventListener('visibilitychange', startTimer);
       banner.remove();
       release();

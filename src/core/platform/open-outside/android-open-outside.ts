@@ -1,5 +1,6 @@
 import { Browser } from '@capacitor/browser';
 import { webAddress, type OpenOutsidePort } from './open-outside-port';
+import { log } from '../../services/logger';
 
 /** What the adapter needs of the Browser plugin, so a test can hand it a fake one. */
 export type BrowserPlugin = Pick<typeof Browser, 'open'>;
@@ -18,7 +19,7 @@ export class AndroidOpenOutside implements OpenOutsidePort {
       await this.browser.open({ url, toolbarColor: '#0F172A' });
       return true;
     } catch (error) {
-      console.log('⚠️ Open outside: ' + String(error));
+      log.info('⚠️ Open outside: ' + String(error));
       return false;
     }
   }

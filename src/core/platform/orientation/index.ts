@@ -2,6 +2,7 @@ import { isNative } from '../native';
 import { androidOrientation } from './android-orientation';
 import type { OrientationPort } from './orientation-port';
 import { webOrientation } from './web-orientation';
+import { log } from '../../services/logger';
 
 export type { OrientationPort, ScreenLock } from './orientation-port';
 
@@ -10,7 +11,7 @@ function tolerant(port: OrientationPort): OrientationPort {
   const quiet =
     <A extends unknown[]>(call: (...args: A) => Promise<void>) =>
     (...args: A) =>
-      call(...args).catch((error: unknown) => console.log(`⚠️ Orientation: ${String(error)}`));
+      call(...args).catch((error: unknown) => log.info(`⚠️ Orientation: ${String(error)}`));
   return {
     lock: quiet(port.lock),
     enterImmersive: quiet(port.enterImmersive),

@@ -1,4 +1,5 @@
 import { devServer } from '../../../test/dev-server';
+import { installClock, ManualClock } from '../../services/clock';
 import { DevPushMessaging, readPushMessage } from './dev-push-messaging';
 
 devServer.use();
@@ -191,14 +192,62 @@ describe('DevPushMessaging on its stream', () => {
     expect(await push.getToken()).toBe('new-token');
   });
 
-  it('a stream the service closes asks again and keeps a token it still knows, with no refresh', async () => {
-    const { push, token, stream } = await connected();
-    const refreshed = vi.fn();
-    push.onTokenRefresh(refreshed);
-    stream.readyState = ScriptedStream.CLOSED;
-    stream.emit('error');
-    await vi.waitFor(() => expect(ScriptedStream.opened).toHaveLength(2), { timeout: 6000 });
-    expect(new URL(ScriptedStream.opened[1].url).searchParams.get('token')).toBe(token);
-    expect(refreshed).not.toHaveBeenCalled();
+  describe('asking again, on the clock', () => {
+    let time: ManualClock;
+    let restoreClock: () => void;
+    beforeEach(() => {
+      time = new ManualClock();
+      restoreClock = installClock(time);
+    });
+    afterEach(() => restoreClock());
+
+    it('a stream the service closes asks again after 3 seconds and keeps a token it still knows, with no refresh', async () => {
+      const { push, token, stream } = await connected();
+      const refreshed = vi.fn();
+      push.onTokenRefresh(refreshed);
+      stream.readyState = ScriptedStream.CLOSED;
+      stream.emit('error');
+      time.advance(2999);
+      expect(ScriptedStream.opened).toHaveLength(1);
+      time.advance(1);
+      await vi.waitFor(() => expect(ScriptedStream.opened).toHaveLength(2));
+      expect(new URL(ScriptedStream.opened[1].url).searchParams.get('token')).toBe(token);
+      expect(refreshed).not.toHaveBeenCalled();
+    });
+
+    it('a device the service did not answer asks every 15 seconds; the token it then gets is a refresh', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const passThrough = globalThis.fetch;
+      let refusals = 2;
+      const asks = vi
+        .spyOn(globalThis, 'fetch')
+        .mockImplementation((input, init) =>
+          refusals-- > 0 ? Promise.reject(new TypeError('Failed to fetch')) : passThrough(input, init),
+        );
+      const push = pushService();
+      const refreshed = vi.fn();
+      push.onTokenRefresh(refreshed);
+      expect(await push.getToken()).toBeUndefined();
+      time.advance(14_999);
+      expect(asks).toHaveBeenCalledTimes(1);
+      time.advance(1);
+      await vi.waitFor(() => expect(time.pending).toBe(1)); // refused again: the next ask is set
+      expect(asks).toHaveBeenCalledTimes(2);
+      time.advance(15_000);
+      await vi.waitFor(() => expect(refreshed).toHaveBeenCalledOnce());
+      const [token] = refreshed.mock.calls[0] as [string];
+      expect(new URL(ScriptedStream.opened[0].url).searchParams.get('token')).toBe(token);
+      expect(await push.getToken()).toBe(token);
+    });
+
+    it('a deleted token stops the asking', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+      const push = pushService();
+      await push.getToken();
+      expect(time.pending).toBe(1);
+      await push.deleteToken();
+      expect(time.pending).toBe(0);
+    });
   });
 });

@@ -9,6 +9,8 @@ import type {
   PushPermissionRequest,
   PushPort,
 } from './push-port';
+import { clock, type Cancel } from '../../services/clock';
+import { log } from '../../services/logger';
 
 const TOKEN_KEY = 'push_token';
 /** The launch address names the message whose notification opened the app: "?push_message=<id>". */
@@ -48,7 +50,7 @@ export class DevPushMessaging implements PushPort {
   private token: string | undefined;
   private registration: Promise<string | undefined> | undefined;
   private stream: EventSource | undefined;
-  private retry: ReturnType<typeof setTimeout> | undefined;
+  private retry: Cancel | undefined;
   private readonly refreshListeners: Array<(token: string) => void> = [];
   private readonly foregroundListeners: PushListener[] = [];
   private readonly openedListeners: PushListener[] = [];
@@ -98,7 +100,7 @@ export class DevPushMessaging implements PushPort {
     this.generation++;
     this.token = undefined;
     this.registration = undefined;
-    clearTimeout(this.retry);
+    this.retry?.();
     this.retry = undefined;
     this.stream?.close();
     this.stream = undefined;
@@ -112,7 +114,7 @@ export class DevPushMessaging implements PushPort {
       });
     } catch (error) {
       // The stream is closed and the token forgotten here, so nothing reaches this page either way.
-      console.log(`⚠️ Push service not told of the deleted token: ${String(error)}`);
+      log.info(`⚠️ Push service not told of the deleted token: ${String(error)}`);
     }
   }
 
@@ -161,7 +163,7 @@ export class DevPushMessaging implements PushPort {
       localStorage.setItem(TOKEN_KEY, token);
       return token;
     } catch (error) {
-      console.log(`⚠️ Push service not reachable: ${String(error)}`);
+      log.info(`⚠️ Push service not reachable: ${String(error)}`);
       return undefined;
     }
   }
@@ -173,13 +175,13 @@ export class DevPushMessaging implements PushPort {
   private renewLater(delayMs = REGISTER_RETRY_MS) {
     if (this.retry) return;
     const generation = this.generation;
-    this.retry = setTimeout(async () => {
+    this.retry = clock.schedule(delayMs, async () => {
       this.retry = undefined;
       const token = await this.register();
       if (generation !== this.generation) return;
       if (token) this.changeToken(token);
       else this.renewLater();
-    }, delayMs);
+    });
   }
 
   private changeToken(token: string) {
@@ -199,7 +201,7 @@ export class DevPushMessaging implements PushPort {
     stream.addEventListener('message', (event) => {
       const message = readPushMessage(parse(event.data));
       if (message) this.deliver(message);
-      else console.log('⚠️ Push message of an unknown shape dropped');
+      else log.info('⚠️ Push message of an unknown shape dropped');
     });
     stream.addEventListener('token', (event) => {
       const body = parse(event.data);
@@ -225,7 +227,7 @@ export class DevPushMessaging implements PushPort {
     showSystemNotification({
       title,
       body,
-      tag: message.messageId ?? String(Date.now()),
+      tag: message.messageId ?? String(clock.now()),
       onClick: () => {
         for (const listener of this.openedListeners) listener(message);
       },

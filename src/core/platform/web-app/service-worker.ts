@@ -1,6 +1,7 @@
 import { afterStart } from '../../services/start-phase';
 import { isNative } from '../native';
 import { appUpdates } from './app-updates';
+import { log } from '../../services/logger';
 
 /** How often a long-running tab asks whether a new version was deployed. */
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
@@ -19,7 +20,7 @@ export async function registerServiceWorker(): Promise<void> {
   try {
     registration = await navigator.serviceWorker.register(`${base}sw.js`, { scope: base });
   } catch (error) {
-    console.log(`⚠️ Service worker: ${String(error)}`);
+    log.info(`⚠️ Service worker: ${String(error)}`);
   }
   // A browser that blocks workers (a policy, an automation setting) may hand back nothing at all.
   if (!registration) return;

@@ -9,6 +9,7 @@ import { ScreenPage } from '../screen-page';
 import { renderCrop, type CropArea } from './crop-output';
 import type { CropSetting } from './index';
 import './image-crop-page.css';
+import { log } from '../../services/logger';
 
 interface Preset {
   label: string;
@@ -41,7 +42,7 @@ export function ImageCropPage({ src, setting }: { src: string; setting: CropSett
     try {
       await navigator?.pop(await renderCrop(src, chosen));
     } catch (error) {
-      console.error('❌ Crop error: ' + String(error));
+      log.error('❌ Crop error: ' + String(error));
       await navigator?.pop(undefined);
     }
   };

@@ -1,5 +1,6 @@
 import { navigatorKey } from '../../navigation/navigator';
 import { TempFiles } from '../../platform/files/temp-files';
+import { log } from '../../services/logger';
 
 /** "square" locks a 1:1 frame (a photo); "free" starts on the whole picture and offers other ratios (a document). */
 export type CropSetting = 'square' | 'free';
@@ -16,7 +17,7 @@ export async function cropImage(path: string, setting: CropSetting): Promise<str
     const cropped = await navigator.push<Blob>(() => <ImageCropPage src={path} setting={setting} />);
     return cropped ? TempFiles.write(cropped) : undefined;
   } catch (error) {
-    console.error('❌ Crop error: ' + String(error));
+    log.error('❌ Crop error: ' + String(error));
     return undefined;
   }
 }
