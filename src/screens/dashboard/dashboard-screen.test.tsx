@@ -268,7 +268,8 @@ describe('DashboardScreen', () => {
     expect(dashboardService.calls).toBe(2);
     await act(async () => dashboardService.settle(dashboardJson()));
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByText('إحصائيات سريعة')).toBeInTheDocument();
+    // The retry showed the placeholders again; the figures come back a frame after the page's top.
+    expect(await screen.findByText('إحصائيات سريعة', {}, { timeout: 3000 })).toBeInTheDocument();
     vi.restoreAllMocks();
   });
 
