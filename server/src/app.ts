@@ -25,7 +25,7 @@ import { dashboardRoutes } from './routes/dashboard-routes';
 import { examRoutes } from './routes/exam-routes';
 import { financeRoutes } from './routes/finance-routes';
 import { gameCategoryRoutes } from './routes/game-category-routes';
-import { gameRoutes } from './routes/game-routes';
+import { gameCenterRoutes } from './routes/game-center-routes';
 import { letterRoutes } from './routes/letter-routes';
 import { newsRoutes } from './routes/news-routes';
 import { millionaireRoutes } from './routes/millionaire-routes';
@@ -176,7 +176,7 @@ export function buildServer(
       authRoutes(api, context);
       brandingRoutes(api, context);
       dashboardRoutes(api, context);
-      gameRoutes(api, context);
+      gameCenterRoutes(api, context);
       gameCategoryRoutes(api);
       millionaireRoutes(api, context);
       rapidFireRoutes(api, context);

@@ -5,7 +5,7 @@ import { demoActivities, demoLeaderboard } from '../fixtures';
 import { currentGameCard, earnedPoints } from '../game-ledger';
 
 /** The game centre's reads: the student's card, the section's leaderboard and the activities. */
-export function gameRoutes(api: FastifyInstance, { store, studentOf }: ApiContext) {
+export function gameCenterRoutes(api: FastifyInstance, { store, studentOf }: ApiContext) {
   api.get('/games/my-card', async (request) =>
     ok(currentGameCard(store, studentOf(request).student.id as number)),
   );
