@@ -16,6 +16,12 @@ import { describeScripts, FIRST_SCREEN_JS_BUDGET, kb, recordScripts } from '../e
 import { AFTER_HOLD_BUDGET_MS, clearOfflineCopy, measureAfterHold } from './bench-start-timing';
 
 const RUNS = 3;
+/**
+ * Lighthouse's total blocking time on either page should stay under this. Over it, the bench marks
+ * the page but does not fail: on a machine shared with other work, the same build's median moves
+ * by a few hundred milliseconds from one bench to the next.
+ */
+const TBT_BUDGET_MS = 200;
 const outDir = 'e2e/.artifacts/bench';
 process.env.VITE_API_BASE_URL = '/api/v1/student';
 process.env.VITE_MEDIA_BASE_URL = '/media/';
@@ -75,6 +81,8 @@ interface Figures {
   js: number;
   /** The scripts that took the main thread longest, with their milliseconds. */
   costs: Array<{ url: string; ms: number }>;
+  /** Each run's TBT, for how far the runs spread. */
+  tbtRuns?: number[];
 }
 
 async function lighthouseRun(keepSession: boolean): Promise<Figures> {
@@ -118,15 +126,24 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 async function medianOf(keepSession: boolean): Promise<Figures> {
   const runs: Figures[] = [];
   for (let run = 0; run < RUNS; run += 1) runs.push(await lighthouseRun(keepSession));
-  const of = (key: Exclude<keyof Figures, 'costs'>) => median(runs.map((figures) => figures[key]));
+  const of = (key: Exclude<keyof Figures, 'costs' | 'tbtRuns'>) =>
+    median(runs.map((figures) => figures[key]));
   const tbt = of('tbt');
   const typical = runs.find((figures) => figures.tbt === tbt) ?? runs[0];
-  return { score: of('score'), fcp: of('fcp'), lcp: of('lcp'), tbt, js: of('js'), costs: typical.costs };
+  return {
+    score: of('score'),
+    fcp: of('fcp'),
+    lcp: of('lcp'),
+    tbt,
+    js: of('js'),
+    costs: typical.costs,
+    tbtRuns: runs.map((figures) => Math.round(figures.tbt)),
+  };
 }
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const row = (name: string, f: Figures) =>
-  `  ${name.padEnd(38)} ${String(f.score).padStart(5)} ${seconds(f.fcp).padStart(8)} ${seconds(f.lcp).padStart(8)} ${`${Math.round(f.tbt)} ms`.padStart(8)} ${kb(f.js).padStart(10)}`;
+  `  ${name.padEnd(38)} ${String(f.score).padStart(5)} ${seconds(f.fcp).padStart(8)} ${seconds(f.lcp).padStart(8)} ${`${Math.round(f.tbt)} ms`.padStart(8)} ${kb(f.js).padStart(10)}   ${f.tbt > TBT_BUDGET_MS ? '⚠️ TBT over budget' : 'TBT within budget'} (runs ${f.tbtRuns?.join(', ')})`;
 
 try {
   const signIn = await scriptsToUsableSignIn();
@@ -149,7 +166,9 @@ try {
   const firstLoad = await medianOf(false);
   await storeSession();
   const storedSession = await medianOf(true);
-  console.log(`\nLighthouse mobile (simulated slow 4G, 4x CPU), median of ${RUNS}:`);
+  console.log(
+    `\nLighthouse mobile (simulated slow 4G, 4x CPU), median of ${RUNS}; TBT budget ${TBT_BUDGET_MS} ms (marked, not failed):`,
+  );
   console.log(`  ${'page'.padEnd(38)} score      FCP      LCP      TBT   JS (gzip)`);
   console.log(row('first load, to sign-in', firstLoad));
   console.log(row('stored session, splash to dashboard', storedSession));

@@ -14,17 +14,26 @@ import { log } from './core/services/logger';
 // 7. After the first frame: a route a notification tap left while the navigator was not there.
 const openPendingRoute = () => setTimeout(flushPendingRoute, 800);
 
+/**
+ * Lets the browser run what is waiting (input, a frame, a reply) between the start's phases, so
+ * that evaluating the start chunk and each phase after it are tasks of their own, never one long one.
+ */
+const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 async function main() {
+  await yieldToMain();
   // 1. The toolkit's bindings: Material look, back button handled in the browser too.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   // Ionic's React buttons register only themselves; the ripple every tap draws is registered here.
   defineRippleEffect();
+  await yieldToMain();
   // 2. Firebase (in a browser, the push service's client). A failure leaves the app without push.
   await pushMessaging.initialize().catch((error: unknown) => log.error(`❌ Push start-up: ${String(error)}`));
   // 3. Messages that arrive while the app is in the background are only logged.
   pushMessaging.setBackgroundHandler(firebaseMessagingBackgroundHandler);
   // 4. The ad service: its network is ready before any screen asks for an ad.
   await AdService.instance.initialize();
+  await yieldToMain();
   // 5. The games' sounds are set up in the background once the screen after the splash is usable
   // (the splash starts them); nothing waits for them, and a sound asked for earlier waits alone.
   // Journeys drive the ad service through window.__e2e; only builds made for them carry it.
@@ -32,7 +41,8 @@ async function main() {
   // 6. The registry of state holders (none made yet) and the root at "/".
   registerAppProviders();
   createRoot(document.getElementById('root')!).render(<VelmoraApp onFirstFrame={openPendingRoute} />);
-  // The installed web app's offline copy and its updates; after the root, so it never delays the first screen.
+  // The installed web app's offline copy and its updates: registered once the screen after the
+  // splash is drawn, so its downloads never compete with that screen.
   void registerServiceWorker();
 }
 

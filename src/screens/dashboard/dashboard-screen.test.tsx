@@ -85,11 +85,14 @@ describe('DashboardScreen', () => {
   });
   afterEach(() => disposeProviders());
 
-  /** Opens the screen and answers its first dashboard load. */
+  /** Opens the screen and answers its first dashboard load; the parts made a frame later are there too. */
   async function openWith(json: JsonMap | Error) {
     render(<DashboardScreen />);
     await waitFor(() => expect(dashboardService.calls).toBe(1));
     await act(async () => dashboardService.settle(json));
+    const later = { timeout: 3000 };
+    await waitFor(() => expect(document.querySelector('.dashboard-end')).not.toBeNull(), later);
+    await waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull(), later);
   }
 
   it('shows only the placeholders while the first load runs, then the page; it starts the three loads once', async () => {
@@ -104,7 +107,8 @@ describe('DashboardScreen', () => {
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
     expect(screen.getByText('مرحباً،')).toBeInTheDocument();
     expect(screen.getByText('أحمد')).toBeInTheDocument();
-    expect(screen.getByTestId('banner-slot')).toHaveTextContent('dashboard');
+    // Below the first screenful, a frame later.
+    expect(await screen.findByTestId('banner-slot')).toHaveTextContent('dashboard');
     expect(dashboardService.calls).toBe(1);
   });
 
@@ -264,7 +268,8 @@ describe('DashboardScreen', () => {
     expect(dashboardService.calls).toBe(2);
     await act(async () => dashboardService.settle(dashboardJson()));
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByText('إحصائيات سريعة')).toBeInTheDocument();
+    // The retry showed the placeholders again; the figures come back a frame after the page's top.
+    expect(await screen.findByText('إحصائيات سريعة', {}, { timeout: 3000 })).toBeInTheDocument();
     vi.restoreAllMocks();
   });
 

@@ -10,6 +10,7 @@ import { navigatorKey } from '../../core/navigation/navigator';
 import { LoadStateView } from '../../core/ui/load-state-view';
 import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
+import { LaterPiece } from '../../core/ui/later-piece';
 import { cutText } from '../../core/ui/cut-text';
 import { OfflineStrip } from '../../core/ui/offline-strip';
 import { AdProvider } from '../../providers/ad-provider';
@@ -112,7 +113,10 @@ export function DashboardScreen() {
           <DashboardSkeleton />
         ) : (
           <>
-            <PullToRefresh onRefresh={refresh} />
+            {/* Drawn only on a pull: made a frame after the page. */}
+            <LaterPiece>
+              <PullToRefresh onRefresh={refresh} />
+            </LaterPiece>
             <DashboardHeader unread={data?.stats.unreadNotifications ?? 0} />
             <OfflineStrip />
             <LoadStateView
@@ -128,28 +132,33 @@ export function DashboardScreen() {
                 </>
               )}
             </LoadStateView>
-            {games.card && <PointsCard card={games.card} />}
-            {data && (
-              <>
-                <SectionTitle title="إحصائيات سريعة" icon={barChartIcon} />
-                <QuickCounters stats={data.stats} />
-                <FeeCard summary={data.financeSummary} />
-              </>
-            )}
-            <SectionHeader title="الخدمات الطلابية" icon={appsIcon} />
-            <QuickActionsGrid />
-            <BannerAdWidget screen="dashboard" />
-            {data && data.sideNews.length > 0 && (
-              <>
-                <SectionHeader
-                  title="أحدث الأخبار"
-                  icon={newspaperIcon}
-                  onShowAll={() => void navigatorKey.currentState?.pushNamed('/news')}
-                />
-                <SideNewsCard news={data.sideNews} />
-              </>
-            )}
-            <div className="dashboard-end" />
+            {/* The rest of the first screenful, a frame after its top; the shortcuts and news a frame later. */}
+            <LaterPiece>
+              {games.card && <PointsCard card={games.card} />}
+              {data && (
+                <>
+                  <SectionTitle title="إحصائيات سريعة" icon={barChartIcon} />
+                  <QuickCounters stats={data.stats} />
+                  <FeeCard summary={data.financeSummary} />
+                </>
+              )}
+            </LaterPiece>
+            <LaterPiece>
+              <SectionHeader title="الخدمات الطلابية" icon={appsIcon} />
+              <QuickActionsGrid />
+              <BannerAdWidget screen="dashboard" />
+              {data && data.sideNews.length > 0 && (
+                <>
+                  <SectionHeader
+                    title="أحدث الأخبار"
+                    icon={newspaperIcon}
+                    onShowAll={() => void navigatorKey.currentState?.pushNamed('/news')}
+                  />
+                  <SideNewsCard news={data.sideNews} />
+                </>
+              )}
+              <div className="dashboard-end" />
+            </LaterPiece>
           </>
         )}
       </IonContent>

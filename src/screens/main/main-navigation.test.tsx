@@ -69,8 +69,11 @@ describe('MainNavigation', () => {
     render(<MainNavigation />);
     const tabs = [...document.querySelectorAll('ion-tab')].map((tab) => tab.tab);
     expect(tabs).toEqual(['dashboard', 'academics', 'exams', 'profile']);
-    const labels = [...document.querySelectorAll('ion-tab-button')].map((button) => button.textContent);
-    expect(labels).toEqual(['الرئيسية', 'المواد', 'الاختبارات', 'الملف الشخصي']);
+    // The bar comes a frame after the tabs, showing the tab they chose.
+    const labels = () => [...document.querySelectorAll('ion-tab-button')].map((button) => button.textContent);
+    await waitFor(() => expect(labels()).toEqual(['الرئيسية', 'المواد', 'الاختبارات', 'الملف الشخصي']));
+    const bar = document.querySelector('ion-tab-bar')!;
+    expect(bar.selectedTab).toBe('dashboard');
     await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(1));
     expect(await screen.findByText('الخدمات الطلابية')).toBeInTheDocument();
     // One drawer for the whole shell, outside the tabs, so it covers the tab bar too.
@@ -87,6 +90,7 @@ describe('MainNavigation', () => {
           .dispatchEvent(new CustomEvent('ionTabsWillChange', { detail: { tab: name } }));
       });
     await openTab('academics');
+    expect(bar.selectedTab).toBe('academics');
     const academics = document.querySelector('ion-tab.main-tab-academics') as HTMLElement;
     // Each tab's screen is its own chunk: under a busy test run its first import takes a while.
     expect(

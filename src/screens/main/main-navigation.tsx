@@ -8,6 +8,7 @@ import personIcon from '@material-symbols/svg-400/rounded/person.svg?raw';
 import { resolveRoute } from '../../app-routes';
 import { startSoundsWhenIdle } from '../../core/services/sound-start';
 import { Icon } from '../../core/ui/icon';
+import { LaterPiece, useLaterPiece } from '../../core/ui/later-piece';
 import { prefetchOfflineStrip } from '../../core/ui/offline-strip';
 import { IonTab, IonTabBar, IonTabButton, IonTabs } from '../../core/ui/shell-components';
 import { AppDrawer } from '../../shared-views/common/app-drawer';
@@ -48,8 +49,10 @@ const TABS: readonly ShellTab[] = [
 export function MainNavigation() {
   const [opened, setOpened] = useState<ReadonlySet<string>>(() => new Set([TABS[0].key]));
   const [screens] = useState(() => new Map<string, ReactNode>());
+  // The shell's frame (drawer, tabs, tab bar) first, the dashboard a frame later.
+  const [tabsMade] = useLaterPiece();
   const screenOf = (tab: ShellTab) => {
-    if (!opened.has(tab.key)) return null;
+    if (!opened.has(tab.key) || !tabsMade) return null;
     if (!screens.has(tab.key)) screens.set(tab.key, tab.render());
     return screens.get(tab.key);
   };
@@ -57,7 +60,12 @@ export function MainNavigation() {
   useEffect(startSoundsWhenIdle, []);
   // While the network is surely there, so the offline strip can show once it is gone.
   useEffect(() => prefetchOfflineStrip(), []);
-  const open = (key: string) => setOpened((keys) => (keys.has(key) ? keys : new Set([...keys, key])));
+  // Set on the bar too: made a frame after the tabs, it would miss the tabs' first choice.
+  const [selected, setSelected] = useState(TABS[0].key);
+  const open = (key: string) => {
+    setSelected(key);
+    setOpened((keys) => (keys.has(key) ? keys : new Set([...keys, key])));
+  };
   return (
     <AppDrawer>
       <IonTabs
@@ -75,14 +83,16 @@ export function MainNavigation() {
         ))}
         {/* A navigation landmark around the bar, which keeps its own tab list role. */}
         <nav slot="bottom" className="main-navigation-landmark" aria-label="التنقل الرئيسي">
-          <IonTabBar className="main-navigation-bar">
-            {TABS.map((tab) => (
-              <IonTabButton key={tab.key} tab={tab.key}>
-                <Icon svg={tab.icon} size={24} />
-                <IonLabel>{tab.label}</IonLabel>
-              </IonTabButton>
-            ))}
-          </IonTabBar>
+          <LaterPiece>
+            <IonTabBar className="main-navigation-bar" selectedTab={selected}>
+              {TABS.map((tab) => (
+                <IonTabButton key={tab.key} tab={tab.key}>
+                  <Icon svg={tab.icon} size={24} />
+                  <IonLabel>{tab.label}</IonLabel>
+                </IonTabButton>
+              ))}
+            </IonTabBar>
+          </LaterPiece>
         </nav>
       </IonTabs>
     </AppDrawer>

@@ -1,3 +1,5 @@
+import { afterNextFrame, stepsBuilt } from '../../core/services/start-phase';
+
 /**
  * index.html paints a copy of the splash ("#first-frame") before any script runs. Once the splash
  * screen's page is in the document and shown over the copy, its animations take the copy's start
@@ -26,7 +28,7 @@ export function takeOverFirstFrame(splash: Element | null): void {
 
 /**
  * The reverse, at the end: the splash's look is copied into a still overlay above the app (its
- * clocks carried on), and the app is hidden while the screen after the splash is built below it.
+ * clocks carried on), and it covers the app while the screen after the splash is built below it.
  * `handOver` runs that build; the overlay goes once it has finished and `holdEnds` has come, so
  * the splash shows for its hold and the next screen is drawn, whole, the moment the hold ends.
  */
@@ -43,13 +45,21 @@ export async function handOverAfter(
   const started = splash?.getAnimations?.({ subtree: true })[0]?.startTime;
   if (started != null)
     for (const animation of overlay.getAnimations?.({ subtree: true }) ?? []) animation.startTime = started;
-  document.documentElement.classList.add('splash-handing-over');
+  // Under the copy, the screen being built is kept from screen readers until it is shown.
+  const app = document.querySelector('ion-app');
+  app?.setAttribute('aria-hidden', 'true');
   try {
-    await Promise.all([handOver(), holdEnds]);
+    const built = async () => {
+      await handOver();
+      // A screen that builds in steps has started its first by now; it is shown once all are done.
+      await afterNextFrame();
+      await stepsBuilt();
+    };
+    await Promise.all([built(), holdEnds]);
     // One frame for the new screen to be laid out before it is shown.
     await new Promise((resolve) => requestAnimationFrame(resolve));
   } finally {
-    document.documentElement.classList.remove('splash-handing-over');
+    app?.removeAttribute('aria-hidden');
     overlay.remove();
   }
 }

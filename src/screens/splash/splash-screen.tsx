@@ -4,6 +4,7 @@ import schoolIcon from '@material-symbols/svg-400/rounded/school-fill.svg?raw';
 import { prefetchRoute } from '../../app-routes';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { clearProviders, readProvider, useProvider } from '../../core/state/provider-registry';
+import { startFinished } from '../../core/services/start-phase';
 import { SecureStorage } from '../../core/storage/secure-storage';
 import { absoluteAddress, keptSplashLook } from '../../core/storage/splash-look';
 import { CachedImage } from '../../core/ui/cached-image';
@@ -20,8 +21,11 @@ import { log } from '../../core/services/logger';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** How long before the hold's end the next screen starts to be built, hidden under the splash. */
-const HAND_OVER_LEAD_MS = 1000;
+/**
+ * How long before the hold's end the next screen starts to be built, hidden under the splash. It
+ * is built in pieces a frame apart, so a slow phone needs more than a second for all of them.
+ */
+const HAND_OVER_LEAD_MS = 1500;
 
 /** How long the splash stays after the branding loaded: the branding's seconds, kept within 2 to 6. */
 export const splashSeconds = (splashDuration: number | undefined) =>
@@ -33,6 +37,15 @@ function DefaultLogo() {
       <Icon svg={schoolIcon} size={70} color="#ffffff" />
     </div>
   );
+}
+
+/**
+ * The splash's own text is regular, medium and extra bold; the screens after it set their titles
+ * and buttons bold. Fetched during the hold, so the next screen is laid out once, in its own font,
+ * rather than again when the bold face arrives.
+ */
+function preloadNextScreenFont(): void {
+  void document.fonts?.load('700 16px Cairo', 'عA').catch(() => undefined);
 }
 
 /** Preloads a picture into the browser's cache, ahead of the screen that shows it. */
@@ -116,10 +129,11 @@ export function SplashScreen() {
       let next = prepareNextScreen(auth);
       await branding;
       if (!isMounted() || navigated.current) return;
+      preloadNextScreenFont();
       const seconds = brandingProvider.isLoaded ? brandingProvider.branding?.splashDuration : kept?.seconds;
       const holdMs = splashSeconds(seconds) * 1000;
       const holdEnds = delay(holdMs);
-      // The next screen is built under the splash in the hold's last second, never earlier: the
+      // The next screen is built under the splash in the hold's last moments, never earlier: the
       // splash runs on the compositor alone until then.
       const buildFrom = delay(Math.max(holdMs - HAND_OVER_LEAD_MS, 0));
       let [signedIn] = await Promise.all([next, buildFrom]);
@@ -144,6 +158,7 @@ export function SplashScreen() {
           animated: false,
         }),
       );
+      startFinished();
     };
     void decide();
   }, [brandingProvider, auth, isMounted, kept, wait]);

@@ -10,6 +10,7 @@ import { DashboardProvider } from '../../providers/dashboard-provider';
 import { GameCenterProvider } from '../../providers/game-center-provider';
 import { AuthService } from '../../services/auth-service';
 import { RecordingNavigator } from '../../test/recording-navigator';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { AppDrawer, DrawerButton } from './app-drawer';
 
 vi.mock('../../core/ui/overlays', () => ({ showSnackBar: vi.fn(), showDialog: vi.fn() }));
@@ -61,6 +62,22 @@ describe('AppDrawer', () => {
     vi.mocked(showDialog).mockReset();
   });
   afterEach(() => disposeProviders());
+
+  it('a tap on the menu button before the drawer is made (a frame after its page) opens it once it is', async () => {
+    defineMenu();
+    const open = vi.spyOn(customElements.get('ion-menu')!.prototype as HTMLIonMenuElement, 'open');
+    open.mockResolvedValue(true);
+    render(
+      <AppDrawer>
+        <DrawerButton />
+      </AppDrawer>,
+    );
+    expect(document.querySelector('ion-menu')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'القائمة' }));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(document.querySelectorAll('ion-menu')).toHaveLength(1);
+    open.mockRestore();
+  });
 
   it('with no student the header shows "ط", "طالب" and a lone "#"', async () => {
     await renderDrawer('/dashboard');

@@ -29,6 +29,7 @@ import { PageContext } from '../../core/navigation/page-context';
 import { clearProviders, useProvider } from '../../core/state/provider-registry';
 import { withOpacity } from '../../core/theme/app-theme';
 import { Icon } from '../../core/ui/icon';
+import { useLaterPiece } from '../../core/ui/later-piece';
 import { cutText } from '../../core/ui/cut-text';
 import { showDialog } from '../../core/ui/overlays';
 import { useMounted } from '../../core/ui/use-mounted';
@@ -217,28 +218,53 @@ function useDrawnWhenIdle(): [boolean, () => void] {
   return [drawn, () => setDrawn(true)];
 }
 
+/**
+ * The drawer's own element (Ionic's menu, its backdrop and gestures) is made a frame after the
+ * page it carries, so setting it up never lengthens the page's first task; a tap on the menu
+ * button before then opens it once it is there.
+ */
 function PageDrawer({ children }: { children: ReactNode }) {
   const contentId = `drawer-content-${useId().replace(/[^\w-]/g, '')}`;
   const menu = useRef<HTMLIonMenuElement>(null);
   const swipe = useSwipeWhileShown(contentId);
   const [panelDrawn, drawPanel] = useDrawnWhenIdle();
-  const control = useMemo<DrawerControl>(() => ({ open: () => void menu.current?.open() }), []);
+  const [menuMade, makeMenu] = useLaterPiece();
+  const openWhenMade = useRef(false);
+  const control = useMemo<DrawerControl>(
+    () => ({
+      open: () => {
+        if (menu.current) void menu.current.open();
+        else {
+          openWhenMade.current = true;
+          makeMenu();
+        }
+      },
+    }),
+    [makeMenu],
+  );
+  useEffect(() => {
+    if (!menuMade || !openWhenMade.current) return;
+    openWhenMade.current = false;
+    void customElements.whenDefined('ion-menu').then(() => menu.current?.open());
+  }, [menuMade]);
   const close = async (animated: boolean) => {
     await menu.current?.close(animated);
   };
   return (
     <DrawerContext.Provider value={control}>
-      <IonMenu
-        ref={menu}
-        contentId={contentId}
-        side="start"
-        type="overlay"
-        swipeGesture={swipe}
-        className="app-drawer"
-        onIonWillOpen={drawPanel}
-      >
-        {panelDrawn && <DrawerPanel close={close} />}
-      </IonMenu>
+      {menuMade && (
+        <IonMenu
+          ref={menu}
+          contentId={contentId}
+          side="start"
+          type="overlay"
+          swipeGesture={swipe}
+          className="app-drawer"
+          onIonWillOpen={drawPanel}
+        >
+          {panelDrawn && <DrawerPanel close={close} />}
+        </IonMenu>
+      )}
       <div id={contentId} className="ion-page app-drawer-content">
         {children}
       </div>

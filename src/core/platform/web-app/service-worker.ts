@@ -1,3 +1,4 @@
+import { afterStart } from '../../services/start-phase';
 import { isNative } from '../native';
 import { appUpdates } from './app-updates';
 import { log } from '../../services/logger';
@@ -11,7 +12,8 @@ const UPDATE_CHECK_MS = 60 * 60 * 1000;
  */
 export async function registerServiceWorker(): Promise<void> {
   if (isNative() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  // Only once the first screen is usable: the worker and its files are for the next start.
+  // Only once the screen after the splash is drawn: the worker and its files are for the next start.
+  await afterStart();
   await whenIdleAfterLoad();
   const base = import.meta.env.BASE_URL;
   let registration: ServiceWorkerRegistration | undefined;

@@ -1,0 +1,72 @@
+/**
+ * The start ends when the screen after the splash is drawn. Work that only later starts or later
+ * screens need (the offline copy's downloads, the games' sounds) waits for it, so it never takes
+ * the network or the main thread from that screen. A start that never reaches the splash's end
+ * (a page opened some other way) lets it through after a while all the same.
+ */
+const LATEST_MS = 15_000;
+
+let finish: () => void = () => undefined;
+const finished = new Promise<void>((resolve) => {
+  finish = resolve;
+});
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+/** Called once the screen after the splash is on screen. */
+export function startFinished(): void {
+  finish();
+}
+
+/** Resolves when the start has finished (or at the latest after 15 s). */
+export function afterStart(): Promise<void> {
+  timer ??= setTimeout(finish, LATEST_MS);
+  return finished;
+}
+
+/** Runs `work` once the start has finished and the main thread is idle. */
+export function whenIdleAfterStart(work: () => void): void {
+  void afterStart().then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 });
+    else setTimeout(work, 1000);
+  });
+}
+
+let building: Array<Promise<unknown>> = [];
+let lastTurn: Promise<void> = Promise.resolve();
+
+/**
+ * A piece of a screen that can be made a little after the rest (its own rendering, Ionic's set-up
+ * of its elements and its layout then take a task of their own, not one long one with the rest)
+ * waits here for its turn: one piece a frame, in the order asked. The splash shows the screen
+ * after it only once every piece asked for has had its turn and been drawn.
+ */
+export function laterPiece(): Promise<void> {
+  const turn = lastTurn.then(afterNextFrame);
+  lastTurn = turn;
+  building.push(turn.then(afterNextFrame));
+  return turn;
+}
+
+/** Resolves once every piece asked for so far (and any asked for meanwhile) has been drawn. */
+export async function stepsBuilt(): Promise<void> {
+  while (building.length > 0) {
+    const now = building;
+    building = [];
+    await Promise.all(now);
+  }
+}
+
+/**
+ * After the next frame has been drawn (a task of its own), or after 100 ms in a page that draws
+ * no frames (a tab in the background).
+ */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 100);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() => {
+      clearTimeout(fallback);
+      setTimeout(resolve, 0);
+    });
+  });
+}
