@@ -136,8 +136,10 @@ test.describe('push messages', () => {
     const [again] = await tokenRegistrations(server, 1);
     expect(again).toEqual(first);
     // The registration is still under way: the splash waits for it.
-    await expect(page.getByText('جاري التحميل...')).toBeVisible();
-    await expect(page.getByText('جاري التحميل...')).toBeHidden({ timeout: 8000 });
+    // Near the hold's end a still copy of the splash covers the app, so the text may stand twice.
+    const loading = page.getByText('جاري التحميل...').filter({ visible: true });
+    await expect(loading.first()).toBeVisible();
+    await expect(loading).toHaveCount(0, { timeout: 8000 });
     await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeHidden();
   });
 

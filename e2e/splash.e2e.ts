@@ -15,9 +15,10 @@ test.describe('splash screen', () => {
     });
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'مركز النخبة' })).toBeVisible();
-    await expect(page.getByText('للتفوق الدراسي')).toBeVisible();
-    await expect(page.getByText('الإصدار 3.1.0')).toBeVisible();
-    await expect(page.getByText('جاري التحميل...')).toBeVisible();
+    // In the hold's last stretch a still copy of the splash covers the app: the same texts twice.
+    await expect(page.getByText('للتفوق الدراسي').first()).toBeVisible();
+    await expect(page.getByText('الإصدار 3.1.0').first()).toBeVisible();
+    await expect(page.getByText('جاري التحميل...').first()).toBeVisible();
     const shownAt = Date.now();
 
     await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 8000 });
@@ -33,7 +34,7 @@ test.describe('splash screen', () => {
   test('falls back to the defaults when the branding cannot be loaded', async ({ page, server }) => {
     await server.fault({ path: '/app-branding', status: 500, rawBody: '<html>down</html>' });
     await page.goto('/');
-    await expect(page.getByText('الإصدار 1.0.0')).toBeVisible();
+    await expect(page.getByText('الإصدار 1.0.0').first()).toBeVisible();
     await expect(page.getByRole('heading')).toHaveCount(0);
     const shownAt = Date.now();
     await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 8000 });
