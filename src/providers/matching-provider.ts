@@ -49,18 +49,10 @@ export class MatchingProvider extends TimedGameProvider<
 
   constructor(
     sounds: GameSounds = AudioService.instance,
-    private readonly service = new MatchingService(),
+    protected readonly service = new MatchingService(),
     categories = new GameCategoriesService(),
   ) {
     super(() => sounds, categories, gameLog('MATCHING_PROVIDER'));
-  }
-
-  protected get sessionId(): number | undefined {
-    return this.session?.sessionId;
-  }
-
-  protected requestFinish(sessionId: number) {
-    return this.service.finish(sessionId);
   }
 
   get isStarting(): boolean {

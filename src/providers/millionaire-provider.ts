@@ -53,7 +53,7 @@ export class MillionaireProvider extends TimedGameProvider<
   private selectedAnswerLocked = false;
 
   constructor(
-    private readonly service = new MillionaireService(),
+    protected readonly service = new MillionaireService(),
     private readonly audio: () => AudioService = () => AudioService.instance,
     categories = new GameCategoriesService(),
   ) {
@@ -63,14 +63,6 @@ export class MillionaireProvider extends TimedGameProvider<
   /** Each question's clock runs for the session's time per question. */
   get totalTime(): number {
     return this.timePerQuestion;
-  }
-
-  protected get sessionId(): number | undefined {
-    return this.session?.sessionId;
-  }
-
-  protected requestFinish(sessionId: number) {
-    return this.service.finish(sessionId);
   }
 
   get isStarting(): boolean {

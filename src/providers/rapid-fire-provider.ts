@@ -39,7 +39,7 @@ export class RapidFireProvider extends TimedGameProvider<
 
   constructor(
     sounds: GameSounds = AudioService.instance,
-    private readonly service = new RapidFireService(),
+    protected readonly service = new RapidFireService(),
     categories = new GameCategoriesService(),
   ) {
     super(() => sounds, categories, gameLog('RAPID_FIRE_PROVIDER'));
@@ -47,14 +47,6 @@ export class RapidFireProvider extends TimedGameProvider<
 
   get currentQuestion(): RapidFireQuestion | undefined {
     return this.session?.questions[this.currentIndex];
-  }
-
-  protected get sessionId(): number | undefined {
-    return this.session?.sessionId;
-  }
-
-  protected requestFinish(sessionId: number) {
-    return this.service.finish(sessionId);
   }
 
   get isStarting(): boolean {

@@ -48,11 +48,11 @@ export abstract class TimedGameProvider<
 
   protected abstract readonly categoryList: CategoryList<Category>;
 
-  /** The session of the game under way, if one is; the clock resumes only then. */
-  protected abstract get sessionId(): number | undefined;
+  /** The game under way, if one is; the clock resumes only then. */
+  abstract session: { readonly sessionId: number } | undefined;
 
-  /** Asks the server to end the session, for its end state. */
-  protected abstract requestFinish(sessionId: number): Promise<Result>;
+  /** The game's server calls; the base asks it to end a session, for its end state. */
+  protected abstract readonly service: { finish(sessionId: number): Promise<Result> };
 
   /** What happens when the time is up. */
   protected abstract handleTimeout(): Promise<void>;
@@ -120,19 +120,19 @@ export abstract class TimedGameProvider<
 
   /** Goes on from the seconds left, after a pause. */
   resumeTimer(): void {
-    if (this.cancelTick !== undefined || this.remainingSeconds <= 0 || this.sessionId === undefined) return;
+    if (this.cancelTick !== undefined || this.remainingSeconds <= 0 || this.session === undefined) return;
     this.notify();
     this.runTick();
   }
 
   /** Ends the game at the server (a withdrawal, or the time running out); none when it could not. */
   async finishGame(): Promise<Result | undefined> {
-    const sessionId = this.sessionId;
+    const sessionId = this.session?.sessionId;
     if (sessionId === undefined) return undefined;
     const generation = this.generation;
     this.stopTimer();
     try {
-      const result = await this.requestFinish(sessionId);
+      const result = await this.service.finish(sessionId);
       if (generation !== this.generation) return undefined;
       this.keepEndState(result);
       this.notify();
