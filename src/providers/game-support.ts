@@ -1,5 +1,4 @@
 import { ApiException } from '../core/network/api-exception';
-import { clock } from '../core/services/clock';
 import { createLogger } from '../core/services/logger';
 
 export { CATEGORIES_FAILED } from '../services/game-categories-service';
@@ -28,9 +27,6 @@ export function gameLog(tag: string): GameLog {
     else logger.error(`${message} → ${String(error)}`);
   };
 }
-
-/** Resolves after `ms` on the app's clock: the games' pauses between their steps. */
-export const wait = (ms: number) => new Promise<void>((resolve) => clock.schedule(ms, resolve));
 
 /**
  * Where an option's entrance runs within its list's entrance of `totalMs`: each option starts a

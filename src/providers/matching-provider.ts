@@ -10,7 +10,8 @@ import {
 } from '../models/games/matching-session';
 import { GameCategoriesService } from '../services/game-categories-service';
 import { MatchingService } from '../services/matching-service';
-import { gameLog, refusalText, START_FAILED, wait, type GameSounds } from './game-support';
+import { wait } from '../core/services/clock';
+import { gameLog, refusalText, START_FAILED, type GameSounds } from './game-support';
 import { TimedGameProvider } from './timed-game-provider';
 
 /** How long a judged pair stays highlighted before the student can go on. */

@@ -25,6 +25,9 @@ export const clock: Clock = {
   schedule: (delayMs, callback) => active.schedule(delayMs, callback),
 };
 
+/** Resolves after `ms` on the app's clock: a pause between two steps. */
+export const wait = (ms: number) => new Promise<void>((resolve) => clock.schedule(ms, resolve));
+
 /** Puts another clock in place of the device's; gives a function that puts the device's back. */
 export function installClock(replacement: Clock): () => void {
   active = replacement;

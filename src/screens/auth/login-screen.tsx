@@ -19,9 +19,8 @@ import { AuthProvider } from '../../providers/auth-provider';
 import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
 import { PushNotificationController } from '../../core/services/push-notification-controller';
 import './auth.css';
+import { wait } from '../../core/services/clock';
 import { log } from '../../core/services/logger';
-
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The loaded ad settings as the sign-in writes them to the console. */
 function adSettingsReport(settings: AdSettings | undefined): string {
@@ -83,7 +82,7 @@ export function LoginScreen() {
     const shown = await AdService.instance.showInterstitialIfNeeded();
     if (!isMounted()) return;
     log.info(`📢 ${tag}: interstitial ${shown ? 'shown' : 'not shown'}`);
-    await delay(500);
+    await wait(500);
     if (!isMounted()) return;
     await navigatorKey.currentState?.replaceNamed('/dashboard');
   };

@@ -16,10 +16,9 @@ import { AuthProvider } from '../../providers/auth-provider';
 import { PushNotificationController } from '../../core/services/push-notification-controller';
 import { handOverAfter, takeOverFirstFrame } from './first-frame';
 import { BottomWavePainter, ProgressPainter } from './splash-painters';
+import { wait } from '../../core/services/clock';
 import { log } from '../../core/services/logger';
 // splash-screen.css comes with the page itself (index.html), for the first frame.
-
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * How long before the hold's end the next screen starts to be built, hidden under the splash. It
@@ -107,7 +106,7 @@ function useNetworkWait() {
       }),
     [],
   );
-  return { waiting, wait };
+  return { waiting, untilOnline: wait };
 }
 
 export function SplashScreen() {
@@ -118,7 +117,7 @@ export function SplashScreen() {
   const content = useRef<HTMLIonContentElement>(null);
   // The look the last start received: what the page painted before any script, drawn the same.
   const [kept] = useState(keptSplashLook);
-  const { waiting, wait } = useNetworkWait();
+  const { waiting, untilOnline } = useNetworkWait();
 
   // The page drew this splash before the app started: carry on its clocks, then drop its copy.
   useLayoutEffect(() => takeOverFirstFrame(content.current), []);
@@ -132,10 +131,10 @@ export function SplashScreen() {
       preloadNextScreenFont();
       const seconds = brandingProvider.isLoaded ? brandingProvider.branding?.splashDuration : kept?.seconds;
       const holdMs = splashSeconds(seconds) * 1000;
-      const holdEnds = delay(holdMs);
+      const holdEnds = wait(holdMs);
       // The next screen is built under the splash in the hold's last moments, never earlier: the
       // splash runs on the compositor alone until then.
-      const buildFrom = delay(Math.max(holdMs - HAND_OVER_LEAD_MS, 0));
+      const buildFrom = wait(Math.max(holdMs - HAND_OVER_LEAD_MS, 0));
       let [signedIn] = await Promise.all([next, buildFrom]);
       if (!isMounted() || navigated.current) return;
       // A stored session the server could not be asked about: wait here for the network, never
@@ -143,7 +142,7 @@ export function SplashScreen() {
       if (!signedIn && auth.noConnection) await holdEnds;
       while (!signedIn && auth.noConnection) {
         if (!isMounted()) return;
-        await wait();
+        await untilOnline();
         if (!isMounted() || navigated.current) return;
         next = prepareNextScreen(auth);
         signedIn = await next;
@@ -161,7 +160,7 @@ export function SplashScreen() {
       startFinished();
     };
     void decide();
-  }, [brandingProvider, auth, isMounted, kept, wait]);
+  }, [brandingProvider, auth, isMounted, kept, untilOnline]);
 
   // Until this start's branding arrives, the kept one; a failed load keeps showing it too.
   const received = brandingProvider.isLoaded ? brandingProvider.branding : undefined;

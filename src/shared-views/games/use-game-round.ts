@@ -3,7 +3,7 @@ import { navigatorKey } from '../../core/navigation/navigator';
 import { useBackHandler } from '../../core/navigation/page-context';
 import { useAdHold } from '../../core/ui/use-ad-hold';
 import { useMounted } from '../../core/ui/use-mounted';
-import { wait } from '../../providers/game-support';
+import { wait } from '../../core/services/clock';
 
 /** What the pacing of a round needs of a game's state holder. */
 export interface RoundGame<R> {
