@@ -39,13 +39,13 @@ export async function handOverAfter(
 ): Promise<void> {
   const overlay = document.createElement('div');
   overlay.className = 'splash-first-frame splash-hand-over';
-  overlay.setAttribute('aria-hidden', 'true');
   for (const child of Array.from(splash?.children ?? [])) overlay.append(child.cloneNode(true));
   document.body.append(overlay);
   const started = splash?.getAnimations?.({ subtree: true })[0]?.startTime;
   if (started != null)
     for (const animation of overlay.getAnimations?.({ subtree: true }) ?? []) animation.startTime = started;
-  // Under the copy, the screen being built is kept from screen readers until it is shown.
+  // The copy is what the student sees, so screen readers read it; the screen being built under it
+  // is kept from them until it is shown.
   const app = document.querySelector('ion-app');
   app?.setAttribute('aria-hidden', 'true');
   try {
