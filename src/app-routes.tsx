@@ -197,15 +197,32 @@ export const generatedRoutes: Record<
   '/job-apply': { keys: {}, build: () => <JobApplyScreen /> },
 };
 
-/** Routes whose code is worth fetching before they open: the screen after the splash, while it holds. */
-const prefetchable: Record<string, () => Promise<unknown>> = {
-  '/dashboard': loadMainNavigation,
-  '/login': loadLoginScreen,
+/**
+ * Routes whose code is worth fetching before they open: the screen after the splash, while it
+ * holds. The home shell's is asked for in three steps, a task apart: for each step the build's
+ * loader adds a preload link per file it needs, and the shell's forty links at once took one long
+ * task of the start.
+ */
+const prefetchable: Record<string, ReadonlyArray<() => Promise<unknown>>> = {
+  '/dashboard': [
+    () => import('./shared-views/common/app-drawer'),
+    () => import('./screens/dashboard/dashboard-screen'),
+    loadMainNavigation,
+  ],
+  '/login': [loadLoginScreen],
 };
 
-/** Starts fetching a route's code, so that opening it later waits for nothing; a failure waits for the open. */
-export function prefetchRoute(name: string): void {
-  void prefetchable[name]?.().catch(() => undefined);
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Starts fetching a route's code, one step a task, so that opening it later waits for nothing; a
+ * failure waits for the open.
+ */
+export async function prefetchRoute(name: string): Promise<void> {
+  for (const load of prefetchable[name] ?? []) {
+    await nextTask();
+    void load().catch(() => undefined);
+  }
 }
 
 /** The arguments a generated route reads, each defaulted when absent or not a whole number. */

@@ -72,10 +72,9 @@ async function prepareNextScreen(auth: AuthProvider): Promise<boolean> {
     });
   const token = await SecureStorage.getToken().catch(() => undefined);
   if (!token) {
-    prefetchRoute('/login');
+    void prefetchRoute('/login');
     return check();
   }
-  prefetchRoute('/dashboard');
   const dashboard = import('../../providers/dashboard-provider')
     .then(async ({ DashboardProvider }) => {
       const provider = readProvider(DashboardProvider);
@@ -83,6 +82,7 @@ async function prepareNextScreen(auth: AuthProvider): Promise<boolean> {
       preloadPicture(provider.data?.heroNews[0]?.imageFullUrl);
     })
     .catch((error: unknown) => log.error(`❌ Dashboard ahead of the shell: ${String(error)}`));
+  void prefetchRoute('/dashboard');
   const [signedIn] = await Promise.all([check(), dashboard]);
   if (!signedIn || (await SecureStorage.getToken().catch(() => undefined)) === undefined) return false;
   // Registered for push messages before the shell opens, as ever, but during the hold.
