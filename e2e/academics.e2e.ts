@@ -27,7 +27,7 @@ async function watchRewardedAd(page: Page, start: () => Promise<void>) {
 /** Signs in and opens the biology text lecture (505), whose body a test may have replaced. */
 async function openTextLecture(page: Page) {
   await signIn(page);
-  await page.locator('ion-tab-button', { hasText: 'المواد' }).click();
+  await page.locator('.main-tab-button', { hasText: 'المواد' }).click();
   await subjectsTab(page).getByRole('tab', { name: 'الترم الثاني' }).click();
   await subjectsTab(page)
     .getByRole('button', { name: /^الأحياء/ })
@@ -51,7 +51,7 @@ test.describe('academics', () => {
     await expect.poll(impressions, { timeout: 15_000 }).toContain('dashboard');
     // The shell makes the subjects screen early; its banner waits until the tab is opened.
     expect(await impressions()).not.toContain('academics');
-    await page.locator('ion-tab-button', { hasText: 'المواد' }).click();
+    await page.locator('.main-tab-button', { hasText: 'المواد' }).click();
     const bag = subjectsTab(page);
     await expect(bag.getByText('الرياضيات البحتة')).toBeVisible();
     await expect(bag.getByRole('button', { name: /إعلان تجريبي/ })).toBeVisible({ timeout: 15_000 });
@@ -133,7 +133,7 @@ test.describe('academics', () => {
     await expect
       .poll(async () => (await server.requests()).some((r) => r.path === '/ads/settings'))
       .toBe(true);
-    await page.locator('ion-tab-button', { hasText: 'المواد' }).click();
+    await page.locator('.main-tab-button', { hasText: 'المواد' }).click();
     await subjectsTab(page).getByRole('tab', { name: 'الترم الثاني' }).click();
     await subjectsTab(page)
       .getByRole('button', { name: /^الأحياء/ })
@@ -297,12 +297,12 @@ test.describe('academics', () => {
     });
     await server.fault({ path: '/academics/attendance', brokenJson: true });
     await signIn(page, 'mariam', '654321');
-    await page.locator('ion-tab-button', { hasText: 'المواد' }).click();
+    await page.locator('.main-tab-button', { hasText: 'المواد' }).click();
     await expect(subjectsTab(page).getByRole('alert')).toHaveText(/[\u0600-\u06FF]/);
     await expect(subjectsTab(page).getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
     await expect(subjectsTab(page).getByText('لا توجد مواد للترم الأول')).toHaveCount(0);
 
-    await page.locator('ion-tab-button', { hasText: 'الرئيسية' }).click();
+    await page.locator('.main-tab-button', { hasText: 'الرئيسية' }).click();
     await openFromDrawer(page, 'غياباتي');
     await expect(topPage(page).getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
     await expect(topPage(page).getByText('لا توجد سجلات حضور')).toHaveCount(0);

@@ -18,7 +18,7 @@ type HookedWindow = { __e2e: { ads: { showRewardedAd(): void } } };
 
 const signInHeading = (page: Page) => page.getByRole('heading', { name: 'تسجيل الدخول' });
 const dashboard = (page: Page) => page.locator('ion-tab.main-tab-dashboard');
-const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
+const tabButton = (page: Page, label: string) => page.locator('.main-tab-button', { hasText: label });
 
 /** The page on top of the navigation stack. */
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -48,7 +48,7 @@ async function signIn(page: Page) {
   await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill('ahmed');
   await page.getByPlaceholder('كلمة المرور', { exact: true }).fill('123456');
   await page.getByRole('button', { name: 'دخول آمن' }).click();
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.main-navigation-bar')).toBeVisible({ timeout: 15_000 });
   await expect(dashboard(page).getByText('مدفوع 63%')).toBeVisible();
 }
 

@@ -79,7 +79,7 @@ test.describe('ads', () => {
 
     await close.click();
     await expect(ad).toBeHidden();
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('.main-navigation-bar')).toBeVisible();
   });
 
   test('settings of the wrong shape leave every slot empty and the dashboard working', async ({
@@ -119,7 +119,7 @@ test.describe('ads', () => {
     await expect(ad.getByText(TEST_APP_OPEN)).toBeVisible();
     await ad.getByRole('button', { name: 'إغلاق الإعلان' }).click();
     await expect(ad).toBeHidden();
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('.main-navigation-bar')).toBeVisible();
 
     // The next one is ready at once, but the cool-down holds it back.
     await expect.poll(() => consoleLines.filter((line) => line.includes('AppOpen loaded')).length).toBe(2);
@@ -145,7 +145,7 @@ test.describe('ads', () => {
     });
     await server.control('DELETE', '/__dev/requests');
     await page.reload();
-    await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('.main-navigation-bar')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('heading', { name: 'الخدمات الطلابية' })).toBeVisible();
     await expect.poll(() => consoleLines.some((line) => line.includes('⏸️ Banner disabled'))).toBe(true);
     // Past the first retry a failed banner would have had.

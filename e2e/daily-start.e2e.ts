@@ -12,7 +12,7 @@ async function watchForDashboard(page: Page) {
     const seen = { dashboard: false };
     Object.assign(window, { __seen: seen });
     new MutationObserver(() => {
-      if (document.querySelector('.dashboard-screen, ion-tab-bar')) seen.dashboard = true;
+      if (document.querySelector('.dashboard-screen, .main-navigation-bar')) seen.dashboard = true;
     }).observe(document, { childList: true, subtree: true });
   });
   return () =>

@@ -17,7 +17,7 @@ const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-
 
 /** From the exams tab to the first question of the exam with this title. */
 async function startExam(page: Page, title: string) {
-  await page.locator('ion-tab-button', { hasText: 'الاختبارات' }).click();
+  await page.locator('.main-tab-button', { hasText: 'الاختبارات' }).click();
   await examsTab(page).getByRole('article', { name: title }).getByText('بدء الاختبار').click();
   const login = topPage(page);
   await expect(login.getByText('تسجيل دخول الامتحان')).toBeVisible();
@@ -51,7 +51,7 @@ test.describe('exams', () => {
     consoleLines,
   }) => {
     await signIn(page);
-    await page.locator('ion-tab-button', { hasText: 'الاختبارات' }).click();
+    await page.locator('.main-tab-button', { hasText: 'الاختبارات' }).click();
     const list = examsTab(page);
     await expect(list.getByText('بوابة الامتحانات')).toBeVisible();
     await expect(list.getByText('اختباران متاحان')).toBeVisible();
@@ -332,7 +332,7 @@ test.describe('exams', () => {
     });
     await page.reload();
     expect(asked).toEqual(['beforeunload']);
-    await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('.main-navigation-bar')).toBeVisible({ timeout: 15_000 });
     await server.control('DELETE', '/__dev/faults');
 
     await startExam(page, 'اختبار الكيمياء العضوية القصير');
@@ -351,7 +351,7 @@ test.describe('exams', () => {
     server,
   }) => {
     await signIn(page);
-    await page.locator('ion-tab-button', { hasText: 'الاختبارات' }).click();
+    await page.locator('.main-tab-button', { hasText: 'الاختبارات' }).click();
     await examsTab(page)
       .getByRole('article', { name: 'اختبار الكيمياء العضوية القصير' })
       .getByText('بدء الاختبار')

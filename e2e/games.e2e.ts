@@ -95,7 +95,7 @@ test.describe('games', () => {
     await expect(topPage(page).getByRole('region', { name: 'بطاقة النقاط' })).toContainText('1260');
     await page.goBack();
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('.main-navigation-bar')).toBeVisible();
     await expect(page.locator('ion-tab.main-tab-dashboard')).toBeVisible();
 
     const requests = await server.requests();

@@ -3,7 +3,7 @@ import { expect, test, topTitle } from './support/fixtures';
 import { signIn } from './support/sign-in';
 
 const dashboard = (page: Page) => page.locator('ion-tab.main-tab-dashboard');
-const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
+const tabButton = (page: Page, label: string) => page.locator('.main-tab-button', { hasText: label });
 const drawer = (page: Page) => page.locator('ion-menu.app-drawer').first();
 
 async function openDrawer(page: Page) {

@@ -11,7 +11,7 @@ const shown = (page: Page): Locator =>
     .or(page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last());
 
 const tab = (label: string) => async (page: Page) => {
-  await page.locator('ion-tab-button', { hasText: label }).click();
+  await page.locator('.main-tab-button', { hasText: label }).click();
 };
 const route = (name: string, args?: Record<string, unknown>) => async (page: Page) =>
   openRoute(page, name, args);
@@ -226,7 +226,7 @@ test('a screen whose code is not fetched yet, opened offline, says so in its pla
   const failed = page.getByRole('alert').filter({ hasText: 'تعذر تحميل هذه الصفحة' });
   await expect(failed).toBeVisible({ timeout: 15_000 });
   // The rest of the app keeps working: the shell is still there, and the back arrow leaves the page.
-  await expect(page.locator('ion-tab-bar')).toBeAttached();
+  await expect(page.locator('.main-navigation-bar')).toBeAttached();
   await expect(page.getByRole('button', { name: 'رجوع' }).filter({ visible: true })).toBeVisible();
 
   await context.setOffline(false);

@@ -140,7 +140,7 @@ test.describe('lists the server sends whole, 5,000 long', () => {
   test('the exams list draws only the cards on screen and reaches the last', async ({ page }) => {
     await inflate(page, '/exams', 'available', 5000);
     await signIn(page);
-    await page.locator('ion-tab-button', { hasText: 'الاختبارات' }).click();
+    await page.locator('.main-tab-button', { hasText: 'الاختبارات' }).click();
     const tab = page.locator('ion-tab.main-tab-exams');
     const cards = tab.locator('.exam-card');
     await expect(cards.first()).toBeVisible();

@@ -108,7 +108,7 @@ test.describe('notification inbox', () => {
 
     // A fresh start loads the inbox from the server: every one is read there too.
     await page.reload();
-    await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('.main-navigation-bar')).toBeVisible({ timeout: 15_000 });
     await openInboxFromBell(page);
     // The list holds all 15; only those on screen are in the page.
     await expect(topPage(page).getByRole('list', { name: 'الإشعارات' })).toHaveAttribute('data-items', '15');

@@ -26,7 +26,7 @@ async function onTop(page: Page, target: Locator): Promise<boolean> {
 test.describe('snack bars keep clear of sheets, dialogs and floating buttons', () => {
   test('a sheet opened while a snack bar shows takes the taps', async ({ page }) => {
     await signIn(page);
-    await page.locator('ion-tab-button', { hasText: 'الملف الشخصي' }).click();
+    await page.locator('.main-tab-button', { hasText: 'الملف الشخصي' }).click();
     const header = page.locator('ion-tab.main-tab-profile').getByRole('region', { name: 'بيانات الطالب' });
     await header.getByRole('button', { name: 'صورة خاصة' }).click();
     await expect(page.locator('ion-toast').getByText('✅ صورة عامة')).toBeVisible();

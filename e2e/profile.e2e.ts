@@ -60,7 +60,7 @@ const profileTab = (page: Page) => page.locator('ion-tab.main-tab-profile');
 const header = (page: Page) => profileTab(page).getByRole('region', { name: 'بيانات الطالب' });
 
 async function openProfileTab(page: Page) {
-  await page.locator('ion-tab-button', { hasText: 'الملف الشخصي' }).click();
+  await page.locator('.main-tab-button', { hasText: 'الملف الشخصي' }).click();
   await expect(header(page).getByText('أحمد محمود السيد')).toBeVisible();
 }
 

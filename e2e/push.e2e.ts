@@ -171,7 +171,7 @@ test.describe('push messages', () => {
   }) => {
     await signIn(page);
     const [first] = await tokenRegistrations(server, 1);
-    await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('.main-navigation-bar')).toBeVisible({ timeout: 10_000 });
 
     await page.locator('ion-tab.main-tab-dashboard').getByRole('button', { name: 'القائمة' }).click();
     await page.locator('ion-menu.app-drawer').first().getByRole('button', { name: 'تسجيل الخروج' }).click();

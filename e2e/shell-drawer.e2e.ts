@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { signIn } from './support/sign-in';
 
-const tabButton = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
+const tabButton = (page: Page, label: string) => page.locator('.main-tab-button', { hasText: label });
 const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 /** Which side of a 390-point-wide screen a control's centre is on. */
@@ -23,12 +23,15 @@ test.describe('the shell drawer', () => {
     const drawer = page.locator('ion-menu.app-drawer');
     await expect(drawer.getByText('تسجيل الخروج')).toBeVisible();
     await expect(drawer.locator('.app-drawer-panel')).toBeInViewport();
-    const bar = (await page.locator('ion-tab-bar').boundingBox())!;
+    const bar = (await page.locator('.main-navigation-bar').boundingBox())!;
     // The tab bar's far end, beside the drawer: what lies on top there is the drawer's backdrop.
     const onTop = await page.evaluate(
       ([x, y]) => {
         const element = document.elementFromPoint(x, y);
-        return { inBar: !!element?.closest('ion-tab-bar'), inDrawer: !!element?.closest('ion-menu') };
+        return {
+          inBar: !!element?.closest('.main-navigation-bar'),
+          inDrawer: !!element?.closest('ion-menu'),
+        };
       },
       [20, bar.y + bar.height / 2],
     );
@@ -41,8 +44,8 @@ test.describe('the shell drawer', () => {
 
     // A tap on the dimmed tab bar (the profile's button lies below) reaches no tab.
     await page.mouse.click(20, bar.y + bar.height / 2);
-    await expect(tabButton(page, 'الرئيسية')).toHaveClass(/tab-selected/);
-    await expect(tabButton(page, 'الملف الشخصي')).not.toHaveClass(/tab-selected/);
+    await expect(tabButton(page, 'الرئيسية')).toHaveAttribute('aria-selected', 'true');
+    await expect(tabButton(page, 'الملف الشخصي')).toHaveAttribute('aria-selected', 'false');
   });
 
   test('the menu button stands where reading starts, unless a back arrow is there', async ({ page }) => {

@@ -149,7 +149,7 @@ test.describe('the installable web app', () => {
       await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill('ahmed');
       await page.getByPlaceholder('كلمة المرور', { exact: true }).fill('123456');
       await page.getByRole('button', { name: 'دخول آمن' }).click();
-      await page.locator('ion-tab-button', { hasText: 'الاختبارات' }).click();
+      await page.locator('.main-tab-button', { hasText: 'الاختبارات' }).click();
       await page
         .locator('ion-tab.main-tab-exams')
         .getByRole('article', { name: 'اختبار الكيمياء العضوية القصير' })

@@ -132,7 +132,7 @@ export async function measureLongLists(
   await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill('ahmed', { timeout: 20_000 });
   await page.getByPlaceholder('كلمة المرور', { exact: true }).fill('123456');
   await page.getByRole('button', { name: 'دخول آمن' }).click();
-  await page.locator('ion-tab-bar').waitFor({ timeout: 20_000 });
+  await page.locator('.main-navigation-bar').waitFor({ timeout: 20_000 });
   await page.waitForTimeout(1000);
   const figures: ListFigures[] = [];
   try {

@@ -119,7 +119,7 @@ export async function measureAfterHold(
   await first.getByPlaceholder('اسم المستخدم أو كود الطالب').fill('ahmed', { timeout: 20_000 });
   await first.getByPlaceholder('كلمة المرور', { exact: true }).fill('123456');
   await first.getByRole('button', { name: 'دخول آمن' }).click();
-  await first.locator('ion-tab-bar').waitFor({ timeout: 20_000 });
+  await first.locator('.main-navigation-bar').waitFor({ timeout: 20_000 });
   await first.close();
   const dashboard: number[] = [];
   for (let run = 0; run < runs; run += 1) {

@@ -69,7 +69,7 @@ async function storeSession() {
   await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill('ahmed', { timeout: 20_000 });
   await page.getByPlaceholder('كلمة المرور', { exact: true }).fill('123456');
   await page.getByRole('button', { name: 'دخول آمن' }).click();
-  await page.locator('ion-tab-bar').waitFor({ timeout: 20_000 });
+  await page.locator('.main-navigation-bar').waitFor({ timeout: 20_000 });
   await page.close();
 }
 

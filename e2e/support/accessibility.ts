@@ -24,7 +24,6 @@ const CONTROLS = [
   '[role=switch]',
   '[role=tab]',
   'ion-button',
-  'ion-tab-button',
   'ion-toggle',
   'ion-checkbox',
 ].join(',');

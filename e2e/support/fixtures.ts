@@ -89,7 +89,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 export { expect };
 
 /** The home shell's tab bar: shown once a session is open. */
-export const homeShell = (page: Page) => page.locator('ion-tab-bar');
+export const homeShell = (page: Page) => page.locator('.main-navigation-bar');
 
 /** The page's title bar text of the top page. */
 export const topTitle = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden) ion-title').last();

@@ -7,7 +7,7 @@ export async function signIn(page: Page, loginId = 'ahmed', password = '123456')
   await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill(loginId, { timeout: 15_000 });
   await page.getByPlaceholder('كلمة المرور', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'دخول آمن' }).click();
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('.main-navigation-bar')).toBeVisible({ timeout: 15_000 });
 }
 
 type HookedWindow = { __e2e: { navigation: { pushNamed(name: string, args?: unknown): void } } };

@@ -1,5 +1,5 @@
 /**
- * Ionic components that only the screens behind sign-in use (tab bar, side menu,
+ * Ionic components that only the screens behind sign-in use (tabs, side menu,
  * pull-to-refresh), wrapped here from Ionic's own element classes in the way its React package wraps them.
  * Taken from `@ionic/react` they would all sit in the start-up chunk, because that package is one
  * module shared by every chunk; from here they load with the first screen that renders them.
@@ -24,14 +24,6 @@ import {
   IonTabs as IonTabsElement,
   defineCustomElement as defineTabs,
 } from '@ionic/core/components/ion-tabs.js';
-import {
-  IonTabBar as IonTabBarElement,
-  defineCustomElement as defineTabBar,
-} from '@ionic/core/components/ion-tab-bar.js';
-import {
-  IonTabButton as IonTabButtonElement,
-  defineCustomElement as defineTabButton,
-} from '@ionic/core/components/ion-tab-button.js';
 
 export const IonMenu = createComponent({
   tagName: 'ion-menu',
@@ -68,7 +60,7 @@ export const IonRefresherContent = createComponent({
   defineCustomElement: defineRefresherContent,
 }) as unknown as typeof IonicReact.IonRefresherContent;
 
-/** Tabs without a router: every `IonTab` stays mounted, and the tabs element marks the selected button. */
+/** Tabs without a router: every `IonTab` stays mounted; the shell draws its own bar and calls `select`. */
 export const IonTabs = createComponent({
   tagName: 'ion-tabs',
   elementClass: IonTabsElement,
@@ -87,20 +79,4 @@ export const IonTab = createComponent({
   react: React,
   events: {},
   defineCustomElement: defineTab,
-});
-
-export const IonTabBar = createComponent({
-  tagName: 'ion-tab-bar',
-  elementClass: IonTabBarElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineTabBar,
-});
-
-export const IonTabButton = createComponent({
-  tagName: 'ion-tab-button',
-  elementClass: IonTabButtonElement,
-  react: React,
-  events: {},
-  defineCustomElement: defineTabButton,
 });

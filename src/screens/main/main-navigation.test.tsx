@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
 import { StateHolder } from '../../core/state/state-holder';
 import { DashboardData } from '../../models/dashboard-data';
@@ -70,10 +70,20 @@ describe('MainNavigation', () => {
     const tabs = [...document.querySelectorAll('ion-tab')].map((tab) => tab.tab);
     expect(tabs).toEqual(['dashboard', 'academics', 'exams', 'profile']);
     // The bar comes a frame after the tabs, showing the tab they chose.
-    const labels = () => [...document.querySelectorAll('ion-tab-button')].map((button) => button.textContent);
-    await waitFor(() => expect(labels()).toEqual(['الرئيسية', 'المواد', 'الاختبارات', 'الملف الشخصي']));
-    const bar = document.querySelector('ion-tab-bar')!;
-    expect(bar.selectedTab).toBe('dashboard');
+    const tabButtons = () => screen.queryAllByRole('tab');
+    await waitFor(() =>
+      expect(tabButtons().map((button) => button.textContent)).toEqual([
+        'الرئيسية',
+        'المواد',
+        'الاختبارات',
+        'الملف الشخصي',
+      ]),
+    );
+    const selected = () =>
+      tabButtons()
+        .filter((button) => button.getAttribute('aria-selected') === 'true')
+        .map((button) => button.textContent);
+    expect(selected()).toEqual(['الرئيسية']);
     await waitFor(() => expect(getDashboard).toHaveBeenCalledTimes(1));
     expect(await screen.findByText('الخدمات الطلابية')).toBeInTheDocument();
     // One drawer for the whole shell, outside the tabs, so it covers the tab bar too.
@@ -90,7 +100,7 @@ describe('MainNavigation', () => {
           .dispatchEvent(new CustomEvent('ionTabsWillChange', { detail: { tab: name } }));
       });
     await openTab('academics');
-    expect(bar.selectedTab).toBe('academics');
+    expect(selected()).toEqual(['المواد']);
     const academics = document.querySelector('ion-tab.main-tab-academics') as HTMLElement;
     // Each tab's screen is its own chunk: under a busy test run its first import takes a while.
     expect(
@@ -105,7 +115,9 @@ describe('MainNavigation', () => {
     expect(academics.firstElementChild).toBe(built);
     expect(getStudentProfile).not.toHaveBeenCalled();
 
-    await openTab('profile');
+    // The bar's own buttons switch through the tabs element.
+    fireEvent.click(screen.getByRole('tab', { name: 'الملف الشخصي' }));
+    await waitFor(() => expect(selected()).toEqual(['الملف الشخصي']));
     expect(await screen.findByText('أحمد محمود السيد', {}, { timeout: 10_000 })).toBeInTheDocument();
     await waitFor(() => expect(getStudentProfile).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('قيد التطوير')).toBeNull();

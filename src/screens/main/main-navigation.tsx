@@ -1,6 +1,5 @@
-import { IonLabel } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import homeIcon from '@material-symbols/svg-400/rounded/home.svg?raw';
 import bookIcon from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import assignmentIcon from '@material-symbols/svg-400/rounded/assignment.svg?raw';
@@ -10,7 +9,7 @@ import { startSoundsWhenIdle } from '../../core/services/sound-start';
 import { Icon } from '../../core/ui/icon';
 import { LaterPiece, useLaterPiece } from '../../core/ui/later-piece';
 import { prefetchOfflineStrip } from '../../core/ui/offline-strip';
-import { IonTab, IonTabBar, IonTabButton, IonTabs } from '../../core/ui/shell-components';
+import { IonTab, IonTabs } from '../../core/ui/shell-components';
 import { AppDrawer } from '../../shared-views/common/app-drawer';
 import { DashboardScreen } from '../dashboard/dashboard-screen';
 import './main-navigation.css';
@@ -60,7 +59,7 @@ export function MainNavigation() {
   useEffect(startSoundsWhenIdle, []);
   // While the network is surely there, so the offline strip can show once it is gone.
   useEffect(() => prefetchOfflineStrip(), []);
-  // Set on the bar too: made a frame after the tabs, it would miss the tabs' first choice.
+  const tabs = useRef<HTMLIonTabsElement>(null);
   const [selected, setSelected] = useState(TABS[0].key);
   const open = (key: string) => {
     setSelected(key);
@@ -69,6 +68,7 @@ export function MainNavigation() {
   return (
     <AppDrawer>
       <IonTabs
+        ref={tabs}
         className="main-navigation"
         onIonTabsWillChange={(event) => {
           open(event.detail.tab);
@@ -81,17 +81,25 @@ export function MainNavigation() {
             {screenOf(tab)}
           </IonTab>
         ))}
-        {/* A navigation landmark around the bar, which keeps its own tab list role. */}
+        {/* A navigation landmark around the bar, which keeps its own tab list role. Plain buttons:
+            Ionic's tab buttons cost the start a long task for four of them. */}
         <nav slot="bottom" className="main-navigation-landmark" aria-label="التنقل الرئيسي">
           <LaterPiece>
-            <IonTabBar className="main-navigation-bar" selectedTab={selected}>
+            <div className="main-navigation-bar" role="tablist">
               {TABS.map((tab) => (
-                <IonTabButton key={tab.key} tab={tab.key}>
+                <button
+                  key={tab.key}
+                  type="button"
+                  role="tab"
+                  aria-selected={tab.key === selected}
+                  className="main-tab-button"
+                  onClick={() => void tabs.current?.select(tab.key)}
+                >
                   <Icon svg={tab.icon} size={24} />
-                  <IonLabel>{tab.label}</IonLabel>
-                </IonTabButton>
+                  <span className="main-tab-label">{tab.label}</span>
+                </button>
               ))}
-            </IonTabBar>
+            </div>
           </LaterPiece>
         </nav>
       </IonTabs>

@@ -95,9 +95,9 @@ describe('AndroidAdNetwork banners', () => {
   /** A slot's box inside the home shell, above a tab bar of 56 points, or on a page of its own. */
   function slotHost(inShell: boolean) {
     document.body.innerHTML = inShell
-      ? '<ion-tabs><ion-tab><div id="slot"></div></ion-tab><ion-tab-bar></ion-tab-bar></ion-tabs>'
+      ? '<ion-tabs><ion-tab><div id="slot"></div></ion-tab><div class="main-navigation-bar"></div></ion-tabs>'
       : '<div class="ion-page"><div id="slot"></div></div>';
-    const tabBar = document.querySelector('ion-tab-bar');
+    const tabBar = document.querySelector('.main-navigation-bar');
     if (tabBar) tabBar.getBoundingClientRect = () => ({ height: 56 }) as DOMRect;
     return document.getElementById('slot')!;
   }

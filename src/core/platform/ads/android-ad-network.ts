@@ -83,7 +83,7 @@ type AdMobPlugin = typeof AdMob;
 
 /** Where the native banner sits: above the home shell's tab bar, at the bottom elsewhere. */
 function bottomMarginFor(host: HTMLElement): number {
-  const tabBar = host.closest('ion-tabs')?.querySelector('ion-tab-bar');
+  const tabBar = host.closest('ion-tabs')?.querySelector('.main-navigation-bar');
   return tabBar ? Math.round(tabBar.getBoundingClientRect().height) : 0;
 }
 
