@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 import type { BackHandler } from './navigator';
 
 /** What the navigator knows of each page on the stack. */
@@ -14,12 +14,16 @@ export interface PageEntry {
 
 export const PageContext = createContext<PageEntry | undefined>(undefined);
 
-/** Lets the page decide what the back button does while it is on top. */
+/**
+ * Lets the page decide what the back button does while it is on top. Taken as the page is put in
+ * the document, before it is first drawn: a back press the moment the page shows (a slow phone runs
+ * passive effects later) must reach it.
+ */
 export function useBackHandler(handler: BackHandler): void {
   const page = useContext(PageContext);
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!page) return;
     page.backHandler = () => latest.current();
     return () => {
