@@ -1,5 +1,6 @@
 import { setupIonicReact } from '@ionic/react';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VelmoraApp } from './app';
 import { flushPendingRoute } from './core/navigation/notification-taps';
@@ -40,7 +41,8 @@ async function main() {
   if (import.meta.env.VITE_E2E_HOOKS === '1') (await import('./e2e-hooks')).exposeE2eHooks();
   // 6. The registry of state holders (none made yet) and the root at "/".
   registerAppProviders();
-  createRoot(document.getElementById('root')!).render(<VelmoraApp onFirstFrame={openPendingRoute} />);
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => root.render(<VelmoraApp onFirstFrame={openPendingRoute} />));
   // The installed web app's offline copy and its updates: registered once the screen after the
   // splash is drawn, so its downloads never compete with that screen.
   void registerServiceWorker();
