@@ -42,6 +42,7 @@ async function main() {
   // 6. The registry of state holders (none made yet) and the root at "/".
   registerAppProviders();
   const root = createRoot(document.getElementById('root')!);
+  // As a transition React renders in slices, yielding between them; nothing is drawn before it.
   startTransition(() => root.render(<VelmoraApp onFirstFrame={openPendingRoute} />));
   // The installed web app's offline copy and its updates: registered once the screen after the
   // splash is drawn, so its downloads never compete with that screen.
