@@ -41,8 +41,18 @@ describe('the start phase', () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
     };
     const turns: string[] = [];
-    void phase.laterPiece().then(() => turns.push('menu'));
-    void phase.laterPiece().then(() => turns.push('dashboard'));
+    // Each piece is made as soon as its turn comes, but for the dashboard, made a frame late.
+    const take = (name: string, makeIn = Promise.resolve()) => {
+      const piece = phase.laterPiece();
+      void piece.turn.then(async () => {
+        turns.push(name);
+        await makeIn;
+        piece.made();
+      });
+    };
+    take('menu');
+    let dashboardMade = () => undefined as void;
+    take('dashboard', new Promise<void>((resolve) => (dashboardMade = resolve)));
     let built = false;
     void phase.stepsBuilt().then(() => (built = true));
 
@@ -50,8 +60,13 @@ describe('the start phase', () => {
     expect(turns).toEqual(['menu']);
     await drawFrame();
     expect(turns).toEqual(['menu', 'dashboard']);
-    // A piece asked for while the screen is being built is waited for too.
-    void phase.laterPiece().then(() => turns.push('late'));
+    // A piece asked for while the screen is being built is waited for too, and it waits for the
+    // piece before it to be made.
+    take('late');
+    await drawFrame();
+    await drawFrame();
+    expect(turns).toEqual(['menu', 'dashboard']);
+    dashboardMade();
     await drawFrame();
     expect(turns).toEqual(['menu', 'dashboard', 'late']);
     expect(built).toBe(false);
@@ -64,7 +79,9 @@ describe('the start phase', () => {
     const phase = await freshStartPhase();
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
     const start = performance.now();
-    await phase.laterPiece();
+    const piece = phase.laterPiece();
+    await piece.turn;
+    piece.made();
     await phase.stepsBuilt();
     expect(performance.now() - start).toBeGreaterThanOrEqual(150);
     vi.restoreAllMocks();

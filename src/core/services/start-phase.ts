@@ -34,17 +34,27 @@ export function whenIdleAfterStart(work: () => void): void {
 let building: Array<Promise<unknown>> = [];
 let lastTurn: Promise<void> = Promise.resolve();
 
+/** A piece's place in the queue: its turn, and what it says once it has been made. */
+export interface LaterPieceTurn {
+  readonly turn: Promise<void>;
+  /** The piece is in the document (or will never be): the next piece's turn comes a frame later. */
+  made(): void;
+}
+
 /**
  * A piece of a screen that can be made a little after the rest (its own rendering, Ionic's set-up
  * of its elements and its layout then take a task of their own, not one long one with the rest)
- * waits here for its turn: one piece a frame, in the order asked. The splash shows the screen
- * after it only once every piece asked for has had its turn and been drawn.
+ * waits here for its turn: one piece a frame, each after the one before it has been made, in the
+ * order asked. The splash shows the screen after it only once every piece asked for has been made
+ * and drawn.
  */
-export function laterPiece(): Promise<void> {
+export function laterPiece(): LaterPieceTurn {
   const turn = lastTurn.then(afterNextFrame);
-  lastTurn = turn;
-  building.push(turn.then(afterNextFrame));
-  return turn;
+  let made = () => undefined as void;
+  const madeOnce = new Promise<void>((resolve) => (made = resolve));
+  lastTurn = madeOnce;
+  building.push(madeOnce.then(afterNextFrame));
+  return { turn, made };
 }
 
 /** Resolves once every piece asked for so far (and any asked for meanwhile) has been drawn. */

@@ -1,19 +1,28 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { laterPiece } from '../services/start-phase';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { laterPiece, type LaterPieceTurn } from '../services/start-phase';
 
 /**
  * Whether this piece of a screen has had its turn to be made (`laterPiece`): false on the first
- * render. The second value makes it at once, for a student who needs it sooner.
+ * render. It is made as a transition, so React renders it in slices. The second value makes it at
+ * once, for a student who needs it sooner.
  */
 export function useLaterPiece(): [boolean, () => void] {
   const [made, setMade] = useState(false);
+  const piece = useRef<LaterPieceTurn>(undefined);
   useEffect(() => {
     let live = true;
-    void laterPiece().then(() => live && setMade(true));
+    const queued = laterPiece();
+    piece.current = queued;
+    void queued.turn.then(() => live && startTransition(() => setMade(true)));
     return () => {
       live = false;
+      // Gone before its turn: the pieces after it do not wait for it.
+      queued.made();
     };
   }, []);
+  useEffect(() => {
+    if (made) piece.current?.made();
+  }, [made]);
   const makeNow = useCallback(() => setMade(true), []);
   return [made, makeNow];
 }
