@@ -55,9 +55,9 @@ describe('LoginScreen', () => {
   });
   afterEach(() => disposeProviders());
 
-  /** Taps the scan button and waits for the scanner page, which loads on first use. */
+  /** Taps the scan button (made a frame after the form) and waits for the scanner page, which loads on first use. */
   const openScanner = async () => {
-    fireEvent.click(button('مسح كود الطالب'));
+    fireEvent.click((await screen.findByText('مسح كود الطالب')).closest('ion-button')!);
     await waitFor(() => expect(navigator.calls).toContainEqual({ kind: 'push' }));
   };
 

@@ -17,6 +17,7 @@ import type { AdSettings } from '../../models/ad-settings';
 import { AdProvider } from '../../providers/ad-provider';
 import { AuthProvider } from '../../providers/auth-provider';
 import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
+import { LaterPiece } from '../../core/ui/later-piece';
 import { PushNotificationController } from '../../core/services/push-notification-controller';
 import './auth.css';
 import { wait } from '../../core/services/clock';
@@ -120,9 +121,11 @@ export function LoginScreen() {
     <ScreenPage
       bare
       footer={
-        <div className="login-banner">
-          <BannerAdWidget screen="login" margin={8} />
-        </div>
+        <LaterPiece>
+          <div className="login-banner">
+            <BannerAdWidget screen="login" margin={8} />
+          </div>
+        </LaterPiece>
       }
     >
       <form
@@ -173,29 +176,33 @@ export function LoginScreen() {
           )}
         </IonButton>
 
-        <div className="auth-separator">
-          <span>أو</span>
-        </div>
+        {/* The other ways in are laid out a frame after the form: under the splash, the sign-in is
+            built in pieces a frame apart rather than in one long task. */}
+        <LaterPiece>
+          <div className="auth-separator">
+            <span>أو</span>
+          </div>
 
-        <IonButton
-          className="app-button-outline"
-          expand="block"
-          fill="outline"
-          disabled={auth.isLoading}
-          onClick={() => void handleQrLogin()}
-        >
-          <Icon svg={qrIcon} size={22} className="button-leading-icon" />
-          مسح كود الطالب
-        </IonButton>
+          <IonButton
+            className="app-button-outline"
+            expand="block"
+            fill="outline"
+            disabled={auth.isLoading}
+            onClick={() => void handleQrLogin()}
+          >
+            <Icon svg={qrIcon} size={22} className="button-leading-icon" />
+            مسح كود الطالب
+          </IonButton>
 
-        <button
-          type="button"
-          className="auth-link"
-          onClick={() => void navigatorKey.currentState?.pushNamed('/forgot-password')}
-        >
-          <Icon svg={keyIcon} size={18} />
-          نسيت كلمة المرور؟
-        </button>
+          <button
+            type="button"
+            className="auth-link"
+            onClick={() => void navigatorKey.currentState?.pushNamed('/forgot-password')}
+          >
+            <Icon svg={keyIcon} size={18} />
+            نسيت كلمة المرور؟
+          </button>
+        </LaterPiece>
       </form>
     </ScreenPage>
   );
