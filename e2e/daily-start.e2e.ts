@@ -41,6 +41,8 @@ test.describe('the daily start', () => {
     });
     await page.reload();
     await expect(homeShell(page)).toBeVisible({ timeout: 12_000 });
+    // Built under the splash's still copy, it is shown when the copy goes.
+    await expect(page.locator('.splash-hand-over')).toHaveCount(0, { timeout: 12_000 });
     const shownAt = Date.now();
     // Drawn with its data straight away: no skeleton after the splash.
     await expect(dashboardTab(page).getByText('مدفوع 63%')).toBeVisible({ timeout: 1000 });

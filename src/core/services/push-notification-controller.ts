@@ -99,6 +99,7 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
  */
 export class PushNotificationController {
   private isSetUp = false;
+  private localNotificationsReady: Promise<void> | undefined;
 
   constructor(
     private readonly client: ApiClient = ApiClient.instance,
@@ -110,7 +111,7 @@ export class PushNotificationController {
   async setupFcm(): Promise<void> {
     if (this.isSetUp) return;
     try {
-      await this.initLocalNotifications();
+      await this.prepareLocalNotifications();
       const permission = await this.push.requestPermission({
         alert: true,
         badge: true,
@@ -173,6 +174,15 @@ export class PushNotificationController {
     } catch (error) {
       log.error(`❌ FCM token registration failed: ${String(error)}`);
     }
+  }
+
+  /**
+   * The local side of the set-up (the notification adapter's code, its channel), which asks
+   * nothing of the student or the server: a start with a stored session begins it while the
+   * session is still being checked. `setupFcm` waits for the same preparation.
+   */
+  prepareLocalNotifications(): Promise<void> {
+    return (this.localNotificationsReady ??= this.initLocalNotifications());
   }
 
   private async initLocalNotifications(): Promise<void> {

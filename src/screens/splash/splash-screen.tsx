@@ -21,10 +21,11 @@ import { log } from '../../core/services/logger';
 // splash-screen.css comes with the page itself (index.html), for the first frame.
 
 /**
- * How long before the hold's end the next screen starts to be built, hidden under the splash. It
- * is built in pieces a frame apart, so a slow phone needs more than a second for all of them.
+ * How long before the hold's end the next screen may start to be built, hidden under the splash
+ * (it starts once the session check has answered, if that is later). It is built in pieces a frame
+ * apart: a slow phone needs nearly two seconds for the home shell.
  */
-const HAND_OVER_LEAD_MS = 1500;
+const HAND_OVER_LEAD_MS = 2500;
 
 /** How long the splash stays after the branding loaded: the branding's seconds, kept within 2 to 6. */
 export const splashSeconds = (splashDuration: number | undefined) =>
@@ -58,8 +59,8 @@ function preloadPicture(address: string | undefined): void {
 /**
  * Everything the screen after the splash needs, started at once so it arrives during the hold.
  * With a stored session: the session check ("/me"), the dashboard's reply (and its first hero
- * picture as soon as the reply names it) and the home shell's code, side by side, then the push
- * registration. Without one: the sign-in screen's code. Gives whether the session holds: a 401 on
+ * picture as soon as the reply names it), the home shell's code and the local side of the push
+ * set-up, side by side, then the push registration. Without one: the sign-in screen's code. Gives whether the session holds: a 401 on
  * any of these requests deletes the token, so a revoked token ends on sign-in even when "/me"
  * answered first.
  */
@@ -75,6 +76,9 @@ async function prepareNextScreen(auth: AuthProvider): Promise<boolean> {
     void prefetchRoute('/login');
     return check();
   }
+  const push = new PushNotificationController();
+  // Its failure is the set-up's to report, when it waits for it.
+  void push.prepareLocalNotifications().catch(() => undefined);
   const dashboard = import('../../providers/dashboard-provider')
     .then(async ({ DashboardProvider }) => {
       const provider = readProvider(DashboardProvider);
@@ -86,7 +90,7 @@ async function prepareNextScreen(auth: AuthProvider): Promise<boolean> {
   const [signedIn] = await Promise.all([check(), dashboard]);
   if (!signedIn || (await SecureStorage.getToken().catch(() => undefined)) === undefined) return false;
   // Registered for push messages before the shell opens, as ever, but during the hold.
-  await new PushNotificationController().setupFcm();
+  await push.setupFcm();
   return true;
 }
 
