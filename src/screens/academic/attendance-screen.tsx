@@ -11,6 +11,8 @@ import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { withOpacity } from '../../core/theme/app-theme';
 import { Icon } from '../../core/ui/icon';
+import { cutText } from '../../core/ui/cut-text';
+import { ServerText } from '../../core/ui/server-text';
 import { AcademicProvider } from '../../providers/academic-provider';
 import './academic-screens.css';
 import { PullToRefresh } from '../../core/ui/pull-to-refresh';
@@ -124,9 +126,13 @@ export function AttendanceScreen() {
                       <Icon svg={checkIcon} size={20} />
                     </span>
                     <span className="attendance-row-text">
-                      <span className="attendance-row-title">{record.title ?? 'محاضرة'}</span>
+                      <ServerText
+                        className="attendance-row-title"
+                        text={record.title ?? 'محاضرة'}
+                        lines={2}
+                      />
                       <span className="attendance-row-date">
-                        <bdi>{record.date ?? ''}</bdi>
+                        <bdi>{cutText(record.date ?? '', 1)}</bdi>
                       </span>
                     </span>
                   </li>
