@@ -1,5 +1,6 @@
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { intArgument, type RouteArguments } from './core/navigation/navigator';
+import { nextTask } from './core/services/start-phase';
 import { lazyPiece } from './core/ui/lazy-piece';
 import { PlaceholderPage } from './core/ui/placeholder-page';
 import { placeholderTitle } from './shared-views/common/page-titles';
@@ -211,8 +212,6 @@ const prefetchable: Record<string, ReadonlyArray<() => Promise<unknown>>> = {
   ],
   '/login': [loadLoginScreen],
 };
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * Starts fetching a route's code, one step a task, so that opening it later waits for nothing; a

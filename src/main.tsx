@@ -7,6 +7,7 @@ import { flushPendingRoute } from './core/navigation/notification-taps';
 import { pushMessaging } from './core/platform/push';
 import { registerServiceWorker } from './core/platform/web-app/service-worker';
 import { AdService } from './core/services/ad-service';
+import { nextTask } from './core/services/start-phase';
 import { firebaseMessagingBackgroundHandler } from './core/services/push-notification-controller';
 import './core/theme/app-theme';
 import { registerAppProviders } from './providers/registry';
@@ -15,26 +16,22 @@ import { log } from './core/services/logger';
 // 7. After the first frame: a route a notification tap left while the navigator was not there.
 const openPendingRoute = () => setTimeout(flushPendingRoute, 800);
 
-/**
- * Lets the browser run what is waiting (input, a frame, a reply) between the start's phases, so
- * that evaluating the start chunk and each phase after it are tasks of their own, never one long one.
- */
-const yieldToMain = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
+// Between the start's phases the browser runs what is waiting, so that evaluating the start chunk
+// and each phase after it are tasks of their own, never one long one.
 async function main() {
-  await yieldToMain();
+  await nextTask();
   // 1. The toolkit's bindings: Material look, back button handled in the browser too.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   // Ionic's React buttons register only themselves; the ripple every tap draws is registered here.
   defineRippleEffect();
-  await yieldToMain();
+  await nextTask();
   // 2. Firebase (in a browser, the push service's client). A failure leaves the app without push.
   await pushMessaging.initialize().catch((error: unknown) => log.error(`❌ Push start-up: ${String(error)}`));
   // 3. Messages that arrive while the app is in the background are only logged.
   pushMessaging.setBackgroundHandler(firebaseMessagingBackgroundHandler);
   // 4. The ad service: its network is ready before any screen asks for an ad.
   await AdService.instance.initialize();
-  await yieldToMain();
+  await nextTask();
   // 5. The games' sounds are set up in the background once the screen after the splash is usable
   // (the splash starts them); nothing waits for them, and a sound asked for earlier waits alone.
   // Journeys drive the ad service through window.__e2e; only builds made for them carry it.

@@ -67,6 +67,14 @@ export async function stepsBuilt(): Promise<void> {
 }
 
 /**
+ * Lets the browser run what is waiting (input, a frame, a reply) before going on: the work after it
+ * is a task of its own, not part of one long one.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
  * After the next frame has been drawn (a task of its own), or after 100 ms in a page that draws
  * no frames (a tab in the background).
  */
