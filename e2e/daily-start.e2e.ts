@@ -163,6 +163,9 @@ test.describe('the daily start', () => {
       };
       requestAnimationFrame(look);
     });
+    // The same branding, late: the app's own splash is drawn before it comes. (The first fault
+    // would answer first, so it goes.)
+    await server.control('DELETE', '/__dev/faults');
     await server.fault({
       path: '/app-branding',
       delayMs: 1500,
