@@ -77,7 +77,8 @@ describe('AdProvider.loadSettings against the development server', () => {
     ],
     ['"status" false without one', { body: { status: false } }, 'فشل تحميل الإعدادات'],
     ['an HTML error page', { status: 500, rawBody: '<html>down</html>' }, 'حدث خطأ في الاتصال'],
-    ['"data" that is a list', { body: { status: true, data: [1] } }, 'expected an object, got [1]'],
+    // The developer's detail goes to the console; the state keeps a text fit to show.
+    ['"data" that is a list', { body: { status: true, data: [1] } }, 'حدث خطأ في الاتصال'],
   ])(
     '%s falls back to the empty settings, leaves the ad service alone and retries next time',
     async (_n, fault, error) => {

@@ -1,3 +1,4 @@
+import { ApiMessages } from '../core/network/api-exception';
 import { AdService } from '../core/services/ad-service';
 import { StateHolder } from '../core/state/state-holder';
 import { AdSettings } from '../models/ad-settings';
@@ -7,11 +8,6 @@ import { log } from '../core/services/logger';
 /** The server's ad settings, loaded once per run and handed to the ad service, and the banner reports. */
 export class AdProvider extends StateHolder {
   settings: AdSettings | undefined;
-  isLoading = false;
-  isLoaded = false;
-  /** Written to the console, never shown. */
-  error: string | undefined;
-  private pending: Promise<void> | undefined;
 
   constructor(
     private readonly service = new AdApiService(),
@@ -20,36 +16,42 @@ export class AdProvider extends StateHolder {
     super();
   }
 
+  /** The settings load is under way: the load "settings". */
+  get isLoading(): boolean {
+    return this.isRunning('settings');
+  }
+
+  get isLoaded(): boolean {
+    return this.loadState('settings').status === 'loaded';
+  }
+
+  /** The last load's failure; written to the console, never shown. */
+  get error(): string | undefined {
+    return this.loadState('settings').error;
+  }
+
   /**
    * Loads unless a load has succeeded; a caller that arrives while one is under way waits for
    * that same load, so it sees the settings once it resumes. A failure is retried on the next call.
    */
-  loadSettings(): Promise<void> {
-    if (this.isLoaded) return Promise.resolve();
-    return (this.pending ??= this.load().finally(() => (this.pending = undefined)));
-  }
-
-  private async load(): Promise<void> {
-    this.isLoading = true;
-    this.error = undefined;
-    this.notify();
-    try {
-      const settings = await this.service.getSettings();
-      this.settings = settings;
-      this.isLoaded = true;
-      this.error = undefined;
-      this.ads.updateSettings(settings);
-      await this.ads.updateTestDevices(settings.testDeviceIds);
-      log.info('✅ [AdProvider] settings:', JSON.stringify(summary(settings)));
-    } catch (error) {
-      // Never shown, so the developer's detail is what helps here.
-      this.error = error instanceof Error ? error.message : String(error);
-      this.settings = AdSettings.empty;
-      log.error('❌ [AdProvider] settings failed:', this.error);
-    } finally {
-      this.isLoading = false;
-      this.notify();
-    }
+  async loadSettings(): Promise<void> {
+    if (this.isLoaded) return;
+    await this.runLoad('settings', {
+      // The ad service is given the settings before the load counts as done: they are the app's, not a student's.
+      fetch: async () => {
+        const settings = await this.service.getSettings();
+        this.ads.updateSettings(settings);
+        await this.ads.updateTestDevices(settings.testDeviceIds);
+        return settings;
+      },
+      apply: (settings) => {
+        this.settings = settings;
+        log.info('✅ [AdProvider] settings:', JSON.stringify(summary(settings)));
+      },
+      failText: ApiMessages.badReply,
+      logError: (error) => log.error('❌ [AdProvider] settings failed:', String(error)),
+    });
+    if (!this.isLoaded) this.settings = AdSettings.empty;
   }
 
   recordImpression(unitId: string, screen: string): Promise<void> {

@@ -3,7 +3,6 @@ import { onceReachable } from '../core/network/connectivity';
 import { KeptCall, keptName, underKeptCall } from '../core/network/kept-calls';
 import { clock } from '../core/services/clock';
 import { PushNotificationController } from '../core/services/push-notification-controller';
-import { errorText } from '../core/state/error-text';
 import { clearProviders } from '../core/state/provider-registry';
 import { StateHolder } from '../core/state/state-holder';
 import { SecureStorage } from '../core/storage/secure-storage';
@@ -17,8 +16,6 @@ export const SESSION_ENDED = ApiMessages.sessionEnded;
 /** The session: the signed-in student, a sign-in under way and the last sign-in's error. */
 export class AuthProvider extends StateHolder {
   student: Student | undefined;
-  isLoading = false;
-  error: string | undefined;
   /** The last session check found a stored session but could not reach the server. */
   noConnection = false;
   /** The server ended the session during use (a 401): the app is to hand over to the sign-in. */
@@ -38,6 +35,16 @@ export class AuthProvider extends StateHolder {
       this.sessionEnded = true;
       this.notify();
     });
+  }
+
+  /** A sign-in is under way: the action "signIn". */
+  get isLoading(): boolean {
+    return this.actionState('signIn').status === 'running';
+  }
+
+  /** The last sign-in's failure, while it stands. */
+  get error(): string | undefined {
+    return this.actionState('signIn').error;
   }
 
   login(loginId: string, password: string): Promise<boolean> {
@@ -148,20 +155,16 @@ export class AuthProvider extends StateHolder {
     super.dispose();
   }
 
-  private async signIn(call: () => Promise<Student>): Promise<boolean> {
-    this.isLoading = true;
-    this.error = undefined;
-    this.notify();
-    try {
-      this.student = await call();
-      this.sessionEnded = false;
-      return true;
-    } catch (error) {
-      this.error = errorText(error, SIGN_IN_FAILED);
-      return false;
-    } finally {
-      this.isLoading = false;
-      this.notify();
-    }
+  /** One sign-in at a time: a second one while it runs is refused. */
+  private signIn(call: () => Promise<Student>): Promise<boolean> {
+    return this.runAction('signIn', {
+      send: call,
+      apply: (student) => {
+        this.student = student;
+        this.sessionEnded = false;
+      },
+      failText: SIGN_IN_FAILED,
+      logPrefix: '❌ Sign-in failed: ',
+    });
   }
 }

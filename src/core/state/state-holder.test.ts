@@ -1,5 +1,5 @@
 import { ApiException } from '../network/api-exception';
-import { StateHolder, type LoadState } from './state-holder';
+import { ActionFailure, StateHolder, type LoadState } from './state-holder';
 
 /** A reply the test settles by hand. */
 function deferred<T>() {
@@ -154,5 +154,127 @@ describe('StateHolder load state', () => {
     // A load after the sign-out runs afresh rather than sharing the dropped one.
     void holder.load();
     expect(holder.calls).toHaveLength(2);
+  });
+});
+
+class SendingProvider extends StateHolder {
+  sent: string[] = [];
+  calls: Array<ReturnType<typeof deferred<string>>> = [];
+
+  send(text: string): Promise<boolean> {
+    return this.runAction('send', {
+      send: () => {
+        const reply = deferred<string>();
+        this.calls.push(reply);
+        return reply.promise;
+      },
+      apply: (id) => this.sent.push(`${text}:${id}`),
+      failText: 'فشل الإرسال',
+    });
+  }
+
+  /** A new game, say: what runs now no longer counts. */
+  restart(): void {
+    this.newGeneration();
+  }
+
+  clear(): void {
+    this.forgetLoads();
+    this.sent = [];
+    this.notify();
+  }
+}
+
+describe('StateHolder action state', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('goes idle → running → done, keeping the outcome and notifying at each step', async () => {
+    const holder = new SendingProvider();
+    const notified = vi.fn();
+    holder.addListener(notified);
+    expect(holder.actionState('send')).toEqual({ status: 'idle' });
+
+    const done = holder.send('a');
+    expect(holder.actionState('send')).toEqual({ status: 'running' });
+    holder.calls[0].resolve('1');
+
+    await expect(done).resolves.toBe(true);
+    expect(holder.actionState('send')).toEqual({ status: 'done' });
+    expect(holder.sent).toEqual(['a:1']);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the client’s Arabic message', new ApiException('لا يمكن الاتصال بالسيرفر'), 'لا يمكن الاتصال بالسيرفر'],
+    ['its own text', new ActionFailure('لم تصل كل إجاباتك'), 'لم تصل كل إجاباتك'],
+    ['the fallback for developer text', new TypeError('no "id" in the reply'), 'فشل الإرسال'],
+  ])('goes running → failed with %s, and a new run clears it', async (_name, error, text) => {
+    const holder = new SendingProvider();
+    const failed = holder.send('a');
+    holder.calls[0].reject(error);
+
+    await expect(failed).resolves.toBe(false);
+    expect(holder.actionState('send')).toEqual({ status: 'failed', error: text });
+    expect(holder.sent).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith(`❌ send failed: ${String(error)}`);
+
+    void holder.send('b');
+    expect(holder.actionState('send')).toEqual({ status: 'running' });
+  });
+
+  it('refuses a second run while one is under way: a double tap sends once', async () => {
+    const holder = new SendingProvider();
+    const first = holder.send('a');
+    await expect(holder.send('b')).resolves.toBe(false);
+    expect(holder.calls).toHaveLength(1);
+    expect(holder.actionState('send')).toEqual({ status: 'running' });
+    holder.calls[0].resolve('1');
+    await expect(first).resolves.toBe(true);
+    expect(holder.sent).toEqual(['a:1']);
+  });
+
+  it.each([
+    ['a success', (reply: ReturnType<typeof deferred<string>>) => reply.resolve('old')],
+    ['a failure', (reply: ReturnType<typeof deferred<string>>) => reply.reject(new ApiException('خطأ'))],
+  ])('drops %s that comes back after a sign-out, and the next run sends afresh', async (_name, settle) => {
+    const holder = new SendingProvider();
+    const before = holder.send('a');
+    holder.clear();
+    expect(holder.actionState('send')).toEqual({ status: 'idle' });
+    const notified = vi.fn();
+    holder.addListener(notified);
+    settle(holder.calls[0]);
+
+    await expect(before).resolves.toBe(false);
+    expect(holder.sent).toEqual([]);
+    expect(holder.actionState('send')).toEqual({ status: 'idle' });
+    expect(notified).not.toHaveBeenCalled();
+    void holder.send('b');
+    expect(holder.calls).toHaveLength(2);
+  });
+
+  it('lets a newer run after a new generation stand, whichever outcome comes back first', async () => {
+    const holder = new SendingProvider();
+    const older = holder.send('old');
+    holder.restart();
+    const newer = holder.send('new');
+    holder.calls[1].resolve('2');
+    await expect(newer).resolves.toBe(true);
+    holder.calls[0].reject(new ApiException('خطأ'));
+
+    await expect(older).resolves.toBe(false);
+    expect(holder.sent).toEqual(['new:2']);
+    expect(holder.actionState('send')).toEqual({ status: 'done' });
+  });
+
+  it('forgets a failure at sign-out: the next student sees no earlier text', async () => {
+    const holder = new SendingProvider();
+    const failed = holder.send('a');
+    holder.calls[0].reject(new ApiException('خطأ'));
+    await failed;
+    holder.clear();
+    expect(holder.actionState('send')).toEqual({ status: 'idle' });
   });
 });

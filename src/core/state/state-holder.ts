@@ -53,6 +53,35 @@ export interface LoadSteps<T> {
   replay?(): Promise<T>;
 }
 
+/** Where one action of a holder stands (a sign-in, a submission, a start): idle until it first runs. */
+type ActionStatus = 'idle' | 'running' | 'done' | 'failed';
+
+export interface ActionState {
+  readonly status: ActionStatus;
+  /** The failure's Arabic text, fit to show; only when failed. */
+  readonly error?: string;
+}
+
+const IDLE_ACTION: ActionState = Object.freeze({ status: 'idle' });
+
+export interface ActionSteps<T> {
+  /** The action's work: its server calls, and anything read on the way. Throws to fail. */
+  send(): Promise<T>;
+  /** Keeps the outcome; runs only for a run that is still wanted. */
+  apply?(result: T): void;
+  /** The text shown when the failure carries none fit for a student. */
+  failText: string;
+  /** How the console line of a failure begins; the action's name by default. */
+  logPrefix?: string;
+  /** Writes the failure's console line instead, for holders with a line format of their own. */
+  logError?(error: unknown): void;
+}
+
+/** Thrown by an action's work to fail with a text of its own, fit to show (a refusal told in a reply, a check of ours). */
+export class ActionFailure extends Error {
+  override name = 'ActionFailure';
+}
+
 interface Running {
   key: string | number | undefined;
   promise: Promise<void>;
@@ -69,6 +98,9 @@ export abstract class StateHolder {
   private _generation = 0;
   private readonly _loads = new Map<string, LoadState>();
   private readonly _running = new Map<string, Running>();
+  private readonly _actions = new Map<string, ActionState>();
+  /** The run of each action under way, so an outcome that comes back for another one is dropped. */
+  private readonly _acting = new Map<string, object>();
   /** Loads that failed with no network, each run again by itself once the server can be reached. */
   private readonly _retries = new Map<string, () => void>();
 
@@ -99,6 +131,11 @@ export abstract class StateHolder {
     return this._running.has(kind);
   }
 
+  /** The state of one of this holder's actions, by its name; idle until it first runs. */
+  actionState(name: string): ActionState {
+    return this._actions.get(name) ?? IDLE_ACTION;
+  }
+
   protected notify(): void {
     if (this._disposed) return;
     this._version++;
@@ -113,7 +150,10 @@ export abstract class StateHolder {
     return this._generation;
   }
 
-  /** Starts a new generation: replies to everything running now are dropped and those loads stand idle again. */
+  /**
+   * Starts a new generation: replies to everything running now are dropped, and those loads and
+   * actions stand idle again.
+   */
   protected newGeneration(): number {
     this._generation++;
     for (const kind of this._running.keys()) {
@@ -124,15 +164,18 @@ export abstract class StateHolder {
       );
     }
     this._running.clear();
+    for (const name of this._acting.keys()) this._actions.set(name, IDLE_ACTION);
+    this._acting.clear();
     for (const cancel of this._retries.values()) cancel();
     this._retries.clear();
     return this._generation;
   }
 
-  /** Forgets every load: at sign-out, so the next student starts from nothing held. */
+  /** Forgets every load and action: at sign-out, so the next student starts from nothing held and nothing failed. */
   protected forgetLoads(): void {
     this.newGeneration();
     this._loads.clear();
+    this._actions.clear();
   }
 
   /**
@@ -198,6 +241,39 @@ export abstract class StateHolder {
     })();
     this.notify();
     return run.promise;
+  }
+
+  /**
+   * Runs one action and keeps its state: running, then done or failed with the failure's Arabic
+   * text. True once it is done. A second call while one runs is refused (false, nothing sent): a
+   * double tap sends once. An outcome that comes back after a new generation (a sign-out, a new
+   * game) changes nothing, and gives false.
+   */
+  protected async runAction<T>(name: string, steps: ActionSteps<T>): Promise<boolean> {
+    if (this._acting.has(name)) return false;
+    const generation = this._generation;
+    const run = {};
+    const wanted = () => generation === this._generation && this._acting.get(name) === run;
+    this._acting.set(name, run);
+    this._actions.set(name, { status: 'running' });
+    this.notify();
+    let outcome: ActionState;
+    try {
+      const result = await steps.send();
+      if (!wanted()) return false;
+      steps.apply?.(result);
+      outcome = { status: 'done' };
+    } catch (error) {
+      if (!wanted()) return false;
+      if (steps.logError) steps.logError(error);
+      else log.error((steps.logPrefix ?? `❌ ${name} failed: `) + String(error));
+      const text = error instanceof ActionFailure ? error.message : errorText(error, steps.failText);
+      outcome = { status: 'failed', error: text };
+    }
+    this._acting.delete(name);
+    this._actions.set(name, outcome);
+    this.notify();
+    return outcome.status === 'done';
   }
 
   /** Runs a load that failed with no network again, if a screen still shows it; the next opening loads anyway. */
