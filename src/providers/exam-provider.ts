@@ -3,8 +3,7 @@ import { readIntOrNone } from '../core/json/json-readers';
 import { isFinalRefusal } from '../core/network/api-exception';
 import { clock, type Cancel } from '../core/services/clock';
 import { SecureStorage } from '../core/storage/secure-storage';
-import { errorText } from '../core/state/error-text';
-import { StateHolder } from '../core/state/state-holder';
+import { ActionFailure, StateHolder } from '../core/state/state-holder';
 import { readExamQuestions, type ExamQuestion, type ExamResult } from '../models/exam-attempt';
 import type { ExamHistoryItem } from '../models/exam-history-item';
 import type { ExamItem } from '../models/exam-item';
@@ -66,8 +65,6 @@ export const EXAM_NEEDS_NETWORK = 'الامتحان يحتاج اتصالاً ب
 export class ExamProvider extends StateHolder {
   availableExams: readonly ExamItem[] = [];
   examHistory: readonly ExamHistoryItem[] = [];
-  isLoading = false;
-  error: string | undefined;
   examSavedId: number | undefined;
   currentExam: ExamItem | undefined;
   questions: readonly ExamQuestion[] = [];
@@ -110,6 +107,16 @@ export class ExamProvider extends StateHolder {
     super();
   }
 
+  /** An attempt is starting: the action "start". */
+  get isLoading(): boolean {
+    return this.actionState('start').status === 'running';
+  }
+
+  /** The failure of the last start, else of the last submission, while it stands. */
+  get error(): string | undefined {
+    return this.actionState('start').error ?? this.actionState('submit').error;
+  }
+
   get answeredCount(): number {
     return this.answers.size;
   }
@@ -138,20 +145,17 @@ export class ExamProvider extends StateHolder {
     });
   }
 
+  /** The exam chosen for sign-in, as the load state "examLogin" keyed by its id. */
   async loadExamLogin(examId: number): Promise<ExamItem | undefined> {
-    const generation = this.generation;
-    try {
-      const exam = await this.service.getExamLogin(examId);
-      if (generation !== this.generation) return undefined;
-      this.currentExam = exam;
-      this.notify();
-      return exam;
-    } catch (error) {
-      if (generation !== this.generation) return undefined;
-      this.error = errorText(error, 'فشل تحميل بيانات الامتحان');
-      this.notify();
-      return undefined;
-    }
+    await this.runLoad('examLogin', {
+      key: examId,
+      fetch: () => this.service.getExamLogin(examId),
+      apply: (exam) => (this.currentExam = exam),
+      failText: 'فشل تحميل بيانات الامتحان',
+      logPrefix: '❌ ExamProvider exam sign-in: ',
+    });
+    const state = this.loadState('examLogin');
+    return state.key === examId && state.status === 'loaded' ? this.currentExam : undefined;
   }
 
   /**
@@ -159,51 +163,57 @@ export class ExamProvider extends StateHolder {
    * the clock, and the answers this phone chose (and those it had not yet delivered, kept across
    * reloads) show as chosen; the undelivered ones are sent again.
    */
-  async startExam(examId: number, credentials?: ExamCredentials): Promise<boolean> {
-    const generation = this.generation;
-    this.isLoading = true;
-    this.error = undefined;
-    this.notify();
-    try {
-      const data = await this.service.startExam(examId, credentials);
-      if (generation !== this.generation) return false;
-      const examSavedId = readIntOrNone(data.exam_saved_id);
-      if (examSavedId === undefined) throw new TypeError('the start reply has no "exam_saved_id"');
-      const questions = readExamQuestions(data.questions);
-      const remaining = readRemaining(data.remaining_seconds);
-      const stored = readUnsent(await this.readStoredUnsent(examSavedId));
-      if (generation !== this.generation) return false;
-      // Saves still waiting for this same attempt (left and opened again) go on after the start.
-      const carried = examSavedId === this.examSavedId ? this.unsentAnswers() : [];
-      const known = new Set(questions.map((question) => question.id));
-      const unsent = new Map([...stored, ...carried].filter(([questionId]) => known.has(questionId)));
-      this.stopPoll();
-      this.saves.clear();
-      this.attempt++;
-      this.examSavedId = examSavedId;
-      this.questions = questions;
-      this.answers = new Map([...(this.chosenByAttempt.get(examSavedId) ?? []), ...unsent]);
-      this.chosenByAttempt.set(examSavedId, this.answers);
-      this.currentIndex = 0;
-      this.cheatCount = 0;
-      this.endReason = undefined;
-      // The clock shows only the server's time left: an attempt taken up again has less than the
-      // exam's full time, so a reply without it leaves the clock empty and asks the server at once.
-      this.remainingSeconds = remaining;
-      this.isExamActive = remaining === undefined || remaining > 0;
-      if (!this.isExamActive) this.endReason = 'timeUp';
-      this.isLoading = false;
-      for (const [questionId, answer] of unsent) this.sendAnswer(examSavedId, questionId, answer);
-      this.notify();
-      if (this.isExamActive) this.startPoll({ now: remaining === undefined });
-      return true;
-    } catch (error) {
-      if (generation !== this.generation) return false;
-      this.error = errorText(error, 'فشل بدء الامتحان');
-      this.isLoading = false;
-      this.notify();
-      return false;
-    }
+  startExam(examId: number, credentials?: ExamCredentials): Promise<boolean> {
+    return this.runAction('start', {
+      send: async () => {
+        const data = await this.service.startExam(examId, credentials);
+        const examSavedId = readIntOrNone(data.exam_saved_id);
+        if (examSavedId === undefined) throw new TypeError('the start reply has no "exam_saved_id"');
+        const questions = readExamQuestions(data.questions);
+        const remaining = readRemaining(data.remaining_seconds);
+        const stored = readUnsent(await this.readStoredUnsent(examSavedId));
+        return { examSavedId, questions, remaining, stored };
+      },
+      apply: (started) => this.openAttempt(started),
+      failText: 'فشل بدء الامتحان',
+      logPrefix: '❌ ExamProvider start: ',
+    });
+  }
+
+  private openAttempt({
+    examSavedId,
+    questions,
+    remaining,
+    stored,
+  }: {
+    examSavedId: number;
+    questions: readonly ExamQuestion[];
+    remaining: number | undefined;
+    stored: Array<[number, AnswerValue]>;
+  }): void {
+    // Saves still waiting for this same attempt (left and opened again) go on after the start.
+    const carried = examSavedId === this.examSavedId ? this.unsentAnswers() : [];
+    const known = new Set(questions.map((question) => question.id));
+    const unsent = new Map([...stored, ...carried].filter(([questionId]) => known.has(questionId)));
+    this.stopPoll();
+    this.saves.clear();
+    this.attempt++;
+    this.examSavedId = examSavedId;
+    this.questions = questions;
+    this.answers = new Map([...(this.chosenByAttempt.get(examSavedId) ?? []), ...unsent]);
+    this.chosenByAttempt.set(examSavedId, this.answers);
+    this.currentIndex = 0;
+    this.cheatCount = 0;
+    this.endReason = undefined;
+    // A submission that failed before the attempt was left is not this opening's.
+    this.forgetAction('submit');
+    // The clock shows only the server's time left: an attempt taken up again has less than the
+    // exam's full time, so a reply without it leaves the clock empty and asks the server at once.
+    this.remainingSeconds = remaining;
+    this.isExamActive = remaining === undefined || remaining > 0;
+    if (!this.isExamActive) this.endReason = 'timeUp';
+    for (const [questionId, answer] of unsent) this.sendAnswer(examSavedId, questionId, answer);
+    if (this.isExamActive) this.startPoll({ now: remaining === undefined });
   }
 
   saveAnswer(questionId: number, answer: AnswerValue): void {
@@ -296,34 +306,42 @@ export class ExamProvider extends StateHolder {
     const examSavedId = this.examSavedId;
     if (examSavedId === undefined) return undefined;
     const attempt = this.attempt;
-    this.error = undefined;
-    this.notify();
+    let submittedId: number | undefined;
+    const done = await this.runAction('submit', {
+      send: () => this.sendSubmission(examSavedId, attempt),
+      apply: (id) => {
+        // Forgotten meanwhile (left, or another attempt opened): nothing of it is closed here.
+        if (id === undefined || attempt !== this.attempt) return;
+        submittedId = id;
+        this.isExamActive = false;
+        this.stopPoll();
+        this.chosenByAttempt.delete(examSavedId);
+        this.forgetUnsent(examSavedId);
+        void this.refreshLists();
+      },
+      failText: 'فشل إرسال الامتحان',
+      logPrefix: '❌ ExamProvider submit: ',
+    });
+    return done ? submittedId : undefined;
+  }
+
+  /** The submission's id once the server has it; none when the attempt was forgotten meanwhile. */
+  private async sendSubmission(examSavedId: number, attempt: number): Promise<number | undefined> {
     const settled = await this.saves.whenSettled(SUBMIT_WAIT_MS);
     if (attempt !== this.attempt) return undefined;
     if (!settled) {
       // Closing the attempt now would lose these answers for good.
       log.info(`⚠️ Not submitting: ${this.saves.pendingCount} answers not yet saved`);
-      return this.submitFailed(UNSENT_ANSWERS_TEXT);
+      throw new ActionFailure(UNSENT_ANSWERS_TEXT);
     }
-    let submittedId: number;
     try {
-      submittedId = (await this.service.submitExam(examSavedId)) ?? examSavedId;
+      return (await this.service.submitExam(examSavedId)) ?? examSavedId;
     } catch (error) {
       if (attempt !== this.attempt) return undefined;
       // A refusal may mean an earlier try got through and only its reply was lost: the result tells.
-      const confirmed = isFinalRefusal(error) && (await this.hasResult(examSavedId));
-      if (attempt !== this.attempt) return undefined;
-      if (!confirmed) return this.submitFailed(errorText(error, 'فشل إرسال الامتحان'));
-      submittedId = examSavedId;
+      if (isFinalRefusal(error) && (await this.hasResult(examSavedId))) return examSavedId;
+      throw error;
     }
-    if (attempt !== this.attempt) return undefined;
-    this.isExamActive = false;
-    this.stopPoll();
-    this.chosenByAttempt.delete(examSavedId);
-    this.forgetUnsent(examSavedId);
-    this.notify();
-    void this.refreshLists();
-    return submittedId;
   }
 
   /**
@@ -332,12 +350,6 @@ export class ExamProvider extends StateHolder {
    */
   private refreshLists(): Promise<void> {
     return this.loadExams({ refresh: true });
-  }
-
-  private submitFailed(text: string): undefined {
-    this.error = text;
-    this.notify();
-    return undefined;
   }
 
   private async hasResult(examSavedId: number): Promise<boolean> {
@@ -388,8 +400,6 @@ export class ExamProvider extends StateHolder {
     this.chosenByAttempt.clear();
     this.availableExams = [];
     this.examHistory = [];
-    this.isLoading = false;
-    this.error = undefined;
     this.resetSession();
   }
 

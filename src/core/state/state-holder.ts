@@ -276,6 +276,11 @@ export abstract class StateHolder {
     return outcome.status === 'done';
   }
 
+  /** Sets a finished action back to idle, so its outcome no longer shows (a failure that no longer applies). */
+  protected forgetAction(name: string): void {
+    if (!this._acting.has(name)) this._actions.delete(name);
+  }
+
   /** Runs a load that failed with no network again, if a screen still shows it; the next opening loads anyway. */
   private retryShown<T>(kind: string, steps: LoadSteps<T>): void {
     this._retries.delete(kind);

@@ -42,14 +42,15 @@ export function ExamLoginScreen({ examId }: { examId: number }) {
   const isMounted = useMounted();
   const [nationalId, setNationalId] = useState('');
   const [password, setPassword] = useState('');
-  const [isStarting, setIsStarting] = useState(false);
+  const isStarting = exams.actionState('start').status === 'running';
   const [errors, setErrors] = useState<FieldErrors>({});
   const warningsId = useId();
 
   useEffect(() => void exams.loadExamLogin(examId), [exams, examId]);
 
   const startExam = async () => {
-    if (isStarting) return;
+    // Read from the holder, not this render: a second tap before the redraw is turned away too.
+    if (exams.isLoading) return;
     const found = validateExamLogin(nationalId, password);
     setErrors(found);
     if (found.nationalId || found.password) return;
@@ -59,10 +60,8 @@ export function ExamLoginScreen({ examId }: { examId: number }) {
       void showSnackBar(EXAM_NEEDS_NETWORK);
       return;
     }
-    setIsStarting(true);
     const started = await exams.startExam(examId, { nationalId, password });
     if (!isMounted()) return;
-    setIsStarting(false);
     if (started) {
       await navigatorKey.currentState?.replaceNamed('/exam');
       return;

@@ -84,8 +84,9 @@ export function ExamScreen() {
   const isMounted = useMounted();
   /** From the first tap on "إنهاء" until its dialog closes, and while a submission runs. */
   const [finishing, setFinishing] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
-  const [submitError, setSubmitError] = useState<string>();
+  const submission = exam.actionState('submit');
+  const submitting = submission.status === 'running';
+  const submitError = submission.status === 'failed' ? submission.error || 'فشل إرسال الامتحان' : undefined;
   /** A dialog of this screen is open: back and Escape are its own. */
   const dialogOpen = useRef(false);
   useCheatReports();
@@ -142,14 +143,11 @@ export function ExamScreen() {
 
   /** Sends the submission; the screen moves on only once the server has confirmed it. */
   const send = async () => {
+    if (exam.actionState('submit').status === 'running') return;
     setFinishing(true);
-    setSubmitting(true);
-    setSubmitError(undefined);
     const savedId = await exam.submitExam();
     if (!isMounted()) return;
     if (savedId === undefined) {
-      setSubmitError(exam.error || 'فشل إرسال الامتحان');
-      setSubmitting(false);
       setFinishing(false);
       return;
     }
