@@ -1,5 +1,4 @@
 import { registerProviders } from '../core/state/provider-registry';
-import { errorText } from '../core/state/error-text';
 import { AudioService } from '../core/services/audio-service';
 import { MatchingResult } from '../models/games/matching-result';
 import {
@@ -30,9 +29,6 @@ export class MatchingProvider extends TimedGameProvider<
   MatchingDifficulty
 > {
   difficulty: MatchingDifficulty = 'medium';
-  isStartingGame = false;
-  /** The last start or match failure. */
-  message: string | undefined;
   session: MatchingSession | undefined;
   leftItems: readonly MatchingItem[] = [];
   rightItems: readonly MatchingItem[] = [];
@@ -56,6 +52,19 @@ export class MatchingProvider extends TimedGameProvider<
     super(() => sounds, categories, gameLog('MATCHING_PROVIDER'));
   }
 
+  /** The server's reason for refusing the last pair, when it gave one. */
+  private matchRefusal: string | undefined;
+
+  /** A game is starting: the action "start". */
+  get isStartingGame(): boolean {
+    return this.actionState('start').status === 'running';
+  }
+
+  /** The last start or match failure. */
+  get message(): string | undefined {
+    return this.actionState('start').error ?? this.matchRefusal;
+  }
+
   get isStarting(): boolean {
     return this.isStartingGame;
   }
@@ -64,36 +73,27 @@ export class MatchingProvider extends TimedGameProvider<
     return this.message;
   }
 
-  /** True when the game started; the game screen starts the clock once it is shown. */
-  async startGame(): Promise<boolean> {
-    const generation = this.generation;
-    this.isStartingGame = true;
-    this.message = undefined;
+  /** True when the game started; the game screen starts the clock once it is shown. A start while one runs is refused. */
+  startGame(): Promise<boolean> {
+    if (this.isStartingGame) return Promise.resolve(false);
+    this.matchRefusal = undefined;
     this.forgetGame();
-    this.notify();
-    try {
-      const session = await this.service.start(this.difficulty, this.selectedCategoryId);
-      if (generation !== this.generation) return false;
-      this.session = session;
-      this.leftItems = session.leftItems;
-      this.rightItems = session.rightItems;
-      this.totalTime = this.remainingSeconds = session.totalTime;
-      this.isStartingGame = false;
-      this.notify();
-      this.sounds.playWelcome();
-      this.sounds.playBackgroundMusic();
-      this.log(
-        `✅ startGame: session ${session.sessionId}, ${session.pairsCount} pairs, ${session.totalTime}s`,
-      );
-      return true;
-    } catch (error) {
-      if (generation !== this.generation) return false;
-      this.message = errorText(error, START_FAILED);
-      this.log('❌ startGame error', error);
-    }
-    this.isStartingGame = false;
-    this.notify();
-    return false;
+    return this.runAction('start', {
+      send: () => this.service.start(this.difficulty, this.selectedCategoryId),
+      apply: (session) => {
+        this.session = session;
+        this.leftItems = session.leftItems;
+        this.rightItems = session.rightItems;
+        this.totalTime = this.remainingSeconds = session.totalTime;
+        this.sounds.playWelcome();
+        this.sounds.playBackgroundMusic();
+        this.log(
+          `✅ startGame: session ${session.sessionId}, ${session.pairsCount} pairs, ${session.totalTime}s`,
+        );
+      },
+      failText: START_FAILED,
+      logError: (error) => this.log('❌ startGame error', error),
+    });
   }
 
   selectLeftItem(item: MatchingItem): void {
@@ -117,7 +117,7 @@ export class MatchingProvider extends TimedGameProvider<
       return result;
     } catch (error) {
       if (generation !== this.generation) return undefined;
-      this.message = refusalText(error);
+      this.matchRefusal = refusalText(error);
       this.log('❌ matchItems error', error);
     }
     this.notify();
@@ -129,9 +129,9 @@ export class MatchingProvider extends TimedGameProvider<
     this.stopTimer();
     this.sounds.stopMusic();
     this.forgetRound();
-    this.message = undefined;
+    this.matchRefusal = undefined;
+    this.forgetAction('start');
     this.forgetGame();
-    this.isStartingGame = false;
     this.notify();
   }
 

@@ -37,8 +37,6 @@ export class MillionaireProvider extends TimedGameProvider<
   session: MillionaireSession | undefined;
   currentIndex = 0;
   prizeWon = 0;
-  isLoading = false;
-  error: string | undefined;
   lifelines = new Lifelines();
   removedOptions: readonly string[] = [];
   lastResult: MillionaireAnswerResult | undefined;
@@ -63,6 +61,19 @@ export class MillionaireProvider extends TimedGameProvider<
   /** Each question's clock runs for the session's time per question. */
   get totalTime(): number {
     return this.timePerQuestion;
+  }
+
+  /** Why the last answer was not judged. */
+  private answerError: string | undefined;
+
+  /** A game is starting: the action "start". */
+  get isLoading(): boolean {
+    return this.actionState('start').status === 'running';
+  }
+
+  /** The last start's failure, else why the last answer was not judged. */
+  get error(): string | undefined {
+    return this.actionState('start').error ?? this.answerError;
   }
 
   get isStarting(): boolean {
@@ -111,43 +122,28 @@ export class MillionaireProvider extends TimedGameProvider<
     super.setDifficulty(difficulty);
   }
 
-  /** Starts a game on the server; the clock is started by the game screen after its opening. */
-  async startGame(): Promise<boolean> {
-    const generation = this.newGeneration();
-    this.forgetRound();
-    this.isLoading = true;
-    this.error = undefined;
-    this.session = undefined;
-    this.lastResult = undefined;
-    this.currentIndex = 0;
-    this.prizeWon = 0;
-    this.removedOptions = [];
-    this.answerHistory = [];
-    this.selectedAnswerLocked = false;
-    this.lifelines = new Lifelines();
-    this.notify();
-    try {
-      const session = await this.service.start(this.difficulty, this.selectedCategoryId);
-      if (generation !== this.generation) return false;
-      this.session = session;
-      this.lifelines = session.lifelines;
-      this.timePerQuestion = session.timePerQuestion;
-      // The clock shows the full time while the first question is being presented.
-      this.remainingSeconds = session.timePerQuestion;
-      this.isLoading = false;
-      this.notify();
-      this.log(`✅ game ${session.sessionId}: ${session.questions.length} questions`);
-      this.audio().playWelcome();
-      this.audio().playBackgroundMusic();
-      return true;
-    } catch (error) {
-      if (generation !== this.generation) return false;
-      this.log('❌ startGame failed', error);
-      this.error = errorText(error, ApiMessages.badReply);
-    }
-    this.isLoading = false;
-    this.notify();
-    return false;
+  /**
+   * Starts a game on the server; the clock is started by the game screen after its opening. A new
+   * start drops whatever ran before it, an earlier start included.
+   */
+  startGame(): Promise<boolean> {
+    this.newGeneration();
+    this.forgetGame();
+    return this.runAction('start', {
+      send: () => this.service.start(this.difficulty, this.selectedCategoryId),
+      apply: (session) => {
+        this.session = session;
+        this.lifelines = session.lifelines;
+        this.timePerQuestion = session.timePerQuestion;
+        // The clock shows the full time while the first question is being presented.
+        this.remainingSeconds = session.timePerQuestion;
+        this.log(`✅ game ${session.sessionId}: ${session.questions.length} questions`);
+        this.audio().playWelcome();
+        this.audio().playBackgroundMusic();
+      },
+      failText: ApiMessages.badReply,
+      logError: (error) => this.log('❌ startGame failed', error),
+    });
   }
 
   async submitAnswer(answer: string): Promise<MillionaireAnswerResult | undefined> {
@@ -160,7 +156,7 @@ export class MillionaireProvider extends TimedGameProvider<
     const generation = this.generation;
     this.stopTimer();
     this.selectedAnswerLocked = true;
-    this.error = undefined;
+    this.answerError = undefined;
     this.notify();
     try {
       const result = await this.service.answer(session.sessionId, question.id, answer);
@@ -186,7 +182,7 @@ export class MillionaireProvider extends TimedGameProvider<
     } catch (error) {
       if (generation !== this.generation) return undefined;
       this.log('❌ submitAnswer failed', error);
-      this.error = errorText(error, ApiMessages.badReply);
+      this.answerError = errorText(error, ApiMessages.badReply);
     }
     // Nothing is being judged any more: the student may answer again.
     this.selectedAnswerLocked = false;
@@ -271,9 +267,9 @@ export class MillionaireProvider extends TimedGameProvider<
   private forgetGame(): void {
     this.forgetRound();
     this.session = undefined;
-    this.error = undefined;
+    this.answerError = undefined;
+    this.forgetAction('start');
     this.lastResult = undefined;
-    this.isLoading = false;
     this.selectedAnswerLocked = false;
     this.currentIndex = 0;
     this.prizeWon = 0;

@@ -1,5 +1,4 @@
 import { registerProviders } from '../core/state/provider-registry';
-import { errorText } from '../core/state/error-text';
 import { AudioService } from '../core/services/audio-service';
 import { RapidFireAnswerResult } from '../models/games/rapid-fire-answer-result';
 import {
@@ -28,8 +27,6 @@ export class RapidFireProvider extends TimedGameProvider<
   currentIndex = 0;
   correctCount = 0;
   wrongCount = 0;
-  isLoading = false;
-  error: string | undefined;
   totalTime = 50;
   /** The last judgement, or the end state the result screen shows. */
   lastResult: RapidFireAnswerResult | undefined;
@@ -49,6 +46,19 @@ export class RapidFireProvider extends TimedGameProvider<
     return this.session?.questions[this.currentIndex];
   }
 
+  /** The server's reason for refusing the last answer, when it gave one. */
+  private answerRefusal: string | undefined;
+
+  /** A game is starting: the action "start". */
+  get isLoading(): boolean {
+    return this.actionState('start').status === 'running';
+  }
+
+  /** The last start's failure, else the server's reason for refusing the last answer. */
+  get error(): string | undefined {
+    return this.actionState('start').error ?? this.answerRefusal;
+  }
+
   get isStarting(): boolean {
     return this.isLoading;
   }
@@ -57,35 +67,28 @@ export class RapidFireProvider extends TimedGameProvider<
     return this.error;
   }
 
-  /** True when a game started; the game screen starts the clock once it is shown. */
-  async startGame(): Promise<boolean> {
-    const generation = this.generation;
-    this.isLoading = true;
-    this.error = undefined;
+  /** True when a game started; the game screen starts the clock once it is shown. A start while one runs is refused. */
+  startGame(): Promise<boolean> {
+    if (this.isLoading) return Promise.resolve(false);
+    this.answerRefusal = undefined;
     this.session = undefined;
     this.lastResult = undefined;
     this.gameOver = false;
     this.currentIndex = this.correctCount = this.wrongCount = 0;
-    this.notify();
-    try {
-      const session = await this.service.start(this.difficulty, this.selectedCategoryId);
-      if (generation !== this.generation) return false;
-      this.session = session;
-      this.totalTime = this.remainingSeconds = session.totalTime;
-      this.isLoading = false;
-      this.notify();
-      this.sounds.playWelcome();
-      this.sounds.playBackgroundMusic();
-      this.log(`✅ game ${session.sessionId}: ${session.questions.length} questions, ${session.totalTime}s`);
-      return true;
-    } catch (error) {
-      if (generation !== this.generation) return false;
-      this.error = errorText(error, START_FAILED);
-      this.log('❌ start failed', error);
-    }
-    this.isLoading = false;
-    this.notify();
-    return false;
+    return this.runAction('start', {
+      send: () => this.service.start(this.difficulty, this.selectedCategoryId),
+      apply: (session) => {
+        this.session = session;
+        this.totalTime = this.remainingSeconds = session.totalTime;
+        this.sounds.playWelcome();
+        this.sounds.playBackgroundMusic();
+        this.log(
+          `✅ game ${session.sessionId}: ${session.questions.length} questions, ${session.totalTime}s`,
+        );
+      },
+      failText: START_FAILED,
+      logError: (error) => this.log('❌ start failed', error),
+    });
   }
 
   /** Sends the answer to the current question; none when it was refused or failed. */
@@ -94,7 +97,7 @@ export class RapidFireProvider extends TimedGameProvider<
     if (!this.session || !question) return undefined;
     const generation = this.generation;
     this.stopTimer();
-    this.error = undefined;
+    this.answerRefusal = undefined;
     this.notify();
     try {
       const result = await this.service.answer(this.session.sessionId, question.id, answer);
@@ -110,7 +113,7 @@ export class RapidFireProvider extends TimedGameProvider<
     } catch (error) {
       if (generation !== this.generation) return undefined;
       // A refused answer is not shown: the student answers the same question again.
-      this.error = refusalText(error);
+      this.answerRefusal = refusalText(error);
       this.log('❌ answer failed', error);
     }
     this.notify();
@@ -123,9 +126,9 @@ export class RapidFireProvider extends TimedGameProvider<
     this.sounds.stopMusic();
     this.forgetRound();
     this.session = undefined;
-    this.error = undefined;
+    this.answerRefusal = undefined;
+    this.forgetAction('start');
     this.lastResult = undefined;
-    this.isLoading = false;
     this.currentIndex = this.correctCount = this.wrongCount = 0;
     this.notify();
   }
