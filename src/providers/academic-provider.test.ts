@@ -170,13 +170,14 @@ describe('AcademicProvider', () => {
     expect(academic.isLoadingGroups).toBe(false);
   });
 
-  it("a comment post returns the server's data without a notify, or nothing after one notify", async () => {
+  it("a comment post returns the server's data, or nothing on a failure, notifying as it goes and ends", async () => {
     service.queue('comment 4 شكراً', { id: 9 });
     service.queue('comment 4 مرة أخرى', offline());
     expect(await academic.addComment('شكراً', 4)).toEqual({ id: 9 });
-    expect(notifications).toBe(0);
+    expect(notifications).toBe(2);
     expect(await academic.addComment('مرة أخرى', 4)).toBeUndefined();
-    expect(notifications).toBe(1);
+    expect(notifications).toBe(4);
+    expect(academic.actionState('comment')).toEqual({ status: 'failed', error: expect.any(String) });
   });
 
   it('sign-out forgets everything, and a load still running for the last student changes nothing', async () => {

@@ -8,7 +8,6 @@ import type { LectureDetails } from '../models/lecture';
 import type { Subject } from '../models/subject';
 import type { SubjectDetails } from '../models/subject-details';
 import { AcademicService } from '../services/academic-service';
-import { log } from '../core/services/logger';
 
 /** The attendance figures the screen shows, worked out from one "/academics/attendance" object. */
 function readAttendance(data: JsonMap) {
@@ -146,16 +145,21 @@ export class AcademicProvider extends StateHolder {
     });
   }
 
-  /** The server's data on success; nothing on any failure (after one notify). */
+  /** A comment is on its way: the action "comment". */
+  get isSendingComment(): boolean {
+    return this.actionState('comment').status === 'running';
+  }
+
+  /** The server's data on success; nothing on any failure, or while another comment is sent. */
   async addComment(comment: string, lectureId: number): Promise<unknown> {
-    const generation = this.generation;
-    try {
-      return await this.service.addComment(comment, lectureId);
-    } catch (error) {
-      log.error('❌ AcademicProvider addComment: ' + String(error));
-      if (generation === this.generation) this.notify();
-      return undefined;
-    }
+    let posted: unknown;
+    const done = await this.runAction('comment', {
+      send: () => this.service.addComment(comment, lectureId),
+      apply: (data) => (posted = data),
+      failText: 'فشل إضافة التعليق',
+      logPrefix: '❌ AcademicProvider addComment: ',
+    });
+    return done ? posted : undefined;
   }
 
   /** Forgets everything of the student at sign-out, so the next one on this device sees none of it. */

@@ -8,7 +8,6 @@ import { log } from '../core/services/logger';
 /** The community feed: the posts, a new post sent, and likes shown before the server hears of them. */
 export class CommunityProvider extends StateHolder {
   posts: readonly Post[] = [];
-  isPosting = false;
 
   /** The later pages, asked for as the student nears the end of the list. */
   readonly pages = new PageCursor<Post>(
@@ -46,6 +45,11 @@ export class CommunityProvider extends StateHolder {
     return this.isRunning('posts');
   }
 
+  /** A new post is being sent: the action "post". */
+  get isPosting(): boolean {
+    return this.actionState('post').status === 'running';
+  }
+
   /** Shows the like at once; a failed request leaves it, and the next refresh shows the server's. */
   async toggleLike(id: number): Promise<void> {
     const index = this.posts.findIndex((post) => post.id === id);
@@ -64,24 +68,13 @@ export class CommunityProvider extends StateHolder {
   }
 
   /** True when the post was published; it then heads the feed until the next refresh. */
-  async createPost(content: string): Promise<boolean> {
-    const generation = this.generation;
-    this.isPosting = true;
-    this.notify();
-    try {
-      const post = await this.service.createPost(content);
-      if (generation !== this.generation) return false;
-      this.posts = [post, ...this.posts];
-      return true;
-    } catch (error) {
-      log.error('❌ CommunityProvider post: ' + String(error));
-      return false;
-    } finally {
-      if (generation === this.generation) {
-        this.isPosting = false;
-        this.notify();
-      }
-    }
+  createPost(content: string): Promise<boolean> {
+    return this.runAction('post', {
+      send: () => this.service.createPost(content),
+      apply: (post) => (this.posts = [post, ...this.posts]),
+      failText: 'فشل نشر المنشور',
+      logPrefix: '❌ CommunityProvider post: ',
+    });
   }
 
   /** Forgets the feed at sign-out: the likes in it are this student's. */
@@ -89,7 +82,6 @@ export class CommunityProvider extends StateHolder {
     this.forgetLoads();
     this.pages.reset();
     this.posts = [];
-    this.isPosting = false;
     this.notify();
   }
 }

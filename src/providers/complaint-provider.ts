@@ -2,7 +2,6 @@ import { registerProviders } from '../core/state/provider-registry';
 import { StateHolder } from '../core/state/state-holder';
 import type { Complaint } from '../models/complaint';
 import { ComplaintService } from '../services/complaint-service';
-import { log } from '../core/services/logger';
 
 /** The student's complaints, and sending a new one. */
 export class ComplaintProvider extends StateHolder {
@@ -28,18 +27,18 @@ export class ComplaintProvider extends StateHolder {
     return this.isRunning('complaints');
   }
 
-  /** True when the server accepted the complaint. Sends are not serialised: each call sends one. */
-  async submitComplaint(department: string, message: string): Promise<boolean> {
-    this.notify();
-    try {
-      await this.service.submitComplaint(department, message);
-      return true;
-    } catch (error) {
-      log.error('❌ ComplaintProvider send: ' + String(error));
-      return false;
-    } finally {
-      this.notify();
-    }
+  /** A complaint is on its way: the action "complaint". */
+  get isSending(): boolean {
+    return this.actionState('complaint').status === 'running';
+  }
+
+  /** True when the server accepted the complaint. One at a time: a second press while one is sent sends nothing. */
+  submitComplaint(department: string, message: string): Promise<boolean> {
+    return this.runAction('complaint', {
+      send: () => this.service.submitComplaint(department, message),
+      failText: 'فشل إرسال الشكوى',
+      logPrefix: '❌ ComplaintProvider send: ',
+    });
   }
 
   /** Forgets the complaints at sign-out. */

@@ -83,7 +83,8 @@ describe('ProfileProvider', () => {
     expect(await change).toBe(result);
     expect(profile.student?.isPhotoPublic).toBe(stored);
     expect(profile.student?.code).toBe('20240017');
-    expect(listener).toHaveBeenCalledTimes(result ? 1 : 0);
+    // Once as the change goes, once with its outcome.
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it('a confirmed change with no record loaded yet is still true', async () => {

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useState } from 'react';
 import videocamIcon from '@material-symbols/svg-400/rounded/videocam.svg?raw';
 import playIcon from '@material-symbols/svg-400/rounded/play_arrow.svg?raw';
 import pdfIcon from '@material-symbols/svg-400/rounded/picture_as_pdf.svg?raw';
@@ -204,9 +204,7 @@ export function LectureViewScreen({ lectureId }: { lectureId: number }) {
   const isMounted = useMounted();
   // Held by the screen itself: the reload after a post replaces the page, not these.
   const [text, setText] = useState('');
-  const [isSending, setSending] = useState(false);
   const [isVideoUnlocked, setVideoUnlocked] = useState(false);
-  const sending = useRef(false);
 
   // Before the first paint, so another lecture's details held from before never flash.
   useLayoutEffect(() => {
@@ -221,13 +219,9 @@ export function LectureViewScreen({ lectureId }: { lectureId: number }) {
   const sendComment = async () => {
     const comment = text.trim();
     // A second press while one post runs sends nothing more.
-    if (!comment || sending.current) return;
-    sending.current = true;
-    setSending(true);
+    if (!comment || academic.isSendingComment) return;
     const posted = await academic.addComment(comment, lectureId);
-    sending.current = false;
     if (!isMounted()) return;
-    setSending(false);
     // A failed post keeps the text for another try.
     if (posted === undefined) return;
     setText('');
@@ -260,7 +254,7 @@ export function LectureViewScreen({ lectureId }: { lectureId: number }) {
           comments={details.comments}
           text={text}
           onTextChange={setText}
-          isSending={isSending}
+          isSending={academic.isSendingComment}
           onSend={() => void sendComment()}
         />
       </div>

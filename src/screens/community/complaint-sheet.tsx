@@ -8,8 +8,8 @@ import { ComplaintProvider } from '../../providers/complaint-provider';
 export const COMPLAINT_MISSING = 'يرجى كتابة تفاصيل الشكوى';
 
 /**
- * The new-complaint form. "إرسال" stays enabled while a complaint is on its way, so a second
- * press sends a second complaint; a failure keeps the form as it is, and pressing again retries.
+ * The new-complaint form. "إرسال" is disabled while a complaint is on its way, so a double tap
+ * sends one; a failure keeps the form as it is, and pressing again retries.
  * Nothing written (or only spaces) sends nothing and says so under the field until the student types.
  */
 export function ComplaintSheet({ onSent }: { onSent(): void }) {
@@ -64,7 +64,12 @@ export function ComplaintSheet({ onSent }: { onSent(): void }) {
           </p>
         )}
       </div>
-      <button type="button" className="complaint-sheet-send" onClick={() => void send()}>
+      <button
+        type="button"
+        className="complaint-sheet-send"
+        disabled={complaints.isSending}
+        onClick={() => void send()}
+      >
         إرسال
       </button>
     </div>

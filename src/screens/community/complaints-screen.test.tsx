@@ -99,13 +99,13 @@ describe('complaints', () => {
       expect(service.sent).toEqual([{ department: 'شؤون الطلاب', message: 'الصورة لا تظهر' }]);
     });
 
-    it('stays enabled while a complaint is on its way: two presses send two complaints', async () => {
+    it('is disabled while a complaint is on its way: a double tap sends one complaint', async () => {
       const onSent = openSheet();
       type('الصورة لا تظهر');
       send();
-      expect(screen.getByRole('button', { name: 'إرسال' })).toBeEnabled();
+      expect(screen.getByRole('button', { name: 'إرسال' })).toBeDisabled();
       send();
-      expect(service.sent).toHaveLength(2);
+      expect(service.sent).toHaveLength(1);
       await act(async () => service.answer(true));
       expect(onSent).toHaveBeenCalledTimes(1);
     });
