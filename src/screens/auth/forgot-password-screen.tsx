@@ -14,7 +14,8 @@ import { ApiClient } from '../../core/network/api-client';
 // eslint-disable-next-line no-restricted-imports
 import { readEnvelope } from '../../core/network/envelope';
 import { navigatorKey } from '../../core/navigation/navigator';
-import { errorText } from '../../core/state/error-text';
+import { useScreenActions } from '../../core/state/screen-actions';
+import { ActionFailure } from '../../core/state/state-holder';
 import { Icon } from '../../core/ui/icon';
 import { showDialog, showSnackBar } from '../../core/ui/overlays';
 import { ScreenPage } from '../../core/ui/screen-page';
@@ -53,6 +54,9 @@ export function validateReset({
 }
 
 /** Only digits, at most 14: letters never reach the national id field. */
+/** What a failure says when it brings no text of its own. */
+const UNEXPECTED = 'حدث خطأ غير متوقع';
+
 const nationalIdInput = (text: string) => text.replace(/\D/g, '').slice(0, 14);
 
 function FieldLabel({ icon, text }: { icon: string; text: string }) {
@@ -73,7 +77,8 @@ export function ForgotPasswordScreen({ client = ApiClient.instance }: { client?:
     confirmation: '',
   });
   const [errors, setErrors] = useState<ResetErrors>({});
-  const [submitting, setSubmitting] = useState(false);
+  const actions = useScreenActions();
+  const submitting = actions.actionState('reset').status === 'running';
   const codeField = useRef<HTMLInputElement>(null);
   const newField = useRef<HTMLInputElement>(null);
   const confirmationField = useRef<HTMLInputElement>(null);
@@ -88,28 +93,30 @@ export function ForgotPasswordScreen({ client = ApiClient.instance }: { client?:
   };
 
   const submit = async () => {
-    if (submitting) return;
+    // Read from the state, not this render: a second tap before the redraw is turned away too.
+    if (actions.actionState('reset').status === 'running') return;
     const found = validateReset(form);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     (document.activeElement as HTMLElement | null)?.blur();
-    setSubmitting(true);
-    try {
-      const reply = await client.post('/forgot-password', {
-        national_id: form.nationalId.trim(),
-        student_code: form.studentCode.trim(),
-        new_password: form.newPassword,
-        new_password_confirmation: form.confirmation,
-      });
-      if (!isMounted()) return;
-      const envelope = readEnvelope(reply);
-      if (envelope.succeeded) await showSuccess();
-      else showError(envelope.message ?? 'حدث خطأ غير متوقع');
-    } catch (error) {
-      if (isMounted()) showError(errorText(error, 'حدث خطأ غير متوقع'));
-    } finally {
-      if (isMounted()) setSubmitting(false);
-    }
+    const done = await actions.run('reset', {
+      send: async () => {
+        const envelope = readEnvelope(
+          await client.post('/forgot-password', {
+            national_id: form.nationalId.trim(),
+            student_code: form.studentCode.trim(),
+            new_password: form.newPassword,
+            new_password_confirmation: form.confirmation,
+          }),
+        );
+        if (!envelope.succeeded) throw new ActionFailure(envelope.message ?? UNEXPECTED);
+      },
+      failText: UNEXPECTED,
+      logPrefix: '❌ Password reset failed: ',
+    });
+    if (!isMounted()) return;
+    if (done) await showSuccess();
+    else showError(actions.actionState('reset').error ?? UNEXPECTED);
   };
 
   const showSuccess = async () => {
