@@ -460,6 +460,21 @@ describe('ExamProvider', () => {
       expect(exams.examHistory.map((entry) => entry.id)).toEqual([55]);
     });
 
+    it('a second submission while one runs sends nothing; a failed one is forgotten when the attempt is opened again', async () => {
+      await started();
+      const submitted = exams.submitExam();
+      expect(exams.actionState('submit').status).toBe('running');
+      expect(await exams.submitExam()).toBeUndefined();
+      await settle();
+      expect(service.submits).toHaveLength(1);
+      service.submits[0].reject(new ApiException('لا يمكن الاتصال بالسيرفر'));
+      expect(await submitted).toBeUndefined();
+      expect(exams.actionState('submit')).toEqual({ status: 'failed', error: 'لا يمكن الاتصال بالسيرفر' });
+      await started();
+      expect(exams.actionState('submit')).toEqual({ status: 'idle' });
+      expect(exams.error).toBeUndefined();
+    });
+
     it('a refusal because the attempt is already submitted counts as confirmed', async () => {
       await started();
       const submitted = exams.submitExam();

@@ -78,6 +78,18 @@ describe('MatchingProvider', () => {
     });
   });
 
+  it('a second start while one runs is refused: one request, and the first start stands', async () => {
+    const client = new ScriptedClient().on('/games/matching/start', ok(session()));
+    const provider = matchingOn(new RecordingSounds(), client);
+    const first = provider.startGame();
+    expect(provider.isStartingGame).toBe(true);
+    expect(await provider.startGame()).toBe(false);
+    expect(await first).toBe(true);
+    expect(client.sentTo('/games/matching/start')).toHaveLength(1);
+    expect(provider).toMatchObject({ isStartingGame: false, message: undefined });
+    expect(provider.session?.sessionId).toBe(77);
+  });
+
   it('a tap on the chosen card lets it go; a tap on another card of the same side moves the choice', async () => {
     const { provider, left, client } = await started();
     provider.selectLeftItem(left(1));
