@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '../constants/api-endpoints';
 import { BuildSettings } from '../constants/build-settings';
 import { SecureStorage } from '../storage/secure-storage';
 import { isJsonMap } from '../json/json-readers';
@@ -31,7 +32,11 @@ export interface ApiClientOptions {
 type FailureKind = 'timeout' | 'unreachable' | 'unexpected';
 
 /** The operations that open a session: a 401 there is the server's answer to the student, not an ended session. */
-const SIGN_IN_PATHS = new Set(['/login', '/login-qr', '/forgot-password']);
+const SIGN_IN_PATHS = new Set<string>([
+  ApiEndpoints.login,
+  ApiEndpoints.loginQr,
+  ApiEndpoints.forgotPassword,
+]);
 
 const CONNECTION_CODES = new Set([
   'ECONNREFUSED',

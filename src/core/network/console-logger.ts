@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '../constants/api-endpoints';
 import { log } from '../services/logger';
 
 /**
@@ -15,11 +16,11 @@ export const MAX_BODY_CHARS = 4000;
  * token, an exam's password), in both directions. "{id}" stands for any one path segment. A new
  * operation of that kind is one more line here.
  */
-const SECRET_OPERATIONS = [
-  '/login',
-  '/login-qr',
-  '/forgot-password',
-  '/update-fcm-token',
+const SECRET_OPERATIONS: readonly string[] = [
+  ApiEndpoints.login,
+  ApiEndpoints.loginQr,
+  ApiEndpoints.forgotPassword,
+  ApiEndpoints.updateFcmToken,
   '/exams/{id}/login',
   // The exam's start carries the student's national id and the exam's password.
   '/exams/{id}/start',

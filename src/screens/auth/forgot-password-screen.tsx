@@ -13,6 +13,7 @@ import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import { ApiClient } from '../../core/network/api-client';
 // eslint-disable-next-line no-restricted-imports
 import { readEnvelope } from '../../core/network/envelope';
+import { ApiEndpoints } from '../../core/constants/api-endpoints';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { errorText } from '../../core/state/error-text';
 import { Icon } from '../../core/ui/icon';
@@ -95,7 +96,7 @@ export function ForgotPasswordScreen({ client = ApiClient.instance }: { client?:
     (document.activeElement as HTMLElement | null)?.blur();
     setSubmitting(true);
     try {
-      const reply = await client.post('/forgot-password', {
+      const reply = await client.post(ApiEndpoints.forgotPassword, {
         national_id: form.nationalId.trim(),
         student_code: form.studentCode.trim(),
         new_password: form.newPassword,
