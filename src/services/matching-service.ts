@@ -3,7 +3,7 @@ import { ApiClient } from '../core/network/api-client';
 import { expectData } from '../core/network/envelope';
 import { MatchingResult } from '../models/games/matching-result';
 import { MatchingSession, type MatchingDifficulty } from '../models/games/matching-session';
-import { NO_FALLBACK, START_FAILED, startBody, type GameClient } from './game-service-support';
+import { NO_FALLBACK, START_FAILED, startBody, type GameClient } from './game-requests';
 import { ApiEndpoints } from '../core/constants/api-endpoints';
 
 /** The matching game's three calls: a new game, one pair judged, and the end of a game. */

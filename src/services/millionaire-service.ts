@@ -5,7 +5,7 @@ import { LifelineResult } from '../models/games/lifeline-result';
 import { MillionaireAnswerResult } from '../models/games/millionaire-answer-result';
 import type { MillionaireDifficulty } from '../models/games/millionaire-difficulty';
 import { MillionaireSession } from '../models/games/millionaire-session';
-import { NO_FALLBACK, START_FAILED, startBody, type GameClient } from './game-service-support';
+import { NO_FALLBACK, START_FAILED, startBody, type GameClient } from './game-requests';
 import { ApiEndpoints } from '../core/constants/api-endpoints';
 
 export type LifelineType = 'fifty_fifty' | 'call_friend' | 'ask_audience';

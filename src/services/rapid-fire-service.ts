@@ -4,7 +4,7 @@ import { expectData } from '../core/network/envelope';
 import { RapidFireAnswerResult } from '../models/games/rapid-fire-answer-result';
 import type { RapidFireDifficulty } from '../models/games/rapid-fire-session';
 import { RapidFireSession } from '../models/games/rapid-fire-session';
-import { NO_FALLBACK, START_FAILED, startBody, type GameClient } from './game-service-support';
+import { NO_FALLBACK, START_FAILED, startBody, type GameClient } from './game-requests';
 import { ApiEndpoints } from '../core/constants/api-endpoints';
 
 /** The rapid-fire quiz's three calls: a new game, an answer judged, and the end of a game. */

@@ -4,7 +4,7 @@ import { SecureStorage } from '../storage/secure-storage';
 import { isJsonMap } from '../json/json-readers';
 import { ApiException, ApiMessages } from './api-exception';
 import { noteReply } from './connectivity';
-import { ConsoleLogger } from './console-logger';
+import { TrafficLog } from './traffic-log';
 import { takePageRequest } from './page-requests';
 import { activeKeptCall, keptName } from './kept-calls';
 
@@ -160,7 +160,7 @@ export class ApiClient {
     };
     const token = await this.tokens.getToken();
     if (token) headers.Authorization = `Bearer ${token}`;
-    ConsoleLogger.request(method, url, path, data);
+    TrafficLog.request(method, url, path, data);
     const started = performance.now();
     const elapsed = () => performance.now() - started;
 
@@ -198,13 +198,13 @@ export class ApiClient {
       } catch (error) {
         const kind = classify(error, timedOut);
         noteReply(false);
-        ConsoleLogger.failure(method, url, path, `${kind} (${String(error)})`, elapsed());
+        TrafficLog.failure(method, url, path, `${kind} (${String(error)})`, elapsed());
         throw new ApiException(messageFor[kind]);
       }
       try {
         text = await response.text();
       } catch (error) {
-        ConsoleLogger.failure(
+        TrafficLog.failure(
           method,
           url,
           path,
@@ -221,7 +221,7 @@ export class ApiClient {
     noteReply(true);
     const body = decode(text);
     if (response.status < 200 || response.status > 299) {
-      ConsoleLogger.failure(method, url, path, `HTTP ${response.status}`, elapsed(), body);
+      TrafficLog.failure(method, url, path, `HTTP ${response.status}`, elapsed(), body);
       if (response.status === 401) {
         await this.tokens.deleteToken();
         // Outside the sign-in, the server's words for a 401 ("Unauthenticated.") are not the student's.
@@ -232,7 +232,7 @@ export class ApiClient {
       }
       throw new ApiException(serverMessage(body) ?? ApiMessages.badReply, response.status);
     }
-    ConsoleLogger.reply(method, url, path, response.status, body, elapsed());
+    TrafficLog.reply(method, url, path, response.status, body, elapsed());
     return { statusCode: response.status, data: body };
   }
 }

@@ -4,7 +4,7 @@ import { expectData } from '../core/network/envelope';
 import { AppBranding } from '../models/app-branding';
 import { ApiEndpoints } from '../core/constants/api-endpoints';
 
-export class BrandingService {
+export class AppBrandingService {
   constructor(private readonly client: ApiClient = ApiClient.instance) {}
 
   /** The centre's branding; an absent "data" gives every default. */

@@ -101,7 +101,7 @@ function bodyLines(body: unknown): string[] {
 const ms = (elapsedMs: number) => `${Math.round(elapsedMs)} ms`;
 
 /** The traffic log; `development` decides whether bodies are written. */
-export function createConsoleLogger(development: boolean) {
+export function createTrafficLog(development: boolean) {
   const withBody = (write: (line: string) => void, head: string, path: string, body: unknown) => {
     write(head);
     if (!carriesSecrets(path)) for (const line of bodyLines(body)) write(line);
@@ -130,4 +130,4 @@ export function createConsoleLogger(development: boolean) {
   };
 }
 
-export const ConsoleLogger = createConsoleLogger(import.meta.env.DEV);
+export const TrafficLog = createTrafficLog(import.meta.env.DEV);
