@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '../core/json/json-readers';
 import { ApiClient, type ApiReply } from '../core/network/api-client';
 import { expectData, readEnvelope } from '../core/network/envelope';
-import { TempFiles } from '../core/platform/files/temp-files';
+import { TempFiles } from '../core/platform/files';
 import { Student } from '../models/student';
 import { ApiEndpoints } from '../core/constants/api-endpoints';
 
