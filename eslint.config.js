@@ -25,7 +25,8 @@ const json = '(^|/)core/json/';
 const server = '(^|/)server/';
 const screenServices = '(^|/)(?<!core/)services/';
 
-// The one rule list each block below sets in full (a later block's list replaces an earlier one's).
+// Every API path is written once, in ApiEndpoints: a call to the server never names a path of its own,
+// and a service holds no path text at all.
 const inlinePathCall = {
   selector: `CallExpression[callee.property.name=/^(get|post|put)$/]:matches([arguments.0.value=/^\\//], [arguments.0.quasis.0.value.raw=/^\\//])`,
   message: 'Reach the server through ApiEndpoints.',
@@ -34,7 +35,9 @@ const pathText = {
   selector: `:matches(Literal[value=/^\\//], TemplateLiteral[quasis.0.value.raw=/^\\//])`,
   message: 'API paths live in ApiEndpoints.',
 };
-const apiPathRules = () => [
+// A file gets one no-restricted-syntax list (a later block replaces an earlier one's), so the services'
+// block repeats the call rule.
+const apiPathRules = [
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/constants/api-endpoints.ts'],
@@ -88,9 +91,7 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/services/logger.ts'],
     rules: { 'no-console': 'error' },
   },
-  // Every API path is written once, in ApiEndpoints: no call to the server names a path of its own,
-  // and a service holds no path text at all.
-  ...apiPathRules(),
+  ...apiPathRules,
   // Each folder appears once: a later block would replace an earlier block's list.
   layer(['src/core/**'], [models, providers, screens, server]),
   layer(['src/models/**'], ['(^|/)services/', providers, screens, network, server]),
