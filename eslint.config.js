@@ -25,6 +25,31 @@ const json = '(^|/)core/json/';
 const server = '(^|/)server/';
 const screenServices = '(^|/)(?<!core/)services/';
 
+// Every API path is written once, in ApiEndpoints: a call to the server never names a path of its own,
+// and a service holds no path text at all.
+const inlinePathCall = {
+  selector: `CallExpression[callee.property.name=/^(get|post|put)$/]:matches([arguments.0.value=/^\\//], [arguments.0.quasis.0.value.raw=/^\\//])`,
+  message: 'Reach the server through ApiEndpoints.',
+};
+const pathText = {
+  selector: `:matches(Literal[value=/^\\//], TemplateLiteral[quasis.0.value.raw=/^\\//])`,
+  message: 'API paths live in ApiEndpoints.',
+};
+// A file gets one no-restricted-syntax list (a later block replaces an earlier one's), so the services'
+// block repeats the call rule.
+const apiPathRules = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/constants/api-endpoints.ts'],
+    rules: { 'no-restricted-syntax': ['error', inlinePathCall] },
+  },
+  {
+    files: ['src/services/**'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', inlinePathCall, pathText] },
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'android', 'test-results', 'playwright-report', 'e2e/.artifacts'] },
   js.configs.recommended,
@@ -66,6 +91,7 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/core/services/logger.ts'],
     rules: { 'no-console': 'error' },
   },
+  ...apiPathRules,
   // Each folder appears once: a later block would replace an earlier block's list.
   layer(['src/core/**'], [models, providers, screens, server]),
   layer(['src/models/**'], ['(^|/)services/', providers, screens, network, server]),

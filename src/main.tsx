@@ -6,7 +6,7 @@ import { VelmoraApp } from './app';
 import { prefetchRoute } from './app-routes';
 import { flushPendingRoute } from './core/navigation/notification-taps';
 import { pushMessaging } from './core/platform/push';
-import { registerServiceWorker } from './core/platform/web-app/service-worker';
+import { registerServiceWorker } from './core/platform/web-app';
 import { nextTask } from './core/services/start-phase';
 import { firebaseMessagingBackgroundHandler } from './core/services/push-notification-controller';
 import './core/theme/app-theme';

@@ -1,12 +1,12 @@
 import { ApiClient } from '../core/network/api-client';
 import { AppBranding } from '../models/app-branding';
-import { BrandingService } from '../services/branding-service';
+import { AppBrandingService } from '../services/app-branding-service';
 import { devServer } from '../test/dev-server';
 import { AppBrandingProvider } from './app-branding-provider';
 
 const provider = () =>
   new AppBrandingProvider(
-    new BrandingService(new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 })),
+    new AppBrandingService(new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 })),
   );
 
 devServer.use();

@@ -1,7 +1,7 @@
 import { StateHolder } from '../core/state/state-holder';
 import { keepSplashLook } from '../core/storage/splash-look';
 import { AppBranding } from '../models/app-branding';
-import { BrandingService } from '../services/branding-service';
+import { AppBrandingService } from '../services/app-branding-service';
 import { log } from '../core/services/logger';
 
 /** The centre's branding, loaded once per run at the splash screen. */
@@ -11,7 +11,7 @@ export class AppBrandingProvider extends StateHolder {
   isLoaded = false;
   private pending: Promise<void> | undefined;
 
-  constructor(private readonly service = new BrandingService()) {
+  constructor(private readonly service = new AppBrandingService()) {
     super();
   }
 

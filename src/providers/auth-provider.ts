@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '../core/constants/api-endpoints';
 import { ApiMessages } from '../core/network/api-exception';
 import { onceReachable } from '../core/network/connectivity';
 import { KeptCall, keptName, underKeptCall } from '../core/network/kept-calls';
@@ -7,7 +8,7 @@ import { clearProviders } from '../core/state/provider-registry';
 import { StateHolder } from '../core/state/state-holder';
 import { SecureStorage } from '../core/storage/secure-storage';
 import type { Student } from '../models/student';
-import { AuthService, ME, SIGN_IN_FAILED } from '../services/auth-service';
+import { AuthService, SIGN_IN_FAILED } from '../services/auth-service';
 import { log } from '../core/services/logger';
 
 /** What the sign-in says when the server ended the session during use. */
@@ -104,7 +105,7 @@ export class AuthProvider extends StateHolder {
     if (this.student) return true;
     if ((await SecureStorage.getToken().catch(() => undefined)) === undefined) return false;
     const wanted = new KeptCall();
-    wanted.asked.push(keptName(ME));
+    wanted.asked.push(keptName(ApiEndpoints.me));
     const replay = await wanted.replayOf();
     const kept =
       replay && (await underKeptCall(replay.call, () => this.service.checkCurrentStudent())).student;

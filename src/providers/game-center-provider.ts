@@ -4,7 +4,7 @@ import type { GameActivity } from '../models/games/game-activity';
 import type { LeaderboardEntry } from '../models/games/leaderboard-entry';
 import type { StudentCard } from '../models/games/student-card';
 import { ACTIVITIES_FAILED, GameCenterService } from '../services/game-center-service';
-import { gameLog } from './game-support';
+import { gameLog } from './game-play';
 
 const log = gameLog('GAME_CENTER');
 

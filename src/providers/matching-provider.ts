@@ -10,7 +10,7 @@ import {
 import { GameCategoriesService } from '../services/game-categories-service';
 import { MatchingService } from '../services/matching-service';
 import { wait } from '../core/services/clock';
-import { gameLog, refusalText, START_FAILED, type GameSounds } from './game-support';
+import { gameLog, refusalText, START_FAILED, type GameSounds } from './game-play';
 import { TimedGameProvider } from './timed-game-provider';
 
 /** How long a judged pair stays highlighted before the student can go on. */

@@ -11,7 +11,7 @@ import type { MillionaireQuestion } from '../models/games/millionaire-question';
 import type { MillionaireSession } from '../models/games/millionaire-session';
 import { GameCategoriesService } from '../services/game-categories-service';
 import { MillionaireService, type LifelineType } from '../services/millionaire-service';
-import { gameLog, refusalText } from './game-support';
+import { gameLog, refusalText } from './game-play';
 import { TimedGameProvider } from './timed-game-provider';
 
 export type { LifelineType };

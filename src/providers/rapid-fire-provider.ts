@@ -9,7 +9,7 @@ import {
 } from '../models/games/rapid-fire-session';
 import { GameCategoriesService } from '../services/game-categories-service';
 import { RapidFireService } from '../services/rapid-fire-service';
-import { gameLog, refusalText, START_FAILED, type GameSounds } from './game-support';
+import { gameLog, refusalText, START_FAILED, type GameSounds } from './game-play';
 import { TimedGameProvider } from './timed-game-provider';
 
 /**

@@ -2,7 +2,7 @@ import type { JsonMap } from '../core/json/json-readers';
 import { clock, type Cancel } from '../core/services/clock';
 import { StateHolder } from '../core/state/state-holder';
 import { GameCategoriesService } from '../services/game-categories-service';
-import { CATEGORIES_FAILED, type GameLog, type GameSounds } from './game-support';
+import { CATEGORIES_FAILED, type GameLog, type GameSounds } from './game-play';
 
 /** Where a game's categories come from: its "game_type", its record, and the text of a failed load. */
 export interface CategoryList<C> {

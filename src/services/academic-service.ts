@@ -23,7 +23,10 @@ export class AcademicService {
   constructor(private readonly client: ApiClient = ApiClient.instance) {}
 
   async getSubjects(): Promise<Subject[]> {
-    return readItems(expectData(await this.client.get('/academics'), 'فشل تحميل المواد'), Subject.fromJson);
+    return readItems(
+      expectData(await this.client.get(ApiEndpoints.academics), 'فشل تحميل المواد'),
+      Subject.fromJson,
+    );
   }
 
   /**
@@ -31,14 +34,14 @@ export class AcademicService {
    * or unreadable reply is a failure, never "no records": the student would read it as never attending.
    */
   async getAttendance(): Promise<JsonMap> {
-    const data = expectData(await this.client.get('/academics/attendance'), 'فشل تحميل الحضور');
+    const data = expectData(await this.client.get(ApiEndpoints.attendance), 'فشل تحميل الحضور');
     if (data === null || data === undefined) return {};
     return expectObject(data, 'attendance');
   }
 
   /** The groups array as the server sends it; a success without "data" is no groups, a refusal a failure. */
   async getGroups(): Promise<unknown[]> {
-    return listIn(expectData(await this.client.get('/academics/groups'), 'فشل تحميل المجموعات'));
+    return listIn(expectData(await this.client.get(ApiEndpoints.groups), 'فشل تحميل المجموعات'));
   }
 
   async getSubjectDetails(id: number): Promise<SubjectDetails> {

@@ -2,6 +2,7 @@ import { readObject } from '../core/json/json-readers';
 import { ApiClient } from '../core/network/api-client';
 import { expectData } from '../core/network/envelope';
 import { AdSettings } from '../models/ad-settings';
+import { ApiEndpoints } from '../core/constants/api-endpoints';
 
 const SETTINGS_FAILED = 'فشل تحميل الإعدادات';
 
@@ -11,12 +12,12 @@ export class AdApiService {
 
   /** The settings; an absent "data" counts as empty. */
   async getSettings(): Promise<AdSettings> {
-    const data = expectData(await this.client.get('/ads/settings'), SETTINGS_FAILED);
+    const data = expectData(await this.client.get(ApiEndpoints.adSettings), SETTINGS_FAILED);
     return AdSettings.fromJson(readObject(data));
   }
 
   async recordImpression(unitId: string, screen: string): Promise<void> {
-    await this.client.post('/ads/impression', {
+    await this.client.post(ApiEndpoints.adImpression, {
       ad_type: 'banner',
       ad_unit_id: unitId,
       screen,
@@ -25,6 +26,6 @@ export class AdApiService {
   }
 
   async recordClick(unitId: string, screen: string): Promise<void> {
-    await this.client.post('/ads/click', { ad_type: 'banner', ad_unit_id: unitId, screen });
+    await this.client.post(ApiEndpoints.adClick, { ad_type: 'banner', ad_unit_id: unitId, screen });
   }
 }

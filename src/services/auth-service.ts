@@ -6,21 +6,20 @@ import { keptStore } from '../core/storage/kept-store';
 import { SecureStorage } from '../core/storage/secure-storage';
 import { Student } from '../models/student';
 import { log } from '../core/services/logger';
+import { ApiEndpoints } from '../core/constants/api-endpoints';
 
 export const SIGN_IN_FAILED = 'فشل تسجيل الدخول';
-/** The session check: who the stored token belongs to. */
-export const ME = '/me';
 
 /** The four server operations of a session. */
 export class AuthService {
   constructor(private readonly client: ApiClient = ApiClient.instance) {}
 
   async login(loginId: string, password: string): Promise<Student> {
-    return this.signIn(await this.client.post('/login', { login_id: loginId, password }));
+    return this.signIn(await this.client.post(ApiEndpoints.login, { login_id: loginId, password }));
   }
 
   async loginWithQr(code: string): Promise<Student> {
-    return this.signIn(await this.client.post('/login-qr', { code }));
+    return this.signIn(await this.client.post(ApiEndpoints.loginQr, { code }));
   }
 
   /** The signed-in student, or none on any failure. */
@@ -31,7 +30,7 @@ export class AuthService {
   /** As `getCurrentStudent`, telling apart a server that was never reached (`noReply`). */
   async checkCurrentStudent(): Promise<{ student?: Student; noReply: boolean }> {
     try {
-      const data = expectData(await this.client.get(ME), '');
+      const data = expectData(await this.client.get(ApiEndpoints.me), '');
       return { student: isJsonMap(data) ? Student.fromJson(data) : undefined, noReply: false };
     } catch (error) {
       log.error('❌ /me:', String(error));
@@ -42,7 +41,7 @@ export class AuthService {
   /** Tells the server, whatever it answers, then forgets the session on this device. */
   async logout(): Promise<void> {
     try {
-      await this.client.post('/logout');
+      await this.client.post(ApiEndpoints.logout);
     } catch {
       // The session ends on this device even when the server cannot be told.
     }
@@ -73,7 +72,7 @@ export class AuthService {
     await SecureStorage.saveToken(data.token);
     await SecureStorage.saveStudentId(student.id);
     // Kept as the session check's reply, so a start with no network opens on this student.
-    void keptStore().then((store) => store.write(ME, { status: true, data: data.student }));
+    void keptStore().then((store) => store.write(ApiEndpoints.me, { status: true, data: data.student }));
     return student;
   }
 }

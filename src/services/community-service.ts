@@ -14,12 +14,12 @@ export class CommunityService {
   constructor(private readonly client: ApiClient = ApiClient.instance) {}
 
   async getPosts(page = 1): Promise<Page<Post>> {
-    const reply = await this.client.get('/community/posts', page > 1 ? { page } : undefined);
+    const reply = await this.client.get(ApiEndpoints.communityPosts, page > 1 ? { page } : undefined);
     return readPage(expectData(reply, LOAD_FAILED), Post.fromJson);
   }
 
   async createPost(content: string): Promise<Post> {
-    const data = expectData(await this.client.post('/community/posts', { content }), POST_FAILED);
+    const data = expectData(await this.client.post(ApiEndpoints.communityPosts, { content }), POST_FAILED);
     // A confirmation without the post is no post: nothing would head the feed but an empty card.
     if (data === null || data === undefined) throw new ApiException(POST_FAILED);
     return Post.fromJson(readObject(data));

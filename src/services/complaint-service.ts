@@ -3,6 +3,7 @@ import { ApiClient } from '../core/network/api-client';
 import { expectData } from '../core/network/envelope';
 import { Complaint } from '../models/complaint';
 import { readItems } from './paged-list';
+import { ApiEndpoints } from '../core/constants/api-endpoints';
 
 const SEND_FAILED = 'فشل إرسال الشكوى';
 
@@ -15,12 +16,12 @@ export class ComplaintService {
    * failed load: the held list stays.
    */
   async getMyComplaints(): Promise<Complaint[]> {
-    const reply = await this.client.get('/community/complaints');
+    const reply = await this.client.get(ApiEndpoints.complaints);
     if (!isJsonMap(reply.data)) throw new TypeError('the complaints reply is not a JSON object');
     return readItems(expectData(reply, 'فشل تحميل الشكاوى'), Complaint.fromJson);
   }
 
   async submitComplaint(department: string, message: string): Promise<void> {
-    expectData(await this.client.post('/community/complaint', { department, message }), SEND_FAILED);
+    expectData(await this.client.post(ApiEndpoints.sendComplaint, { department, message }), SEND_FAILED);
   }
 }

@@ -24,7 +24,7 @@ export class ExamService {
   constructor(private readonly client: ApiClient = ApiClient.instance) {}
 
   async getExams(): Promise<ExamLists> {
-    const data = readObject(expectData(await this.client.get('/exams'), 'فشل تحميل الامتحانات'));
+    const data = readObject(expectData(await this.client.get(ApiEndpoints.exams), 'فشل تحميل الامتحانات'));
     return {
       available: readList(data.available, ExamItem.fromJson),
       history: readList(data.history, ExamHistoryItem.fromJson),
@@ -47,7 +47,7 @@ export class ExamService {
   }
 
   async saveAnswer(answer: AnswerValue, examSavedId: number, questionId: number): Promise<void> {
-    const reply = await this.client.post('/exams/save-answer', {
+    const reply = await this.client.post(ApiEndpoints.examSaveAnswer, {
       exam_saved_id: examSavedId,
       question_id: questionId,
       answer,
@@ -56,13 +56,13 @@ export class ExamService {
   }
 
   async checkStatus(examSavedId: number): Promise<JsonMap> {
-    const reply = await this.client.post('/exams/check-status', { exam_saved_id: examSavedId });
+    const reply = await this.client.post(ApiEndpoints.examCheckStatus, { exam_saved_id: examSavedId });
     return readObject(expectData(reply, 'فشل فحص حالة الامتحان'));
   }
 
   /** Records one cheat event; gives the attempt's count after it, 0 when the server refused it. */
   async logCheat(examSavedId: number): Promise<number> {
-    const reply = await this.client.post('/exams/log-cheat', {
+    const reply = await this.client.post(ApiEndpoints.examLogCheat, {
       exam_saved_id: examSavedId,
       type: 'app_background',
     });

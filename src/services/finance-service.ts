@@ -1,6 +1,7 @@
 import { isJsonMap, type JsonMap } from '../core/json/json-readers';
 import { ApiClient } from '../core/network/api-client';
 import { expectData } from '../core/network/envelope';
+import { ApiEndpoints } from '../core/constants/api-endpoints';
 
 const LOAD_FAILED = 'فشل تحميل السجل المالي';
 
@@ -10,7 +11,7 @@ export class FinanceService {
 
   /** The "/finance" object: "total", "paid", "stay" and "transactions". */
   async getFinance(): Promise<JsonMap> {
-    const data = expectData(await this.client.get('/finance'), LOAD_FAILED);
+    const data = expectData(await this.client.get(ApiEndpoints.finance), LOAD_FAILED);
     if (!isJsonMap(data)) throw new TypeError(`expected the finance object, got ${JSON.stringify(data)}`);
     return data;
   }

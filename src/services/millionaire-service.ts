@@ -5,7 +5,8 @@ import { LifelineResult } from '../models/games/lifeline-result';
 import { MillionaireAnswerResult } from '../models/games/millionaire-answer-result';
 import type { MillionaireDifficulty } from '../models/games/millionaire-difficulty';
 import { MillionaireSession } from '../models/games/millionaire-session';
-import { NO_FALLBACK, START_FAILED, startBody, type GameClient } from './game-service-support';
+import { NO_FALLBACK, START_FAILED, startBody, type GameClient } from './game-requests';
+import { ApiEndpoints } from '../core/constants/api-endpoints';
 
 export type LifelineType = 'fifty_fifty' | 'call_friend' | 'ask_audience';
 
@@ -19,12 +20,12 @@ export class MillionaireService {
     difficulty: MillionaireDifficulty,
     categoryId: number | undefined,
   ): Promise<MillionaireSession> {
-    const reply = await this.client.post('/games/millionaire/start', startBody(difficulty, categoryId));
+    const reply = await this.client.post(ApiEndpoints.millionaireStart, startBody(difficulty, categoryId));
     return MillionaireSession.fromJson(readObject(expectData(reply, START_FAILED)));
   }
 
   async answer(sessionId: number, questionId: number, answer: string): Promise<MillionaireAnswerResult> {
-    const reply = await this.client.post('/games/millionaire/answer', {
+    const reply = await this.client.post(ApiEndpoints.millionaireAnswer, {
       session_id: sessionId,
       question_id: questionId,
       answer,
@@ -34,7 +35,7 @@ export class MillionaireService {
 
   /** What the lifeline gave; a refusal carries only the server's own reason. */
   async useLifeline(sessionId: number, type: LifelineType): Promise<LifelineResult> {
-    const reply = await this.client.post('/games/millionaire/lifeline', { session_id: sessionId, type });
+    const reply = await this.client.post(ApiEndpoints.millionaireLifeline, { session_id: sessionId, type });
     const data = readObject(expectData(reply, NO_FALLBACK));
     // The lifeline is spent at the server either way: an odd "result" shows as one that says little.
     return LifelineResult.fromJson(isJsonMap(data.result) ? data.result : {});
@@ -42,7 +43,7 @@ export class MillionaireService {
 
   /** Withdrawal: the server ends the game and gives its end state. */
   async finish(sessionId: number): Promise<MillionaireAnswerResult> {
-    const reply = await this.client.post('/games/millionaire/finish', { session_id: sessionId });
+    const reply = await this.client.post(ApiEndpoints.millionaireFinish, { session_id: sessionId });
     return MillionaireAnswerResult.fromJson(readObject(expectData(reply, NO_FALLBACK)));
   }
 }

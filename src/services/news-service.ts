@@ -13,7 +13,7 @@ export class NewsService {
   constructor(private readonly client: ApiClient = ApiClient.instance) {}
 
   async getNews(page = 1): Promise<Page<NewsItem>> {
-    const reply = await this.client.get('/news', page > 1 ? { page } : undefined);
+    const reply = await this.client.get(ApiEndpoints.news, page > 1 ? { page } : undefined);
     return readPage(expectData(reply, LIST_FAILED), NewsItem.fromJson);
   }
 

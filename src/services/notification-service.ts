@@ -12,7 +12,7 @@ export class NotificationService {
 
   /** One page of the inbox; a refusal, or "data" of another shape, is a failed load. */
   async getNotifications(page = 1): Promise<Page<AppNotification>> {
-    const reply = await this.client.get('/notifications', page > 1 ? { page } : undefined);
+    const reply = await this.client.get(ApiEndpoints.notifications, page > 1 ? { page } : undefined);
     return readPage(expectData(reply, LIST_FAILED), AppNotification.fromJson);
   }
 

@@ -1,6 +1,6 @@
 import { ApiClient, type ApiReply } from '../core/network/api-client';
 import { ApiException } from '../core/network/api-exception';
-import { TempFiles } from '../core/platform/files/temp-files';
+import { TempFiles } from '../core/platform/files';
 import { base64OfBytes, ProfileService } from './profile-service';
 
 /** Records what the service sends and answers with the queued reply. */

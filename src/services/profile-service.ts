@@ -1,8 +1,9 @@
 import { isJsonMap, type JsonMap } from '../core/json/json-readers';
 import { ApiClient, type ApiReply } from '../core/network/api-client';
 import { expectData, readEnvelope } from '../core/network/envelope';
-import { TempFiles } from '../core/platform/files/temp-files';
+import { TempFiles } from '../core/platform/files';
 import { Student } from '../models/student';
+import { ApiEndpoints } from '../core/constants/api-endpoints';
 
 const PICTURE_PREFIX = 'data:image/jpeg;base64,';
 
@@ -29,7 +30,7 @@ export class ProfileService {
   constructor(private readonly client: ApiClient = ApiClient.instance) {}
 
   async getProfile(): Promise<Student> {
-    const data = expectData(await this.client.get('/profile'), 'فشل تحميل البروفايل');
+    const data = expectData(await this.client.get(ApiEndpoints.profile), 'فشل تحميل البروفايل');
     if (!isJsonMap(data)) throw new TypeError(`expected the profile object, got ${JSON.stringify(data)}`);
     return Student.fromJson(data);
   }
@@ -37,20 +38,20 @@ export class ProfileService {
   /** `path` is the local picture file; it is read whole and sent as base64. */
   async uploadPhoto(path: string): Promise<JsonMap> {
     const photo = await pictureValue(path);
-    return replyMap(await this.client.post('/profile/upload-photo', { photo }), 'فشل رفع الصورة');
+    return replyMap(await this.client.post(ApiEndpoints.profileUploadPhoto, { photo }), 'فشل رفع الصورة');
   }
 
   async uploadDocument(docType: string, path: string): Promise<JsonMap> {
     const file = await pictureValue(path);
     return replyMap(
-      await this.client.post('/profile/upload-doc', { doc_type: docType, file }),
+      await this.client.post(ApiEndpoints.profileUploadDoc, { doc_type: docType, file }),
       'فشل رفع المستند',
     );
   }
 
   /** True when the server confirms the change; a refusal is no error. */
   async updatePrivacy(isPublic: boolean): Promise<boolean> {
-    const reply = await this.client.put('/profile/privacy', { is_photo_public: isPublic ? 1 : 0 });
+    const reply = await this.client.put(ApiEndpoints.profilePrivacy, { is_photo_public: isPublic ? 1 : 0 });
     return readEnvelope(reply).succeeded;
   }
 }

@@ -10,7 +10,10 @@ export class ResultService {
   constructor(private readonly client: ApiClient = ApiClient.instance) {}
 
   async getResults(): Promise<TermResult[]> {
-    return readItems(expectData(await this.client.get('/results'), 'فشل تحميل النتائج'), TermResult.fromJson);
+    return readItems(
+      expectData(await this.client.get(ApiEndpoints.results), 'فشل تحميل النتائج'),
+      TermResult.fromJson,
+    );
   }
 
   async getResultDetails(yearId: number, term: number): Promise<TermResultDetails> {

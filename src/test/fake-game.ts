@@ -1,13 +1,13 @@
 import type { ApiReply } from '../core/network/api-client';
 import { ApiException } from '../core/network/api-exception';
 import { installClock, ManualClock } from '../core/services/clock';
-import type { GameSounds } from '../providers/game-support';
+import type { GameSounds } from '../providers/game-play';
 import { MatchingProvider } from '../providers/matching-provider';
 import { MillionaireProvider } from '../providers/millionaire-provider';
 import { RapidFireProvider } from '../providers/rapid-fire-provider';
 import type { TimedGameProvider } from '../providers/timed-game-provider';
 import { GameCategoriesService } from '../services/game-categories-service';
-import type { GameClient } from '../services/game-service-support';
+import type { GameClient } from '../services/game-requests';
 import { MatchingService } from '../services/matching-service';
 import { MillionaireService } from '../services/millionaire-service';
 import { RapidFireService } from '../services/rapid-fire-service';

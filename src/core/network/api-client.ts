@@ -1,9 +1,10 @@
+import { ApiEndpoints } from '../constants/api-endpoints';
 import { BuildSettings } from '../constants/build-settings';
 import { SecureStorage } from '../storage/secure-storage';
 import { isJsonMap } from '../json/json-readers';
 import { ApiException, ApiMessages } from './api-exception';
 import { noteReply } from './connectivity';
-import { ConsoleLogger } from './console-logger';
+import { TrafficLog } from './traffic-log';
 import { takePageRequest } from './page-requests';
 import { activeKeptCall, keptName } from './kept-calls';
 
@@ -31,7 +32,11 @@ export interface ApiClientOptions {
 type FailureKind = 'timeout' | 'unreachable' | 'unexpected';
 
 /** The operations that open a session: a 401 there is the server's answer to the student, not an ended session. */
-const SIGN_IN_PATHS = new Set(['/login', '/login-qr', '/forgot-password']);
+const SIGN_IN_PATHS = new Set<string>([
+  ApiEndpoints.login,
+  ApiEndpoints.loginQr,
+  ApiEndpoints.forgotPassword,
+]);
 
 const CONNECTION_CODES = new Set([
   'ECONNREFUSED',
@@ -155,7 +160,7 @@ export class ApiClient {
     };
     const token = await this.tokens.getToken();
     if (token) headers.Authorization = `Bearer ${token}`;
-    ConsoleLogger.request(method, url, path, data);
+    TrafficLog.request(method, url, path, data);
     const started = performance.now();
     const elapsed = () => performance.now() - started;
 
@@ -193,13 +198,13 @@ export class ApiClient {
       } catch (error) {
         const kind = classify(error, timedOut);
         noteReply(false);
-        ConsoleLogger.failure(method, url, path, `${kind} (${String(error)})`, elapsed());
+        TrafficLog.failure(method, url, path, `${kind} (${String(error)})`, elapsed());
         throw new ApiException(messageFor[kind]);
       }
       try {
         text = await response.text();
       } catch (error) {
-        ConsoleLogger.failure(
+        TrafficLog.failure(
           method,
           url,
           path,
@@ -216,7 +221,7 @@ export class ApiClient {
     noteReply(true);
     const body = decode(text);
     if (response.status < 200 || response.status > 299) {
-      ConsoleLogger.failure(method, url, path, `HTTP ${response.status}`, elapsed(), body);
+      TrafficLog.failure(method, url, path, `HTTP ${response.status}`, elapsed(), body);
       if (response.status === 401) {
         await this.tokens.deleteToken();
         // Outside the sign-in, the server's words for a 401 ("Unauthenticated.") are not the student's.
@@ -227,7 +232,7 @@ export class ApiClient {
       }
       throw new ApiException(serverMessage(body) ?? ApiMessages.badReply, response.status);
     }
-    ConsoleLogger.reply(method, url, path, response.status, body, elapsed());
+    TrafficLog.reply(method, url, path, response.status, body, elapsed());
     return { statusCode: response.status, data: body };
   }
 }

@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '../constants/api-endpoints';
 import { ApiClient } from '../network/api-client';
 import { readEnvelope } from '../network/envelope';
 import {
@@ -169,7 +170,10 @@ export class PushNotificationController {
   /** Sends the device token to the server; a failure is logged and forgotten. */
   async registerFcmToken(token: string): Promise<void> {
     try {
-      const reply = await this.client.post('/update-fcm-token', { fcm_token: token, device_type: 'android' });
+      const reply = await this.client.post(ApiEndpoints.updateFcmToken, {
+        fcm_token: token,
+        device_type: 'android',
+      });
       if (readEnvelope(reply).succeeded) log.info('✅ FCM token registered');
       else log.info(`⚠️ FCM token not registered: ${JSON.stringify(reply.data)}`);
     } catch (error) {

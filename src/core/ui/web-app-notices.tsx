@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { appUpdates } from '../platform/web-app/app-updates';
+import { appUpdates } from '../platform/web-app';
 import { useHolder } from '../state/provider-registry';
 
 // The update prompt loads when first needed: a start with no new version never fetches it.

@@ -13,6 +13,7 @@ import errorIcon from '@material-symbols/svg-400/rounded/error.svg?raw';
 import { ApiClient } from '../../core/network/api-client';
 // eslint-disable-next-line no-restricted-imports
 import { readEnvelope } from '../../core/network/envelope';
+import { ApiEndpoints } from '../../core/constants/api-endpoints';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { useScreenActions } from '../../core/state/screen-actions';
 import { ActionFailure } from '../../core/state/state-holder';
@@ -102,7 +103,7 @@ export function ForgotPasswordScreen({ client = ApiClient.instance }: { client?:
     const done = await actions.run('reset', {
       send: async () => {
         const envelope = readEnvelope(
-          await client.post('/forgot-password', {
+          await client.post(ApiEndpoints.forgotPassword, {
             national_id: form.nationalId.trim(),
             student_code: form.studentCode.trim(),
             new_password: form.newPassword,

@@ -17,7 +17,7 @@ import type { AdSettings } from '../../models/ad-settings';
 import { AdProvider } from '../../providers/ad-provider';
 import { AuthProvider } from '../../providers/auth-provider';
 import { BannerAdWidget } from '../../shared-views/common/banner-ad-widget';
-import { LaterPiece } from '../../core/ui/later-piece';
+import { LaterPiece } from '../../core/ui/after-first-frame';
 import { PushNotificationController } from '../../core/services/push-notification-controller';
 import './auth.css';
 import { wait } from '../../core/services/clock';

@@ -10,7 +10,7 @@ import { navigatorKey } from '../../core/navigation/navigator';
 import { LoadStateView } from '../../core/ui/load-state-view';
 import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
-import { LaterPiece } from '../../core/ui/later-piece';
+import { LaterPiece } from '../../core/ui/after-first-frame';
 import { cutText } from '../../core/ui/cut-text';
 import { OfflineStrip } from '../../core/ui/offline-strip';
 import { useKeptAge } from '../../core/ui/kept-age';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { JsonMap } from '../../core/json/json-readers';
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
 import { showDialog } from '../../core/ui/overlays';
-import { appUpdates } from '../../core/platform/web-app/app-updates';
+import { appUpdates } from '../../core/platform/web-app';
 import { PageContext, type PageEntry } from '../../core/navigation/page-context';
 import { ApiException } from '../../core/network/api-exception';
 import { AdService } from '../../core/services/ad-service';

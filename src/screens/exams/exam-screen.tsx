@@ -12,7 +12,7 @@ import blockIcon from '@material-symbols/svg-400/rounded/block.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { useBackHandler } from '../../core/navigation/page-context';
 import { lifecycle, type LifecycleState } from '../../core/platform/lifecycle';
-import { appUpdates } from '../../core/platform/web-app/app-updates';
+import { appUpdates } from '../../core/platform/web-app';
 import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { CenteredSpinner } from '../../core/ui/centered-spinner';
 import { counted, QUESTION } from '../../core/format/counted';

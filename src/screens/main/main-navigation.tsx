@@ -11,7 +11,7 @@ import { showSnackBar } from '../../core/ui/overlays';
 import { AuthProvider, SESSION_ENDED } from '../../providers/auth-provider';
 import { startSoundsWhenIdle } from '../../core/services/sound-start';
 import { Icon } from '../../core/ui/icon';
-import { LaterPiece, useLaterPiece } from '../../core/ui/later-piece';
+import { LaterPiece, useLaterPiece } from '../../core/ui/after-first-frame';
 import { prefetchOfflineStrip } from '../../core/ui/offline-strip';
 import { leaveScreenSnackBars } from '../../core/ui/overlays';
 import { IonTab, IonTabs } from '../../core/ui/shell-components';

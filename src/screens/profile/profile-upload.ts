@@ -1,6 +1,6 @@
 import cameraIcon from '@material-symbols/svg-400/rounded/photo_camera.svg?raw';
 import galleryIcon from '@material-symbols/svg-400/rounded/photo_library.svg?raw';
-import { TempFiles } from '../../core/platform/files/temp-files';
+import { TempFiles } from '../../core/platform/files';
 import { loadImagePicker, type ImageSource } from '../../core/platform/image-picker';
 import { checkPickedPicture } from '../../core/platform/image-picker/picture-header';
 import { showChoiceSheet } from '../../core/ui/choice-sheet';

@@ -29,7 +29,7 @@ import { PageContext } from '../../core/navigation/page-context';
 import { useProvider } from '../../core/state/provider-registry';
 import { withOpacity } from '../../core/theme/app-theme';
 import { Icon } from '../../core/ui/icon';
-import { useLaterPiece } from '../../core/ui/later-piece';
+import { useLaterPiece } from '../../core/ui/after-first-frame';
 import { cutText } from '../../core/ui/cut-text';
 import { showDialog } from '../../core/ui/overlays';
 import { useMounted } from '../../core/ui/use-mounted';

@@ -7,7 +7,7 @@ import { Icon } from '../../core/ui/icon';
 import { showSnackBar } from '../../core/ui/overlays';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { useMounted } from '../../core/ui/use-mounted';
-import { START_FAILED } from '../../providers/game-support';
+import { START_FAILED } from '../../providers/game-play';
 import { CategorySection, type CategoryChipItem } from './category-chips';
 import { DifficultyCards, type DifficultyOption } from './difficulty-cards';
 import './games.css';

@@ -1,5 +1,4 @@
 import { afterStart } from '../../services/start-phase';
-import { isNative } from '../native';
 import { appUpdates } from './app-updates';
 import { log } from '../../services/logger';
 
@@ -7,11 +6,11 @@ import { log } from '../../services/logger';
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
 
 /**
- * Installs the service worker that keeps the app's own files for offline starts. The Android app
- * loads its files from the device and development builds are served fresh, so neither registers one.
+ * Installs the service worker that keeps the app's own files for offline starts. Development builds
+ * are served fresh, so they register none.
  */
-export async function registerServiceWorker(): Promise<void> {
-  if (isNative() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+export async function registerWebServiceWorker(): Promise<void> {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   // Only once the screen after the splash is drawn: the worker and its files are for the next start.
   await afterStart();
   await whenIdleAfterLoad();

@@ -1,5 +1,5 @@
 import { navigatorKey } from '../../navigation/navigator';
-import { TempFiles } from '../../platform/files/temp-files';
+import { TempFiles } from '../../platform/files';
 import { log } from '../../services/logger';
 
 /** "square" locks a 1:1 frame (a photo); "free" starts on the whole picture and offers other ratios (a document). */

@@ -1,4 +1,4 @@
-import { appUpdates } from '../../platform/web-app/app-updates';
+import { appUpdates } from '../../platform/web-app';
 import './web-app.css';
 
 /** The prompt itself, loaded when a new version is first offered. */

@@ -13,7 +13,7 @@ import hostAsking from '../../../../assets/images/millionaire/host_asking.png';
 import hostDefault from '../../../../assets/images/millionaire/host_default.png';
 import hostCorrect from '../../../../assets/images/millionaire/host_correct.png';
 import { clock } from '../../../core/services/clock';
-import { entranceOf } from '../../../providers/game-support';
+import { entranceOf } from '../../../providers/game-play';
 import type { LifelineResult } from '../../../models/games/lifeline-result';
 import { CachedImage } from '../../../core/ui/cached-image';
 import { Icon } from '../../../core/ui/icon';

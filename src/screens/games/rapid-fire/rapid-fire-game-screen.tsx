@@ -3,7 +3,7 @@ import { orientation } from '../../../core/platform/orientation';
 import { useProvider } from '../../../core/state/provider-registry';
 import { ScreenPage } from '../../../core/ui/screen-page';
 import type { RapidFireOption, RapidFireQuestion } from '../../../models/games/rapid-fire-session';
-import { entranceOf } from '../../../providers/game-support';
+import { entranceOf } from '../../../providers/game-play';
 import { RapidFireProvider } from '../../../providers/rapid-fire-provider';
 import {
   askToWithdraw,

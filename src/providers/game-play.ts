@@ -1,8 +1,12 @@
+/**
+ * What the quiz games' state holders share while a game is played: sounds, console lines, the
+ * options' entrance, the server's refusal.
+ */
 import { ApiException } from '../core/network/api-exception';
 import { createLogger } from '../core/services/logger';
 
 export { CATEGORIES_FAILED } from '../services/game-categories-service';
-export { START_FAILED } from '../services/game-service-support';
+export { START_FAILED } from '../services/game-requests';
 
 /** The sounds a quiz game's state holder plays: `AudioService` in the app, a recorder in tests. */
 export interface GameSounds {

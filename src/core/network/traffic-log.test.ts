@@ -1,12 +1,6 @@
-import {
-  carriesSecrets,
-  compactJson,
-  ConsoleLogger,
-  createConsoleLogger,
-  MAX_BODY_CHARS,
-} from './console-logger';
+import { carriesSecrets, compactJson, TrafficLog, createTrafficLog, MAX_BODY_CHARS } from './traffic-log';
 
-describe('the console logger', () => {
+describe('the traffic log', () => {
   it.each([
     ['/login', true],
     ['/login-qr', true],
@@ -27,8 +21,8 @@ describe('the console logger', () => {
     const lines: string[] = [];
     const log = vi.spyOn(console, 'log').mockImplementation((...args) => void lines.push(args.join(' ')));
     const url = 'http://127.0.0.1/api/v1/student/exams/15/login';
-    ConsoleLogger.request('POST', url, '/exams/15/login', { password: 'exam-secret-77' });
-    ConsoleLogger.reply(
+    TrafficLog.request('POST', url, '/exams/15/login', { password: 'exam-secret-77' });
+    TrafficLog.reply(
       'POST',
       url,
       '/exams/15/login',
@@ -36,7 +30,7 @@ describe('the console logger', () => {
       { status: true, data: { code: 'exam-secret-77' } },
       12,
     );
-    ConsoleLogger.request('POST', url, '/exams/save-answer', { answer: 'visible-body' });
+    TrafficLog.request('POST', url, '/exams/save-answer', { answer: 'visible-body' });
     log.mockRestore();
     const all = lines.join('\n');
     expect(all).toContain('/exams/15/login');
@@ -64,7 +58,7 @@ describe('the console logger', () => {
 
   it('outside development writes one line per request, method, path, status and time, and no body', () => {
     const lines = linesOf(() => {
-      const logger = createConsoleLogger(false);
+      const logger = createTrafficLog(false);
       logger.request('PUT', url, '/profile/privacy', { is_photo_public: 1 });
       logger.reply('PUT', url, '/profile/privacy', 200, profile, 41.6);
       logger.request('GET', url, '/profile', undefined);
@@ -75,7 +69,7 @@ describe('the console logger', () => {
 
   it('in development writes the request and the reply with their bodies', () => {
     const lines = linesOf(() => {
-      const logger = createConsoleLogger(true);
+      const logger = createTrafficLog(true);
       logger.request('GET', url, '/profile', undefined);
       logger.reply('GET', url, '/profile', 200, profile, 7);
     });

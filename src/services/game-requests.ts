@@ -1,3 +1,4 @@
+/** What the quiz games' services share for their requests: the client they need, the start's body, the fallbacks. */
 import type { ApiClient } from '../core/network/api-client';
 
 /** What a game's service needs of the API client. */

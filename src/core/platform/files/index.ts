@@ -2,6 +2,10 @@
  * Files of this run (a cropped picture before it is sent): Blob URLs, which the browser and the
  * Android WebView both read back with fetch. Those written here are also kept in memory, so reading
  * them needs no round trip and they can be released once sent.
+ *
+ * One implementation for both platforms, so no port: the WebView makes, fetches and releases Blob
+ * URLs exactly as a browser does, and nothing here outlives the run that would need the device's
+ * file system.
  */
 const held = new Map<string, Blob>();
 

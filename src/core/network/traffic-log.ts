@@ -1,3 +1,4 @@
+import { ApiEndpoints } from '../constants/api-endpoints';
 import { log } from '../services/logger';
 
 /**
@@ -15,11 +16,11 @@ export const MAX_BODY_CHARS = 4000;
  * token, an exam's password), in both directions. "{id}" stands for any one path segment. A new
  * operation of that kind is one more line here.
  */
-const SECRET_OPERATIONS = [
-  '/login',
-  '/login-qr',
-  '/forgot-password',
-  '/update-fcm-token',
+const SECRET_OPERATIONS: readonly string[] = [
+  ApiEndpoints.login,
+  ApiEndpoints.loginQr,
+  ApiEndpoints.forgotPassword,
+  ApiEndpoints.updateFcmToken,
   '/exams/{id}/login',
   // The exam's start carries the student's national id and the exam's password.
   '/exams/{id}/start',
@@ -100,7 +101,7 @@ function bodyLines(body: unknown): string[] {
 const ms = (elapsedMs: number) => `${Math.round(elapsedMs)} ms`;
 
 /** The traffic log; `development` decides whether bodies are written. */
-export function createConsoleLogger(development: boolean) {
+export function createTrafficLog(development: boolean) {
   const withBody = (write: (line: string) => void, head: string, path: string, body: unknown) => {
     write(head);
     if (!carriesSecrets(path)) for (const line of bodyLines(body)) write(line);
@@ -129,4 +130,4 @@ export function createConsoleLogger(development: boolean) {
   };
 }
 
-export const ConsoleLogger = createConsoleLogger(import.meta.env.DEV);
+export const TrafficLog = createTrafficLog(import.meta.env.DEV);
