@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import checkFile from 'eslint-plugin-check-file';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 // Who may import whom: each layer lists the folders it must not reach (as regular expressions on the path).
@@ -84,6 +85,19 @@ export default tseslint.config(
       ],
       'check-file/folder-naming-convention': ['error', { '{src,server,e2e,scripts}/**/': 'KEBAB_CASE' }],
     },
+  },
+  // No import circles, type-only and lazy imports counted: a static circle leaves one side's exports
+  // undefined while the other half evaluates, and any circle ties together modules meant to stand
+  // apart (the route table and its screens, a page and the module that opens it).
+  {
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }] },
   },
   // Console lines go through the one logger, which stamps tagged lines and sends failures to the error level.
   {

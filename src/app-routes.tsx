@@ -4,6 +4,7 @@ import { nextTask } from './core/services/start-phase';
 import { lazyPiece } from './core/ui/lazy-piece';
 import { PlaceholderPage } from './core/ui/placeholder-page';
 import { placeholderTitle } from './shared-views/common/page-titles';
+import { GENERATED_ROUTES, type GeneratedRoute, type NamedRoute } from './route-names';
 
 // Every screen is its own chunk, loaded when its route first opens.
 const loadSplashScreen = () => import('./screens/splash/splash-screen');
@@ -116,9 +117,13 @@ const MatchingStartScreen = lazyPiece(() =>
 );
 
 const page = (Screen: ComponentType) => () => <Screen />;
+/** "العب مرة أخرى" on a game's result opens its start page with `replay`, which starts the same game at once. */
+const gameStart = (Screen: ComponentType<{ replay?: boolean }>) => (args: RouteArguments) => (
+  <Screen replay={args?.replay === true} />
+);
 
-/** Named routes; none reads an argument. A route whose screen is not built shows the placeholder page. */
-export const namedRoutes: Record<string, (() => ReactNode) | null> = {
+/** The screen of each named route. A route whose screen is not built shows the placeholder page. */
+const namedRoutes: Record<NamedRoute, ((args: RouteArguments) => ReactNode) | null> = {
   '/': page(SplashScreen),
   '/login': page(LoginScreen),
   '/forgot-password': page(ForgotPasswordScreen),
@@ -142,68 +147,23 @@ export const namedRoutes: Record<string, (() => ReactNode) | null> = {
   '/letters': page(LettersScreen),
   '/admission': page(AdmissionScreen),
   '/game-center': page(GameCenterScreen),
-  '/games/millionaire': page(MillionaireStartScreen),
-  '/games/matching': page(MatchingStartScreen),
-  '/games/rapid-fire': page(RapidFireStartScreen),
+  '/games/millionaire': gameStart(MillionaireStartScreen),
+  '/games/matching': gameStart(MatchingStartScreen),
+  '/games/rapid-fire': gameStart(RapidFireStartScreen),
 };
 
-/** Routes built from their arguments: the whole-number keys each reads, with their defaults. */
-const generatedRoutes: Record<
-  string,
-  { keys: Record<string, number>; build: ((args: Record<string, number>) => ReactNode) | null }
-> = {
-  '/subject-details': {
-    keys: { subjectId: 0 },
-    build: ({ subjectId }) => <SubjectDetailsScreen subjectId={subjectId} />,
-  },
-  '/lecture-view': {
-    keys: { lectureId: 0 },
-    build: ({ lectureId }) => <LectureViewScreen lectureId={lectureId} />,
-  },
-  '/exam-login': { keys: { examId: 0 }, build: ({ examId }) => <ExamLoginScreen examId={examId} /> },
-  '/exam': { keys: {}, build: () => <ExamScreen /> },
-  '/exam-result': {
-    keys: { examSavedId: 0 },
-    build: ({ examSavedId }) => <ExamResultScreen examSavedId={examSavedId} />,
-  },
-  '/result-details': {
-    keys: { yearId: 0, term: 1 },
-    build: ({ yearId, term }) => <ResultDetailsScreen yearId={yearId} term={term} />,
-  },
-  '/news-details': { keys: { newsId: 0 }, build: ({ newsId }) => <NewsDetailsScreen newsId={newsId} /> },
-  '/course-details': {
-    keys: { courseId: 0 },
-    build: ({ courseId }) => <CourseDetailsScreen courseId={courseId} />,
-  },
-  '/job-apply': { keys: {}, build: () => <JobApplyScreen /> },
+/** The screen of each generated route, built from the arguments it reads (`routeArguments`). */
+const generatedRoutes: Record<GeneratedRoute, ((args: Record<string, number>) => ReactNode) | null> = {
+  '/subject-details': ({ subjectId }) => <SubjectDetailsScreen subjectId={subjectId} />,
+  '/lecture-view': ({ lectureId }) => <LectureViewScreen lectureId={lectureId} />,
+  '/exam-login': ({ examId }) => <ExamLoginScreen examId={examId} />,
+  '/exam': () => <ExamScreen />,
+  '/exam-result': ({ examSavedId }) => <ExamResultScreen examSavedId={examSavedId} />,
+  '/result-details': ({ yearId, term }) => <ResultDetailsScreen yearId={yearId} term={term} />,
+  '/news-details': ({ newsId }) => <NewsDetailsScreen newsId={newsId} />,
+  '/course-details': ({ courseId }) => <CourseDetailsScreen courseId={courseId} />,
+  '/job-apply': () => <JobApplyScreen />,
 };
-
-/**
- * Pages a link may not open, each because it would start a flow out of its order: the splash and
- * sign-in (over a live session), the home shell (already the root of the stack), an exam attempt
- * (it needs its sign-in), and the notification details (they need their notification).
- */
-const UNLINKABLE_ROUTES: ReadonlySet<string> = new Set([
-  '/',
-  '/login',
-  '/forgot-password',
-  '/dashboard',
-  '/exam',
-  '/notification-details',
-]);
-
-/**
- * Whether a notification's link may open a route name: every page of the table except the named
- * few, so a new page is linkable by default. A generated route that reads arguments (an exam's
- * sign-in or result, a subject, a news item) is not, as a link carries none. A name the table does
- * not know opens the placeholder page, as any unknown route does.
- */
-export function isLinkableRoute(name: string): boolean {
-  if (UNLINKABLE_ROUTES.has(name)) return false;
-  if (Object.hasOwn(namedRoutes, name)) return true;
-  if (Object.hasOwn(generatedRoutes, name)) return Object.keys(generatedRoutes[name].keys).length === 0;
-  return true;
-}
 
 /**
  * Routes whose code is worth fetching before they open: the splash, while the start sets up the
@@ -234,7 +194,9 @@ export async function prefetchRoute(name: string): Promise<void> {
 
 /** The arguments a generated route reads, each defaulted when absent or not a whole number. */
 export function routeArguments(name: string, args: RouteArguments): Record<string, number> {
-  const keys = generatedRoutes[name]?.keys ?? {};
+  const keys: Readonly<Record<string, number>> = Object.hasOwn(GENERATED_ROUTES, name)
+    ? GENERATED_ROUTES[name as GeneratedRoute]
+    : {};
   return Object.fromEntries(
     Object.entries(keys).map(([key, fallback]) => [key, intArgument(args, key, fallback)]),
   );
@@ -242,11 +204,12 @@ export function routeArguments(name: string, args: RouteArguments): Record<strin
 
 /** The page for a route name: the table first, then the generated routes, else the placeholder. */
 export function resolveRoute(name: string, args: RouteArguments): ReactNode {
-  const named = Object.hasOwn(namedRoutes, name) ? namedRoutes[name] : undefined;
-  const generated = !named && Object.hasOwn(generatedRoutes, name) ? generatedRoutes[name] : undefined;
+  const named = Object.hasOwn(namedRoutes, name) ? namedRoutes[name as NamedRoute] : undefined;
+  const generated =
+    !named && Object.hasOwn(generatedRoutes, name) ? generatedRoutes[name as GeneratedRoute] : undefined;
   let content: ReactNode;
-  if (named) content = named();
-  else if (generated?.build) content = generated.build(routeArguments(name, args));
+  if (named) content = named(args);
+  else if (generated) content = generated(routeArguments(name, args));
   else content = <PlaceholderPage title={placeholderTitle(name)} />;
   return <Suspense fallback={null}>{content}</Suspense>;
 }

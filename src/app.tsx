@@ -1,6 +1,6 @@
 import { IonApp, IonNav } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { resolveRoute } from './app-routes';
+import { prefetchRoute, resolveRoute } from './app-routes';
 import { wireBackButton } from './core/navigation/back-button';
 import { IonNavNavigator } from './core/navigation/ion-nav-navigator';
 import { navigatorKey } from './core/navigation/navigator';
@@ -15,7 +15,9 @@ export function VelmoraApp({ onFirstFrame }: { onFirstFrame?: () => void }) {
   useEffect(() => {
     const element = nav.current;
     if (!element || navigatorKey.currentState) return;
-    const navigator = new IonNavNavigator(element, resolveRoute, () => lifecycle.exitApp());
+    const navigator = new IonNavNavigator(element, { resolve: resolveRoute, prefetch: prefetchRoute }, () =>
+      lifecycle.exitApp(),
+    );
     navigatorKey.currentState = navigator;
     wireBackButton(navigator);
     void (async () => {

@@ -1,16 +1,24 @@
 import type { ReactNode } from 'react';
-import { navigatorKey, type Navigator, type RouteArguments } from '../core/navigation/navigator';
+import {
+  navigatorKey,
+  type Navigator,
+  type RouteArguments,
+  type RouteTable,
+} from '../core/navigation/navigator';
 
 /**
- * A navigator for component tests: records every call, and lets the test answer a pushed
- * page (the QR scanner's result) by settling it.
+ * A navigator for component tests: records every move, and lets the test answer a pushed
+ * page (the QR scanner's result) by settling it. It builds a route's page only from the routes
+ * the test gives it (the app's table, for a page that shows others inside itself).
  */
 export class RecordingNavigator implements Navigator {
   readonly calls: Array<{ kind: string; name?: string; args?: RouteArguments }> = [];
   private pending: Array<(result: unknown) => void> = [];
 
-  static install(): RecordingNavigator {
-    const navigator = new RecordingNavigator();
+  constructor(private readonly routes?: Pick<RouteTable, 'resolve'>) {}
+
+  static install(routes?: Pick<RouteTable, 'resolve'>): RecordingNavigator {
+    const navigator = new RecordingNavigator(routes);
     navigatorKey.currentState = navigator;
     return navigator;
   }
@@ -51,6 +59,12 @@ export class RecordingNavigator implements Navigator {
   }
   canPop() {
     return true;
+  }
+  page(name: string, args?: RouteArguments) {
+    return this.routes?.resolve(name, args) ?? null;
+  }
+  async prefetch(name: string) {
+    this.calls.push({ kind: 'prefetch', name });
   }
   handleBack() {
     this.calls.push({ kind: 'back' });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { leaveScreenSnackBars } from '../ui/overlays';
-import type { Navigator, RouteArguments, RouteResolver } from './navigator';
+import type { Navigator, RouteArguments, RouteTable } from './navigator';
 import { PageContext, type PageEntry } from './page-context';
 
 type NavComponent = () => ReactNode;
@@ -17,11 +17,11 @@ export class IonNavNavigator implements Navigator {
 
   constructor(
     private readonly nav: HTMLIonNavElement,
-    private readonly resolve: RouteResolver,
+    private readonly routes: RouteTable,
     private readonly onRootBack: () => void,
   ) {}
 
-  private page(
+  private makePage(
     name: string,
     render: () => ReactNode,
     depth: number,
@@ -38,7 +38,7 @@ export class IonNavNavigator implements Navigator {
   }
 
   private named(name: string, args: RouteArguments, depth: number) {
-    return this.page(name, () => this.resolve(name, args), depth);
+    return this.makePage(name, () => this.routes.resolve(name, args), depth);
   }
 
   async pushNamed<T>(name: string, args?: RouteArguments): Promise<T | undefined> {
@@ -51,7 +51,7 @@ export class IonNavNavigator implements Navigator {
 
   async push<T>(render: () => ReactNode): Promise<T | undefined> {
     leaveScreenSnackBars();
-    const { entry, component, done } = this.page('', render, this.stack.length);
+    const { entry, component, done } = this.makePage('', render, this.stack.length);
     this.stack.push(entry);
     await this.nav.push(component);
     return (await done) as T | undefined;
@@ -62,7 +62,7 @@ export class IonNavNavigator implements Navigator {
   }
 
   replace(render: () => ReactNode): Promise<void> {
-    return this.replaceTop(this.page('', render, Math.max(this.stack.length - 1, 0)));
+    return this.replaceTop(this.makePage('', render, Math.max(this.stack.length - 1, 0)));
   }
 
   private async replaceTop(
@@ -131,6 +131,14 @@ export class IonNavNavigator implements Navigator {
 
   canPop(): boolean {
     return this.stack.length > 1;
+  }
+
+  page(name: string, args?: RouteArguments): ReactNode {
+    return this.routes.resolve(name, args);
+  }
+
+  prefetch(name: string): Promise<void> {
+    return this.routes.prefetch(name);
   }
 
   handleBack(): void {

@@ -2,8 +2,13 @@ import type { ReactNode } from 'react';
 
 export type RouteArguments = Record<string, unknown> | undefined;
 
-/** Builds the page for a route name; unknown names give the placeholder page. */
-export type RouteResolver = (name: string, args: RouteArguments) => ReactNode;
+/** The app's routes, as the navigator reaches them: screens never import the table, which imports every screen. */
+export interface RouteTable {
+  /** Builds the page for a route name; unknown names give the placeholder page. */
+  resolve(name: string, args: RouteArguments): ReactNode;
+  /** Starts fetching a route's code, so that opening it later waits for nothing. */
+  prefetch(name: string): Promise<void>;
+}
 
 /** What a page does with the back button: true when it handled it (a dialog), false to go back as usual. */
 export type BackHandler = () => boolean;
@@ -29,6 +34,10 @@ export interface Navigator {
    */
   popUntilNamed(name: string): Promise<boolean>;
   canPop(): boolean;
+  /** Builds a route's page without opening it, for a page to show inside itself (the home shell's tabs). */
+  page(name: string, args?: RouteArguments): ReactNode;
+  /** Starts fetching a route's code ahead of opening it. */
+  prefetch(name: string): Promise<void>;
   /** The device's back button (or the browser's history back) on the top page. */
   handleBack(): void;
 }

@@ -1,6 +1,5 @@
 import type { KeptReply } from '../storage/kept-replies';
 import { keptStore } from '../storage/kept-store';
-import type { QueryParameters } from './api-client';
 
 /**
  * One run of a load whose replies are kept on the device. The API client asks `activeKeptCall`
@@ -70,7 +69,7 @@ export function underKeptCall<T>(call: KeptCall, fetch: () => Promise<T>): Promi
 }
 
 /** The name a GET's reply is kept under: its path and its query, in a fixed order. */
-export function keptName(path: string, query?: QueryParameters): string {
+export function keptName(path: string, query?: Readonly<Record<string, unknown>>): string {
   const pairs = Object.entries(query ?? {})
     .filter(([, value]) => value !== undefined && value !== null)
     .map(([key, value]) => `${key}=${String(value)}`)

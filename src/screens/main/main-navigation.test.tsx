@@ -15,6 +15,7 @@ import { ProfileService } from '../../services/profile-service';
 import { DashboardService } from '../../services/dashboard-service';
 import { ExamService } from '../../services/exam-service';
 import { GameCenterService } from '../../services/game-center-service';
+import { resolveRoute } from '../../app-routes';
 import { RecordingNavigator } from '../../test/recording-navigator';
 import { MainNavigation } from './main-navigation';
 
@@ -57,7 +58,7 @@ describe('MainNavigation', () => {
           ),
       ],
     ]);
-    RecordingNavigator.install();
+    RecordingNavigator.install({ resolve: resolveRoute });
     vi.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => {

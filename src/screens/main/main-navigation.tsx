@@ -4,7 +4,6 @@ import homeIcon from '@material-symbols/svg-400/rounded/home.svg?raw';
 import bookIcon from '@material-symbols/svg-400/rounded/menu_book.svg?raw';
 import assignmentIcon from '@material-symbols/svg-400/rounded/assignment.svg?raw';
 import personIcon from '@material-symbols/svg-400/rounded/person.svg?raw';
-import { resolveRoute } from '../../app-routes';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { useProvider } from '../../core/state/provider-registry';
 import { showSnackBar } from '../../core/ui/overlays';
@@ -26,22 +25,15 @@ interface ShellTab {
   render: () => ReactNode;
 }
 
-/** The four top-level screens; the last three come from the route table, so they show its placeholder until built. */
+/** A tab showing a route's page, built by the navigator from the route table (its placeholder until built). */
+const routeTab = (route: string) => () => navigatorKey.currentState?.page(route);
+
+/** The four top-level screens; the last three come from the route table, so each keeps its own chunk. */
 const TABS: readonly ShellTab[] = [
   { key: 'dashboard', label: 'الرئيسية', icon: homeIcon, render: () => <DashboardScreen /> },
-  { key: 'academics', label: 'المواد', icon: bookIcon, render: () => resolveRoute('/academics', undefined) },
-  {
-    key: 'exams',
-    label: 'الاختبارات',
-    icon: assignmentIcon,
-    render: () => resolveRoute('/exams', undefined),
-  },
-  {
-    key: 'profile',
-    label: 'الملف الشخصي',
-    icon: personIcon,
-    render: () => resolveRoute('/profile', undefined),
-  },
+  { key: 'academics', label: 'المواد', icon: bookIcon, render: routeTab('/academics') },
+  { key: 'exams', label: 'الاختبارات', icon: assignmentIcon, render: routeTab('/exams') },
+  { key: 'profile', label: 'الملف الشخصي', icon: personIcon, render: routeTab('/profile') },
 ];
 
 /**

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { isLinkableRoute, namedRoutes, resolveRoute } from '../../app-routes';
+import { resolveRoute } from '../../app-routes';
+import { isLinkableRoute, NAMED_ROUTES } from '../../route-names';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { showSnackBar } from '../../core/ui/overlays';
 import { RecordingNavigator } from '../../test/recording-navigator';
@@ -299,7 +300,7 @@ describe('NotificationDetailsScreen', () => {
   );
 
   it('every other page of the route table is linkable, so a new page is by default', () => {
-    const unlinkable = Object.keys(namedRoutes).filter((route) => !isLinkableRoute(route));
+    const unlinkable = NAMED_ROUTES.filter((route) => !isLinkableRoute(route));
     expect(unlinkable).toEqual(['/', '/login', '/forgot-password', '/dashboard', '/notification-details']);
   });
 

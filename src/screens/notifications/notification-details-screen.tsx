@@ -19,7 +19,7 @@ import imageIcon from '@material-symbols/svg-400/rounded/image.svg?raw';
 import brokenImageIcon from '@material-symbols/svg-400/rounded/broken_image.svg?raw';
 import notesIcon from '@material-symbols/svg-400/rounded/notes.svg?raw';
 import arrowForwardIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg?raw';
-import { isLinkableRoute } from '../../app-routes';
+import { isLinkableRoute } from '../../route-names';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { withOpacity } from '../../core/theme/app-theme';
 import { CachedImage } from '../../core/ui/cached-image';

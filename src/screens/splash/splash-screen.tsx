@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import schoolIcon from '@material-symbols/svg-400/rounded/school-fill.svg?raw';
-import { isLinkableRoute, prefetchRoute } from '../../app-routes';
 import { navigatorKey } from '../../core/navigation/navigator';
+import { isLinkableRoute } from '../../route-names';
 import { takeRouteToReopen } from '../../core/navigation/reopen-after-reload';
 import { clearProviders, readProvider, useProvider } from '../../core/state/provider-registry';
 import { startFinished } from '../../core/services/start-phase';
@@ -75,7 +75,7 @@ async function prepareNextScreen(auth: AuthProvider): Promise<boolean> {
     });
   const token = await SecureStorage.getToken().catch(() => undefined);
   if (!token) {
-    void prefetchRoute('/login');
+    void navigatorKey.currentState?.prefetch('/login');
     return check();
   }
   const push = new PushNotificationController();
@@ -88,7 +88,7 @@ async function prepareNextScreen(auth: AuthProvider): Promise<boolean> {
       preloadPicture(provider.data?.heroNews[0]?.imageFullUrl);
     })
     .catch((error: unknown) => log.error(`❌ Dashboard ahead of the shell: ${String(error)}`));
-  void prefetchRoute('/dashboard');
+  void navigatorKey.currentState?.prefetch('/dashboard');
   const [signedIn] = await Promise.all([check(), dashboard]);
   if (!signedIn || (await SecureStorage.getToken().catch(() => undefined)) === undefined) return false;
   // With no network the shell opens on what was kept; push messages are registered for once it is back.

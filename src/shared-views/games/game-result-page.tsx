@@ -12,6 +12,7 @@ import { counted, POINT, QUESTION } from '../../core/format/counted';
 import { readProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { GameCenterProvider } from '../../providers/game-center-provider';
+import type { NamedRoute } from '../../route-names';
 import { accentOf, GAME_GOLD, GAME_ORANGE, GAME_RED, GAME_TEAL } from './game-colors';
 import './games.css';
 
@@ -136,8 +137,8 @@ function NewBadgesPanel({ names }: { names: readonly string[] }) {
 interface ResultActionsProps {
   /** The game's state holder's reset; both buttons run it before they leave. */
   reset(): void | Promise<void>;
-  /** The game's start screen, starting the same game again (same category and difficulty) at once. */
-  replay(): ReactNode;
+  /** The route of the game's start screen, which `replay` opens starting the same game again (same category and difficulty) at once. */
+  startRoute: NamedRoute;
   /** The fill of "العب مرة أخرى". */
   accent: string;
   /** Its label's colour on that fill. */
@@ -145,7 +146,7 @@ interface ResultActionsProps {
 }
 
 /** The route the games are opened from, and back to which their result leads. */
-const GAME_CENTER = '/game-center';
+const GAME_CENTER: NamedRoute = '/game-center';
 
 /**
  * "العب مرة أخرى" puts the start screen in the result's place, which starts the same game again;
@@ -153,7 +154,7 @@ const GAME_CENTER = '/game-center';
  * the game was opened from elsewhere, puts the game centre in the result's place), so back and
  * the tab bar are where they were.
  */
-export function ResultActions({ reset, replay, accent, textColor = '#ffffff' }: ResultActionsProps) {
+export function ResultActions({ reset, startRoute, accent, textColor = '#ffffff' }: ResultActionsProps) {
   const [leaving, setLeaving] = useState(false);
   const leave = async (next: (navigator: Navigator) => Promise<unknown>) => {
     if (leaving) return;
@@ -173,7 +174,7 @@ export function ResultActions({ reset, replay, accent, textColor = '#ffffff' }: 
         type="button"
         className="game-result-again"
         style={{ background: accent, color: textColor }}
-        onClick={() => void leave((navigator) => navigator.replace(replay))}
+        onClick={() => void leave((navigator) => navigator.replaceNamed(startRoute, { replay: true }))}
       >
         <Icon svg={refreshIcon} size={22} />
         <span>العب مرة أخرى</span>

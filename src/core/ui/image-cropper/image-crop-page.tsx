@@ -7,7 +7,7 @@ import { navigatorKey } from '../../navigation/navigator';
 import { Icon } from '../icon';
 import { ScreenPage } from '../screen-page';
 import { renderCrop, type CropArea } from './crop-output';
-import type { CropSetting } from './index';
+import type { CropSetting } from './crop-setting';
 import './image-crop-page.css';
 import { log } from '../../services/logger';
 

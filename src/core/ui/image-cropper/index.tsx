@@ -1,9 +1,9 @@
 import { navigatorKey } from '../../navigation/navigator';
 import { TempFiles } from '../../platform/files';
 import { log } from '../../services/logger';
+import type { CropSetting } from './crop-setting';
 
-/** "square" locks a 1:1 frame (a photo); "free" starts on the whole picture and offers other ratios (a document). */
-export type CropSetting = 'square' | 'free';
+export type { CropSetting } from './crop-setting';
 
 /**
  * Lets the student crop a picture on a page of its own; resolves with the path of the cropped

@@ -10,7 +10,6 @@ import {
   ResultHero,
   scoredHero,
 } from '../../../shared-views/games/game-result-page';
-import { MatchingStartScreen } from './matching-start-screen';
 import './matching.css';
 
 /** How a matching game went: the outcome, matched, wrong and accuracy, and what it earned. */
@@ -44,7 +43,7 @@ export function MatchingResultScreen() {
       />
       <ResultActions
         reset={() => game.reset()}
-        replay={() => <MatchingStartScreen replay />}
+        startRoute="/games/matching"
         accent={GAME_ORANGE}
         textColor={GAME_ON_ORANGE}
       />

@@ -217,6 +217,17 @@ describe('MatchingResultScreen', () => {
     expect(screen.getByText('مكافأة الأداء المثالي: +30')).toBeInTheDocument();
     expect(screen.getByText('مبروك! وصلت لمستوى جديد')).toBeInTheDocument();
   });
+
+  it('"العب مرة أخرى" resets and puts the matching start route in its place, starting at once', async () => {
+    show({ pairs_count: 5, matched_pairs: [1] });
+    const reset = vi.spyOn(game, 'reset');
+    fireEvent.click(screen.getByRole('button', { name: 'العب مرة أخرى' }));
+    await act(async () => {});
+    expect(reset).toHaveBeenCalledOnce();
+    expect(navigator.calls).toEqual([
+      { kind: 'replaceNamed', name: '/games/matching', args: { replay: true } },
+    ]);
+  });
 });
 
 describe('MatchingStartScreen', () => {

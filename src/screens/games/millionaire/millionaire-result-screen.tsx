@@ -14,7 +14,6 @@ import {
   ResultFigures,
   ResultHero,
 } from '../../../shared-views/games/game-result-page';
-import { MillionaireStartScreen } from './millionaire-start-screen';
 import './millionaire.css';
 
 /** The figures of the result, each from the end state or, where it says nothing, the game. */
@@ -104,11 +103,7 @@ export function MillionaireResultScreen() {
         pointsColor="#FFD60A"
         levelColor="#2EC4B6"
       />
-      <ResultActions
-        reset={() => game.reset()}
-        replay={() => <MillionaireStartScreen replay />}
-        accent="#4361EE"
-      />
+      <ResultActions reset={() => game.reset()} startRoute="/games/millionaire" accent="#4361EE" />
     </GameResultPage>
   );
 }

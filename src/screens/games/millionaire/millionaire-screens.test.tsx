@@ -352,4 +352,14 @@ describe('MillionaireResultScreen', () => {
     expect(game.session).toBeUndefined();
     expect(navigator.calls).toContainEqual({ kind: 'popUntilNamed', name: '/game-center' });
   });
+
+  it('"العب مرة أخرى" resets and puts the millionaire start route in its place, starting at once', async () => {
+    const game = await showResult({ status: 'failed', correctAnswers: 1, totalQuestions: 15 });
+    fireEvent.click(screen.getByRole('button', { name: 'العب مرة أخرى' }));
+    await act(async () => {});
+    expect(game.session).toBeUndefined();
+    expect(navigator.calls).toEqual([
+      { kind: 'replaceNamed', name: '/games/millionaire', args: { replay: true } },
+    ]);
+  });
 });

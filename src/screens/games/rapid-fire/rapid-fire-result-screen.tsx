@@ -10,7 +10,6 @@ import {
   ResultHero,
   scoredHero,
 } from '../../../shared-views/games/game-result-page';
-import { RapidFireStartScreen } from './rapid-fire-start-screen';
 import './rapid-fire.css';
 
 /** How a rapid-fire game went: the outcome, the three figures, and what it earned. */
@@ -48,11 +47,7 @@ export function RapidFireResultScreen() {
         pointsColor={GAME_TEAL}
         levelColor={GAME_GOLD}
       />
-      <ResultActions
-        reset={() => game.reset()}
-        replay={() => <RapidFireStartScreen replay />}
-        accent={GAME_RED}
-      />
+      <ResultActions reset={() => game.reset()} startRoute="/games/rapid-fire" accent={GAME_RED} />
     </GameResultPage>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { resolveRoute } from '../../../app-routes';
 import folder from '@material-symbols/svg-400/rounded/folder.svg?raw';
 import { PageContext, type PageEntry } from '../../../core/navigation/page-context';
 import { disposeProviders, registerProviders } from '../../../core/state/provider-registry';
@@ -333,6 +334,14 @@ describe('RapidFireResultScreen', () => {
     expect(screen.getByRole('heading', { name: 'أحسنت!' })).toBeInTheDocument();
   });
 
+  const replayed = { kind: 'replaceNamed', name: '/games/rapid-fire', args: { replay: true } };
+  /** Shows the page the route table builds for the replayed start, once its code is in. */
+  const showReplayedStart = async () => {
+    render(<>{resolveRoute(replayed.name, replayed.args)}</>);
+    await screen.findByRole('button', { name: /ابدأ/ });
+    await flush();
+  };
+
   it('"العب مرة أخرى" starts the same game again, same difficulty and category, through to its first question', async () => {
     game.setDifficulty('hard');
     game.setCategory(7);
@@ -342,12 +351,11 @@ describe('RapidFireResultScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: /العب مرة أخرى/ }));
     await flush();
     expect(reset).toHaveBeenCalledTimes(1);
-    // The start screen takes the result's place and starts the game at once.
-    expect(navigator.calls).toEqual([{ kind: 'replace' }]);
-    render(<>{navigator.replacedWith!()}</>);
-    await flush();
+    // The start screen's route takes the result's place, and its page starts the game at once.
+    expect(navigator.calls).toEqual([replayed]);
+    await showReplayedStart();
     expect(client.sentTo('/games/rapid-fire/start')).toEqual([{ difficulty: 'hard', category_id: 7 }]);
-    expect(navigator.calls).toEqual([{ kind: 'replace' }, { kind: 'replace' }]);
+    expect(navigator.calls).toEqual([replayed, { kind: 'replace' }]);
     render(<>{navigator.replacedWith!()}</>);
     await intro();
     expect(screen.getByText('السؤال رقم 1 عن العواصم')).toBeInTheDocument();
@@ -358,10 +366,9 @@ describe('RapidFireResultScreen', () => {
     client.on('/games/rapid-fire/start', { body: { status: false, message: 'انتهت محاولات اليوم' } });
     fireEvent.click(screen.getByRole('button', { name: /العب مرة أخرى/ }));
     await flush();
-    render(<>{navigator.replacedWith!()}</>);
-    await flush();
+    await showReplayedStart();
     expect(showSnackBar).toHaveBeenCalledWith('انتهت محاولات اليوم');
-    expect(navigator.calls).toEqual([{ kind: 'replace' }]);
+    expect(navigator.calls).toEqual([replayed]);
     expect(screen.getByRole('button', { name: /ابدأ/ })).toBeInTheDocument();
   });
 
