@@ -106,6 +106,20 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   ...apiPathRules,
+  // Journeys wait on what the student would see; a deliberate wait goes through `holdStill`, which names why.
+  {
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['waitForTimeout', 'setTimeout'].map((name) => ({
+          selector: `CallExpression[callee.property.name='${name}']:not([callee.object.name='test']), CallExpression[callee.name='${name}']`,
+          message:
+            'Wait on what the student would see (a web-first expect, expect.poll, waitForResponse, settled); a deliberate wait is holdStill(page, ms, why).',
+        })),
+      ],
+    },
+  },
   // Each folder appears once: a later block would replace an earlier block's list.
   layer(['src/core/**'], [models, providers, screens, server]),
   layer(['src/models/**'], ['(^|/)services/', providers, screens, network, server]),

@@ -1,8 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { contrastOfWhiteOver, cutFiguresAndTitles, expectAccessible } from './support/accessibility';
 import { chromiumArgs, chromiumPath } from './support/browser';
-import { expect, modalNamed, test, topTitle } from './support/fixtures';
+import { expect, modalNamed, shownPage, test, topTitle } from './support/fixtures';
 import { openRoute } from './support/sign-in';
+import { settled } from './support/waits';
 
 // The accessibility sweep: every screen of the app, as a student reaches it, under axe's rules,
 // the clipped-text check and the 48x48 touch areas. A new screen joins it here when it is built.
@@ -32,10 +33,25 @@ async function openFromDrawer(page: Page, item: string, title: string) {
 
 /** Back to the home shell from a screen opened above it. */
 async function backHome(page: Page) {
-  while ((await page.locator('ion-nav > .ion-page').count()) > 1) {
+  const pages = page.locator('ion-nav > .ion-page');
+  for (let depth = await pages.count(); depth > 1; depth--) {
     await topPage(page).getByRole('button', { name: 'رجوع' }).first().click();
-    await page.waitForTimeout(350);
+    await expect(pages).toHaveCount(depth - 1);
   }
+}
+
+/** Taps a tab and waits until it is the one shown, its content loaded. */
+async function showTab(page: Page, tab: Locator) {
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await expect(shownPage(page).getByLabel('جاري التحميل').filter({ visible: true })).toHaveCount(0);
+}
+
+/** Resolves once the page's clock has passed into the next whole second. */
+async function nextWholeSecond(page: Page) {
+  const second = () => page.evaluate(() => Math.floor(Date.now() / 1000));
+  const now = await second();
+  await expect.poll(second, { intervals: [50] }).toBeGreaterThan(now);
 }
 
 async function openSignIn(page: Page) {
@@ -103,8 +119,7 @@ test.describe('accessibility sweep', () => {
     expect(await contrastOfWhiteOver(page, '.hero-slide-title')).toBeGreaterThanOrEqual(4.5);
 
     for (const tab of ['المواد', 'الاختبارات', 'الملف الشخصي']) {
-      await tabButton(page, tab).click();
-      await page.waitForTimeout(300);
+      await showTab(page, tabButton(page, tab));
       await expectAccessible(page, `tab ${tab}`, testInfo);
     }
     await tabButton(page, 'الرئيسية').click();
@@ -140,8 +155,10 @@ test.describe('accessibility sweep', () => {
         notification: { title, body: 'تفاصيل في التطبيق' },
         data: { type: 'exam', notification_id: id },
       });
-      // A local notification's id is the second it came in: one a second apart, so neither replaces the other.
-      await page.waitForTimeout(1100);
+      // A local notification's id is the second it came in: the next comes in a later second, so
+      // neither replaces the other.
+      await expect(page.getByRole('alert').filter({ hasText: title })).toBeVisible();
+      await nextWholeSecond(page);
     }
     const banners = page.getByRole('alert');
     await expect(banners).toHaveCount(2);
@@ -218,8 +235,7 @@ test.describe('accessibility sweep', () => {
     await expect(details.locator('.lecture-card').first()).toBeVisible();
     await expectAccessible(page, 'subject-details lectures', testInfo);
     for (const tab of ['بنك الأسئلة', 'المكتبة']) {
-      await details.getByRole('tab', { name: tab }).click();
-      await page.waitForTimeout(300);
+      await showTab(page, details.getByRole('tab', { name: tab }));
       await expectAccessible(page, `subject-details ${tab}`, testInfo);
     }
     await details.getByRole('tab', { name: 'المحاضرات' }).click();
@@ -243,11 +259,10 @@ test.describe('accessibility sweep', () => {
     for (const [item, title, shown] of [
       ['غياباتي', 'غياباتي', 'الأحياء - الخلية'],
       ['مجموعاتي', 'مجموعاتي', 'مجموعة الرياضيات - أ'],
-      ['الجداول', 'الجداول الدراسية', null],
+      ['الجداول', 'الجداول الدراسية', 'قريباً جداً'],
     ] as const) {
       await openFromDrawer(page, item, title);
-      if (shown) await expect(topPage(page).getByText(shown)).toBeVisible();
-      else await page.waitForTimeout(800);
+      await expect(topPage(page).getByText(shown)).toBeVisible();
       await expectAccessible(page, item, testInfo);
       await backHome(page);
     }
@@ -342,8 +357,7 @@ test.describe('accessibility sweep', () => {
     await expect(header.getByText('أحمد محمود السيد')).toBeVisible();
     const tabs = profile.getByRole('tab');
     for (const name of await tabs.allInnerTexts()) {
-      await profile.getByRole('tab', { name: name.trim() }).click();
-      await page.waitForTimeout(300);
+      await showTab(page, profile.getByRole('tab', { name: name.trim() }));
       await expectAccessible(page, `profile ${name.trim()}`, testInfo);
     }
     await header.getByRole('button', { name: 'الرمز الشخصي' }).click();
@@ -457,8 +471,7 @@ test.describe('accessibility sweep', () => {
     await game.getByRole('button', { name: /50:50/ }).click();
     const lifeline = modalNamed(page, '50 : 50');
     await expect(lifeline.getByText('تم حذف إجابتين خاطئتين')).toBeVisible();
-    // Its lines rise in one after another: measured once the last one has settled.
-    await page.waitForTimeout(500);
+    // Its lines rise in one after another: measured once the last one has settled (as the sweep does).
     await expectAccessible(page, 'lifeline dialog', testInfo);
   });
 
@@ -567,7 +580,7 @@ test.describe('accessibility sweep', () => {
     await page.setViewportSize({ width: 320, height: 640 });
     const whole = async (screen: string) => {
       await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(400);
+      await settled(page);
       await testInfo.attach(`${screen}-320.png`, { body: await page.screenshot(), contentType: 'image/png' });
       expect.soft(await cutFiguresAndTitles(page), `cut on ${screen}`).toEqual([]);
       // The grids' cards grow with what they hold: nothing stands past a card's edge.
@@ -601,16 +614,15 @@ test.describe('accessibility sweep', () => {
       ['نتائج الاختبارات', 'نتائجي الدراسية', '.term-card'],
       ['التسلية والتعلم', 'التسلية والتعلم', '.leader-row'],
       ['المالية', 'السجل المالي', '.finance-payment'],
-      ['غياباتي', 'غياباتي', null],
-      ['مجموعاتي', 'مجموعاتي', null],
+      ['غياباتي', 'غياباتي', '.attendance-page'],
+      ['مجموعاتي', 'مجموعاتي', '.group-card'],
       ['مجتمع الطلاب', 'مجتمع الطلاب', 'article'],
       ['الشكاوى والدعم', 'الشكاوى والدعم', '.complaint-card'],
       ['خطاباتي الرسمية', 'خطاباتي الرسمية', '.letter-card'],
       ['أخبار المركز', 'أخبار المركز', '.news-card'],
     ] as const) {
       await openFromDrawer(page, item, title);
-      if (shown) await expect(topPage(page).locator(shown).first()).toBeVisible();
-      else await page.waitForTimeout(800);
+      await expect(topPage(page).locator(shown).first()).toBeVisible();
       await whole(item);
       if (item === 'نتائج الاختبارات') {
         await topPage(page).locator('.term-card').first().click();

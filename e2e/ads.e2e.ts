@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DevServerControl } from './support/fixtures';
 import { signIn } from './support/sign-in';
+import { holdStill } from './support/waits';
 
 const TEST_BANNER = 'ca-app-pub-3940256099942544/6300978111';
 const TEST_REWARDED = 'ca-app-pub-3940256099942544/5224354917';
@@ -110,7 +111,7 @@ test.describe('ads', () => {
 
     for (let trip = 1; trip <= 2; trip++) {
       await leaveAndComeBack(page);
-      await page.waitForTimeout(500);
+      await holdStill(page, 500, 'an app-open ad would cover the page as it comes back');
       await expect(ad).toHaveCount(0);
     }
     await leaveAndComeBack(page);
@@ -124,7 +125,7 @@ test.describe('ads', () => {
     // The next one is ready at once, but the cool-down holds it back.
     await expect.poll(() => consoleLines.filter((line) => line.includes('AppOpen loaded')).length).toBe(2);
     await leaveAndComeBack(page);
-    await page.waitForTimeout(500);
+    await holdStill(page, 500, 'within the cool-down no app-open ad covers the page');
     await expect(ad).toHaveCount(0);
     // The returns decided all this from the one settings load of the sign-in.
     const settings = (await server.requests()).filter((request) => request.path === '/ads/settings');
@@ -148,8 +149,7 @@ test.describe('ads', () => {
     await expect(page.locator('.main-navigation-bar')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole('heading', { name: 'الخدمات الطلابية' })).toBeVisible();
     await expect.poll(() => consoleLines.some((line) => line.includes('⏸️ Banner disabled'))).toBe(true);
-    // Past the first retry a failed banner would have had.
-    await page.waitForTimeout(6000);
+    await holdStill(page, 6000, 'past the first retry a failed banner would have had, 5 s after its load');
     await expect(page.getByRole('button', { name: /إعلان تجريبي/ })).toHaveCount(0);
     expect(await reports(server, '/ads/impression')).toEqual([]);
   });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './support/browser';
 import { expect, test, type DevServerControl } from './support/fixtures';
 import { signIn } from './support/sign-in';
+import { holdStill } from './support/waits';
 
 // Leaving the app and coming back keeps the page alive only with the back-forward cache on.
 test.use({
@@ -145,7 +146,7 @@ test.describe('exams', () => {
     await expect(examsTab(page).getByText('اختبار الفيزياء - الكهربية التيارية')).toBeVisible();
   });
 
-  test('after a submit the archive keeps the list it had until the new one arrives, sampled every 100 ms', async ({
+  test('after a submit the archive keeps the list it had until the new one arrives, watched at every change', async ({
     page,
   }) => {
     await signIn(page);
@@ -162,16 +163,31 @@ test.describe('exams', () => {
     await finishExam(page);
     const result = topPage(page);
     await expect(result.getByText('نتيجة الامتحان')).toBeVisible();
+    // Every archive the list holds on the way back: the old one whole, or the new one whole.
+    await page.evaluate(() => {
+      const counts: number[] = [];
+      const record = () => {
+        const section = Array.from(document.querySelectorAll('ion-tab.main-tab-exams section')).find(
+          (element) => element.textContent?.includes('أرشيف النتائج'),
+        );
+        const count = section?.querySelector('.exams-cards')?.getAttribute('data-items');
+        if (count != null && Number(count) !== counts.at(-1)) counts.push(Number(count));
+      };
+      record();
+      new MutationObserver(record).observe(document.body, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        attributeFilter: ['data-items'],
+      });
+      Object.assign(window, { __archiveCounts: counts });
+    });
     await result.getByText('العودة للامتحانات').click();
-
-    // Each 100 ms for 3 s, the archive the list holds: the old one whole, or the new one whole.
-    const samples: number[] = [];
-    for (let sample = 0; sample < 30; sample++) {
-      samples.push(Number(await archive.getAttribute('data-items')));
-      await page.waitForTimeout(100);
-    }
-    expect(samples.filter((count) => count !== held && count !== held + 1)).toEqual([]);
-    expect(samples.at(-1)).toBe(held + 1);
+    await expect(archive).toHaveAttribute('data-items', String(held + 1));
+    const counts = await page.evaluate(
+      () => (window as unknown as { __archiveCounts: number[] }).__archiveCounts,
+    );
+    expect(counts.filter((count) => count !== held && count !== held + 1)).toEqual([]);
     await expect(archive.locator('.exam-history-card').first()).toContainText(
       'اختبار الكيمياء العضوية القصير',
     );
@@ -220,7 +236,7 @@ test.describe('exams', () => {
     const stoppedAt = await page.getByRole('timer', { name: 'الوقت المتبقي' }).textContent();
     await expect(page.getByRole('radio')).toHaveCount(0);
     await expect(page.locator('.exam-screen ion-spinner')).toHaveCount(0);
-    await page.waitForTimeout(5500);
+    await holdStill(page, 5500, 'past the next status check, 5 s on: the clock stays stopped');
     await expect(page.getByRole('timer', { name: 'الوقت المتبقي' })).toHaveText(stoppedAt!);
 
     await page.getByRole('button', { name: 'عرض النتيجة' }).click();
@@ -276,7 +292,11 @@ test.describe('exams', () => {
     await expect(page.getByRole('timer')).toHaveCount(0);
 
     // Some seconds later the same exam again: the server's time left from the first frame.
-    await page.waitForTimeout(2500);
+    await holdStill(
+      page,
+      2500,
+      "the server's exam clock runs on real time: the exam comes back seconds shorter",
+    );
     const clocks: string[] = [];
     await page.exposeFunction('recordClock', (text: string) => clocks.push(text));
     await page.evaluate(() => {
@@ -342,8 +362,8 @@ test.describe('exams', () => {
     await startExam(page, 'اختبار الفيزياء - الكهربية التيارية');
     for (let trip = 1; trip <= 3; trip++) {
       await tripAway(page);
+      // The return counted: an app-open ad would have opened over the exam as it came back.
       await expect(page.getByLabel(`محاولات الغش ${2 * trip}`)).toBeVisible();
-      await page.waitForTimeout(500);
       await expect(adOverlay(page)).toHaveCount(0);
     }
     // Six events stop this exam; once it is over, ads come back as usual.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, modalNamed, test, topTitle } from './support/fixtures';
 import { openRoute, signIn } from './support/sign-in';
+import { holdStill } from './support/waits';
 
 /** The game centre from the drawer, as a student finds it. */
 async function openGameCenter(page: Page) {
@@ -65,7 +66,7 @@ test.describe('games', () => {
     const withdraw = page.getByRole('alertdialog');
     await expect(withdraw.getByText('لو انسحبت، هتاخد 100 ج.م وهتخرج من اللعبة.')).toBeVisible();
     const paused = await game.getByRole('timer').getAttribute('aria-label');
-    await page.waitForTimeout(1500);
+    await holdStill(page, 1500, 'a running clock would move within a second');
     await expect(game.getByRole('timer')).toHaveAttribute('aria-label', paused!);
     await withdraw.getByRole('button', { name: 'متابعة اللعب' }).click();
     await expect(withdraw).toBeHidden();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DevServerControl } from './support/fixtures';
 import { openRoute, signIn } from './support/sign-in';
+import { settled } from './support/waits';
 
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -89,8 +90,7 @@ test.describe('long lists', () => {
 
       await flingUntilSeen(page, top(page).getByText(last, { exact: false }).first());
       await flingToEnd(page);
-      await page.waitForTimeout(300);
-      expect(await pagesAsked(server, path)).toEqual(['1', '2', '2', '3']);
+      await expect.poll(asked).toEqual(['1', '2', '2', '3']);
     });
   }
 
@@ -147,15 +147,15 @@ test.describe('lists the server sends whole, 5,000 long', () => {
     await expect(tab.getByText('5000 اختبار متاح')).toBeVisible();
     expect(await cards.count()).toBeLessThan(30);
     const last = tab.getByRole('article', { name: / 5000$/ });
-    for (let fling = 0; fling < 10 && !(await last.isVisible()); fling++) {
+    // Each fling to the bottom draws more cards, until the last is on screen.
+    await expect(async () => {
       await tab
         .locator('ion-content')
         .evaluate((content) =>
           (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
         );
-      await page.waitForTimeout(300);
-    }
-    await expect(last).toBeVisible();
+      await expect(last).toBeVisible({ timeout: 300 });
+    }).toPass({ timeout: 10_000 });
     expect(await cards.count()).toBeLessThan(30);
   });
 
@@ -283,7 +283,8 @@ test.describe('a long list shown again', () => {
       await leave(page);
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(depth + 1);
       await expect(top(page).locator('[data-items]')).toHaveCount(0);
-      await page.waitForTimeout(1000);
+      // The list hidden under the new page, and measured there.
+      await settled(page);
       await page.goBack();
       await expect(page.locator('ion-nav > .ion-page')).toHaveCount(depth);
       // Measured once the page is back, without a scroll or a wait for one.
@@ -318,7 +319,8 @@ test.describe('a long list shown again', () => {
 
     await tabButton('الرئيسية').click();
     await expect(tab).toBeHidden();
-    await page.waitForTimeout(500);
+    // The hidden list measured there.
+    await settled(page);
     await tabButton('الاختبارات').click();
     await expect(list).toBeVisible();
     const back = await coverage(list);

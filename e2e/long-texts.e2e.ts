@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type DevServerControl } from './support/fixtures';
 import { openRoute, signIn } from './support/sign-in';
+import { idle } from './support/waits';
 
 /** The page on top of the stack. */
 const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
@@ -200,15 +201,16 @@ test.describe('long texts', () => {
       const text = screen.unbroken ? 'ب'.repeat(LENGTH / 2) : words(LENGTH);
       for (const path of screen.paths) await lengthenReply(server, token, path, text);
       await signIn(page);
-      await page.waitForTimeout(1000);
+      // The dashboard's own work done, so only the screen's tasks are measured.
+      await idle(page);
 
       const since = await page.evaluate(() => performance.now());
       if (screen.open) await screen.open(page);
       else await openRoute(page, screen.route, screen.args);
       const box = screen.ready(page);
       await expect(box).toBeVisible();
-      // The page answers: the drawer button reacts while the texts are on screen.
-      await page.waitForTimeout(1000);
+      // The texts on screen and the work they set off done: every long task is in.
+      await idle(page);
       const longest = await longestTaskSince(page, since);
       test.info().annotations.push({ type: 'longest task', description: `${Math.round(longest)} ms` });
       console.log(`${screen.name}: longest task ${Math.round(longest)} ms`);

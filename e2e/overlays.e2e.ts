@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openRoute, signIn } from './support/sign-in';
+import { settled } from './support/waits';
 
 /** Whether what a finger at the centre of the element would touch is that element (or inside it). */
 async function onTop(page: Page, target: Locator): Promise<boolean> {
@@ -87,7 +88,7 @@ test.describe('a snack bar belongs to its screen and keeps clear of its bars', (
     await sheet.getByRole('button', { name: 'إرسال' }).click();
     await expect(page.locator('ion-toast').getByText('تم إرسال شكوتك بنجاح')).toBeVisible();
     await expect(sheet).toBeHidden();
-    await page.waitForTimeout(400);
+    await settled(page);
     const header = topPage(page).locator('ion-header');
     const back = header.getByRole('button', { name: 'رجوع' });
     const snack = await snackBox(page, 'تم إرسال شكوتك بنجاح');
@@ -107,7 +108,7 @@ test.describe('snack bars keep clear of sheets, dialogs and floating buttons', (
     await header.getByRole('button', { name: 'تغيير الصورة' }).click();
     const studio = page.locator('ion-action-sheet').getByRole('button', { name: 'الاستوديو' });
     await expect(studio).toBeVisible();
-    await page.waitForTimeout(400); // the sheet's slide-in
+    await settled(page);
     expect(await onTop(page, studio)).toBe(true);
   });
 
@@ -123,7 +124,7 @@ test.describe('snack bars keep clear of sheets, dialogs and floating buttons', (
     await sheet.getByRole('button', { name: 'إرسال' }).click();
     await expect(page.locator('ion-toast').getByText('تم إرسال شكوتك بنجاح')).toBeVisible();
     await expect(sheet).toBeHidden();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await onTop(page, fab)).toBe(true);
     // Not an edge of it either: the snack bar's box and the button's do not meet.
     const snack = await page

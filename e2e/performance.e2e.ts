@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, homeShell, test } from './support/fixtures';
 import { describeScripts, FIRST_SCREEN_JS_BUDGET, kb, recordScripts } from './support/script-bytes';
+import { holdStill, settled } from './support/waits';
 
 // Journey builds carry modules a production build never has: the hooks the ad journeys drive, the
 // simulated ad network and the development push client (each loaded by dynamic import at start-up,
@@ -108,7 +109,7 @@ test.describe('performance', () => {
     await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('#first-frame .splash-loading')).toBeVisible();
     // Past the 1.7 s entrance: were the app's splash to restart its clocks, the logo would be small again.
-    await page.waitForTimeout(1800);
+    await settled(page);
     const firstFrame = await splashBoxes(page);
     releaseScripts();
 
@@ -117,11 +118,11 @@ test.describe('performance', () => {
     expect(await splashBoxes(page)).toEqual(firstFrame);
 
     // Settled on the splash: the loader and the wave keep moving on the compositor alone.
-    await page.waitForTimeout(300);
+    await settled(page);
     const before = await page.evaluate(
       () => (window as unknown as { __frames: { count: number } }).__frames.count,
     );
-    await page.waitForTimeout(1000);
+    await holdStill(page, 1000, 'the time the frame callbacks are counted over');
     const after = await page.evaluate(
       () => (window as unknown as { __frames: { count: number } }).__frames.count,
     );

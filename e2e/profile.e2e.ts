@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { expect, modalNamed, test, topTitle, type DevServerControl } from './support/fixtures';
 import { signIn } from './support/sign-in';
+import { settled } from './support/waits';
 
 // The QR decoder reads its wasm from our own files, never from the network.
 const require = createRequire(import.meta.url);
@@ -119,7 +120,7 @@ test.describe('profile', () => {
     await expect(page.getByText('✅ تم إرسال الطلب للمراجعة')).toBeVisible();
     await expect(progress).toBeHidden();
     // The message sits above the tab bar, never over it.
-    await page.waitForTimeout(400);
+    await settled(page);
     const snack = await page
       .locator('ion-toast')
       .filter({ hasText: '✅ تم إرسال الطلب للمراجعة' })

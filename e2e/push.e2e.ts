@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topTitle, type DevServerControl } from './support/fixtures';
+import { holdStill } from './support/waits';
 
 async function signIn(page: Page) {
   await page.goto('/');
@@ -191,7 +192,7 @@ test.describe('push messages', () => {
           ).devices,
       )
       .toBe(0);
-    await page.waitForTimeout(1000);
+    await holdStill(page, 1000, 'a push the device still received would show within this');
     await expect(page.getByText('نتيجة أحمد')).toHaveCount(0);
 
     await page.getByPlaceholder('اسم المستخدم أو كود الطالب').fill('ahmed');

@@ -1,5 +1,6 @@
 import { chromiumArgs, chromiumPath } from './support/browser';
 import { expect, test } from './support/fixtures';
+import { holdStill } from './support/waits';
 
 // Chromium's own fake camera: a moving test pattern with no code in it.
 test.use({
@@ -17,7 +18,7 @@ test.describe('the QR scanner', () => {
     await expect(page.getByText('وجه الكاميرا نحو كود الطالب')).toBeVisible();
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
-    await page.waitForTimeout(1500);
+    await holdStill(page, 1500, 'a scan left running would send its sign-in within this');
     expect((await server.requests()).filter((r) => r.path === '/login-qr')).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoMatchingPairs } from '../server/src/fixtures-matching';
 import { demoRapidFireQuestions } from '../server/src/fixtures-rapid-fire';
 import { expect, test, topTitle } from './support/fixtures';
+import { holdStill } from './support/waits';
 
 /** Signs in and opens the game centre from the dashboard's points card, as a student does. */
 async function openGameCenter(page: Page) {
@@ -112,7 +113,7 @@ test.describe('the quiz games', () => {
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('الانسحاب من اللعبة؟')).toBeVisible();
     const paused = await secondsLeft(page);
-    await page.waitForTimeout(2500);
+    await holdStill(page, 1500, 'a running clock would move within a second');
     expect(await secondsLeft(page)).toBe(paused);
     await dialog.getByRole('button', { name: 'متابعة اللعب' }).click();
     await expect(dialog).toBeHidden();

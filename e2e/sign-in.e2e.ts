@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, homeShell, test, topTitle } from './support/fixtures';
+import { holdStill } from './support/waits';
 
 const loginId = (page: Page) => page.getByPlaceholder('اسم المستخدم أو كود الطالب');
 const password = (page: Page) => page.getByPlaceholder('كلمة المرور', { exact: true });
@@ -73,7 +74,7 @@ test.describe('sign-in', () => {
     await signIn(page);
     await expect(homeShell(page)).toBeVisible({ timeout: 10_000 });
     await page.goBack();
-    await page.waitForTimeout(600);
+    await holdStill(page, 600, 'a way back to the sign-in would show it within its page transition');
     await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeHidden();
 
     // Only ciphertext at rest: neither the password nor the 40-hex-digit token is readable.

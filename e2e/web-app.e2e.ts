@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { startAppServer } from './support/app-server';
 import { chromiumArgs, chromiumPath } from './support/browser';
 import { expect, test } from './support/fixtures';
+import { holdStill } from './support/waits';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -170,7 +171,7 @@ test.describe('the installable web app', () => {
       await expect
         .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting))
         .toBe(true);
-      await page.waitForTimeout(1000);
+      await holdStill(page, 1000, 'an offered prompt would show within this, its code fetched');
       await expect(updatePrompt(page)).toHaveCount(0);
 
       // Its four questions unanswered, the student hands the exam in.

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AxeResults } from 'axe-core';
 import { expect } from './fixtures';
+import { settled } from './waits';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -205,7 +206,7 @@ async function smallTouchTargets(page: Page): Promise<string[]> {
 export async function expectAccessible(page: Page, screen: string, testInfo?: TestInfo): Promise<void> {
   // Transitions and the fonts settle first: axe measures colours and the checks measure boxes.
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400);
+  await settled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   const results = (await page.evaluate(async (rulesOff) => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;

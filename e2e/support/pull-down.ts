@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { nextFrame } from './waits';
 
 /** A finger dragging the page down from a point, as a pull-to-refresh does. */
 export async function pullDown(page: Page, x: number, y: number) {
@@ -7,7 +8,7 @@ export async function pullDown(page: Page, x: number, y: number) {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
   for (let step = 1; step <= 20; step++) {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step * 20) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
