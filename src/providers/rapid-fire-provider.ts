@@ -3,7 +3,7 @@ import { errorText } from '../core/state/error-text';
 import { AudioService } from '../core/services/audio-service';
 import { RapidFireAnswerResult } from '../models/games/rapid-fire-answer-result';
 import {
-  RapidFireCategory,
+  type RapidFireCategory,
   RapidFireSession,
   type RapidFireDifficulty,
   type RapidFireQuestion,
@@ -11,7 +11,7 @@ import {
 import { GameCategoriesService } from '../services/game-categories-service';
 import { RapidFireService } from '../services/rapid-fire-service';
 import { gameLog, refusalText, START_FAILED, type GameSounds } from './game-support';
-import { TimedGameProvider } from './timed-game-provider';
+import { TimedGameProvider, type CategoryList } from './timed-game-provider';
 
 /**
  * The rapid-fire quiz: a run of short questions against the clock, where running out of time
@@ -34,8 +34,9 @@ export class RapidFireProvider extends TimedGameProvider<
   /** The last judgement, or the end state the result screen shows. */
   lastResult: RapidFireAnswerResult | undefined;
 
-  // The rapid-fire quiz offers the same categories as the prize-ladder quiz.
-  protected readonly categoryList = { game: 'millionaire' as const, fromJson: RapidFireCategory.fromJson };
+  protected readonly categoryList: CategoryList<RapidFireCategory> = {
+    fetch: (service) => service.getRapidFireCategories(),
+  };
 
   constructor(
     sounds: GameSounds = AudioService.instance,
