@@ -170,20 +170,21 @@ export class RapidFireProvider extends TimedGameProvider<
   /** The end state built from the last counts the server sent, when it cannot be asked. */
   private localEndState(session: RapidFireSession): RapidFireAnswerResult {
     const answered = this.correctCount + this.wrongCount;
-    return RapidFireAnswerResult.fromJson({
-      is_correct: false,
-      current_index: this.currentIndex,
-      correct_count: this.correctCount,
-      wrong_count: this.wrongCount,
-      finished: true,
-      status: 'completed',
-      questions_count: session.questions.length,
-      accuracy: answered === 0 ? 0 : (this.correctCount / answered) * 100,
-      perfect_bonus: 0,
-      points_earned: 0,
-      level_up: false,
-      unlocked_badges: [],
-    });
+    return new RapidFireAnswerResult(
+      /* isCorrect */ false,
+      /* correctAnswer */ undefined,
+      this.currentIndex,
+      this.correctCount,
+      this.wrongCount,
+      /* finished */ true,
+      /* status */ 'completed',
+      session.questions.length,
+      /* accuracy */ answered === 0 ? 0 : (this.correctCount / answered) * 100,
+      /* perfectBonus */ 0,
+      /* pointsEarned */ 0,
+      /* levelUp */ false,
+      /* unlockedBadges */ [],
+    );
   }
 }
 
