@@ -21,7 +21,7 @@ const models = '(^|/)models/';
 const providers = '(^|/)providers/';
 const screens = '(^|/)(screens|shared-views)/';
 const network = '(^|/)core/network/';
-// Screens get records: the server's JSON is read once, in the records their services and holders build.
+// Only records read JSON: services hand records to the holders, and the holders to the screens.
 const json = '(^|/)core/json/';
 const server = '(^|/)server/';
 const screenServices = '(^|/)(?<!core/)services/';
@@ -124,7 +124,7 @@ export default tseslint.config(
   layer(['src/core/**'], [models, providers, screens, server]),
   layer(['src/models/**'], ['(^|/)services/', providers, screens, network, server]),
   layer(['src/services/**'], [providers, screens, server]),
-  layer(['src/providers/**'], [screens, server]),
+  layer(['src/providers/**'], [json, screens, server]),
   // Screens reach data through state holders, never through a feature's service.
   layer(['src/screens/**', 'src/shared-views/**'], [network, json, screenServices, server]),
   layer(['src/*.{ts,tsx}', 'src/test/**'], [server]),

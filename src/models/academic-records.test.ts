@@ -1,5 +1,5 @@
 import { readList } from '../core/json/json-readers';
-import { AttendanceRecord } from './attendance-record';
+import { Attendance, AttendanceRecord } from './attendance-record';
 import { Group } from './group';
 import { LectureComment, LectureDetails } from './lecture';
 import { Subject } from './subject';
@@ -70,6 +70,41 @@ describe('academic records', () => {
     ['"session_date" absent: "date"', { date: '2026-01-01' }, undefined, '2026-01-01'],
   ])('an attendance record with %s', (_case, json, title, date) => {
     expect(AttendanceRecord.fromJson(json)).toEqual(new AttendanceRecord(title, date));
+  });
+
+  it.each([
+    [
+      'three records without totals',
+      { attendance: [{}, {}, {}] },
+      { totalSessions: 3, presentCount: 3, absentCount: 0, attendancePercentage: 100 },
+    ],
+    [
+      '10/7 with a percentage that is no number',
+      { total_sessions: 10, present_count: 7, absent_count: 3, percentage: 'غير متاح' },
+      { totalSessions: 10, presentCount: 7, absentCount: 3, attendancePercentage: 70 },
+    ],
+    ['"85.5" as text', { percentage: '85.5' }, { attendancePercentage: 85.5 }],
+    ['85.5 as a number', { percentage: 85.5 }, { attendancePercentage: 85.5 }],
+    [
+      'no sessions and a bad percentage',
+      { percentage: '' },
+      { totalSessions: 0, attendancePercentage: null },
+    ],
+    [
+      'counts below zero and a share past 100',
+      { total_sessions: 10, present_count: -1, absent_count: -3, percentage: 140 },
+      { totalSessions: 10, presentCount: null, absentCount: null, attendancePercentage: null },
+    ],
+    ['a true 0 %', { total_sessions: 5, present_count: 0, percentage: 0 }, { attendancePercentage: 0 }],
+  ])('attendance with %s', (_case, json, expected) => {
+    expect(Attendance.fromJson(json)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a total that is no whole number', { attendance: [{}], total_sessions: '10', percentage: 50 }],
+    ['sessions that are no list', { attendance: {} }],
+  ])('attendance with %s fails the reply', (_case, json) => {
+    expect(() => Attendance.fromJson(json)).toThrow(TypeError);
   });
 
   it('lecture, comment and group defaults', () => {

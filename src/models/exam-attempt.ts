@@ -1,5 +1,13 @@
 import { boundedCount, type Figure } from '../core/format/figures';
-import { isJsonMap, parseIntSafe, readArray, readText, type JsonMap } from '../core/json/json-readers';
+import {
+  isJsonMap,
+  parseIntSafe,
+  readArray,
+  readIntOrNone,
+  readText,
+  readTrueOnly,
+  type JsonMap,
+} from '../core/json/json-readers';
 
 /** An answer as the server takes it: true/false, or the number 1 to 4 of the chosen option. */
 export type AnswerValue = boolean | number;
@@ -43,7 +51,7 @@ export class ExamQuestion {
  * An attempt's questions: "group_a" then "group_b" of an object, or a plain list. An attempt
  * cannot run without questions that each carry their own id, so anything else fails the start.
  */
-export function readExamQuestions(value: unknown): ExamQuestion[] {
+function readExamQuestions(value: unknown): ExamQuestion[] {
   if (!isJsonMap(value) && !Array.isArray(value))
     throw new TypeError(`expected the questions, got ${JSON.stringify(value)}`);
   const elements = isJsonMap(value) ? [...readArray(value.group_a), ...readArray(value.group_b)] : value;
@@ -57,6 +65,70 @@ export function readExamQuestions(value: unknown): ExamQuestion[] {
     ids.add(question.id);
     return question;
   });
+}
+
+/** An attempt just opened, or taken up again, as the start reply gives it. */
+export class ExamStart {
+  constructor(
+    readonly examSavedId: number,
+    readonly questions: readonly ExamQuestion[],
+    /** Seconds left, never below 0; none when the reply gives no usable number. */
+    readonly remainingSeconds: number | undefined,
+  ) {}
+
+  /** An attempt cannot run without its saved id (a JSON integer) and its questions. */
+  static fromJson(json: JsonMap): ExamStart {
+    const examSavedId = readIntOrNone(json.exam_saved_id);
+    if (examSavedId === undefined) throw new TypeError('the start reply has no "exam_saved_id"');
+    const remaining = json.remaining_seconds;
+    return new ExamStart(
+      examSavedId,
+      readExamQuestions(json.questions),
+      typeof remaining === 'number' && Number.isInteger(remaining) ? Math.max(0, remaining) : undefined,
+    );
+  }
+}
+
+/** What the status poll hears of a running attempt; a figure not sent is none, and leaves the held one. */
+export class ExamStatus {
+  constructor(
+    readonly remainingSeconds: number | undefined,
+    readonly cheatCount: number | undefined,
+    /** Only the JSON boolean true stops the attempt. */
+    readonly stopped: boolean,
+  ) {}
+
+  static fromJson(json: JsonMap): ExamStatus {
+    return new ExamStatus(
+      readIntOrNone(json.remaining_seconds),
+      readIntOrNone(json.cheat_count),
+      readTrueOnly(json.exam_stopped),
+    );
+  }
+}
+
+/** An answer chosen and not yet on the server: the question's id and the answer. */
+export type UnsentAnswer = [questionId: number, answer: AnswerValue];
+
+const isAnswer = (value: unknown): value is AnswerValue =>
+  typeof value === 'boolean' || (typeof value === 'number' && Number.isInteger(value));
+
+/** Unsent answers as the encrypted store keeps them, as a JSON list of pairs. */
+export const unsentAnswersJson = (answers: readonly UnsentAnswer[]): string => JSON.stringify(answers);
+
+/** Stored unsent answers back as pairs; anything unreadable is dropped rather than sent. */
+export function readUnsentAnswers(json: string | undefined): UnsentAnswer[] {
+  if (!json) return [];
+  try {
+    const pairs: unknown = JSON.parse(json);
+    if (!Array.isArray(pairs)) return [];
+    return pairs.filter(
+      (pair): pair is UnsentAnswer =>
+        Array.isArray(pair) && pair.length === 2 && Number.isInteger(pair[0]) && isAnswer(pair[1]),
+    );
+  } catch {
+    return [];
+  }
 }
 
 /**

@@ -1,4 +1,13 @@
-import { ExamQuestion, ExamResult, readSubmittedId } from './exam-attempt';
+import type { JsonMap } from '../core/json/json-readers';
+import {
+  ExamQuestion,
+  ExamResult,
+  ExamStart,
+  ExamStatus,
+  readSubmittedId,
+  readUnsentAnswers,
+  unsentAnswersJson,
+} from './exam-attempt';
 import { ExamHistoryItem } from './exam-history-item';
 import { ExamItem } from './exam-item';
 
@@ -46,6 +55,69 @@ describe('exam records', () => {
 
   it('an exam question refuses an id that is not a JSON integer', () => {
     for (const id of [undefined, '3', 3.5]) expect(() => ExamQuestion.fromJson({ id })).toThrow(TypeError);
+  });
+
+  it.each<[string, JsonMap]>([
+    ['questions null', { exam_saved_id: 55, questions: null }],
+    ['questions a text', { exam_saved_id: 55, questions: 'none' }],
+    ['no groups', { exam_saved_id: 55, questions: {} }],
+    ['an empty list', { exam_saved_id: 55, questions: [] }],
+    ['no "exam_saved_id"', { questions: [{ id: 1 }] }],
+    ['a question that is not an object', { exam_saved_id: 55, questions: [{ id: 1 }, 'two'] }],
+    ['a question without an id', { exam_saved_id: 55, questions: [{ id: 1 }, { question: 'ما؟' }] }],
+    ['a question id twice', { exam_saved_id: 55, questions: { group_a: [{ id: 1 }], group_b: [{ id: 1 }] } }],
+  ])('a start reply with %s fails', (_name, json) => {
+    expect(() => ExamStart.fromJson(json)).toThrow(TypeError);
+  });
+
+  it.each([
+    ['a whole number', 1766, 1766],
+    ['below zero, as none left', -5, 0],
+    ['absent', undefined, undefined],
+    ['as text', '1766', undefined],
+    ['with a fraction', 12.5, undefined],
+  ])('a start reply gives the time left %s', (_name, remaining, expected) => {
+    const start = ExamStart.fromJson({
+      exam_saved_id: 55,
+      remaining_seconds: remaining,
+      questions: [{ id: 1 }],
+    });
+    expect(start).toMatchObject({ examSavedId: 55, remainingSeconds: expected });
+    expect(start.questions.map((question) => question.id)).toEqual([1]);
+  });
+
+  it('a status reply keeps what it sends, stops only on a JSON true, and fails on a figure of another kind', () => {
+    expect(ExamStatus.fromJson({})).toEqual(new ExamStatus(undefined, undefined, false));
+    expect(ExamStatus.fromJson({ remaining_seconds: 60, cheat_count: 2, exam_stopped: true })).toEqual(
+      new ExamStatus(60, 2, true),
+    );
+    expect(ExamStatus.fromJson({ exam_stopped: 'true' }).stopped).toBe(false);
+    expect(() => ExamStatus.fromJson({ remaining_seconds: '60' })).toThrow(TypeError);
+    expect(() => ExamStatus.fromJson({ cheat_count: 1.5 })).toThrow(TypeError);
+  });
+
+  it.each([
+    ['nothing stored', undefined, []],
+    ['broken JSON', '[[1,', []],
+    ['no list', '{"1":true}', []],
+    [
+      'pairs of the wrong shape dropped',
+      '[[3,2],["x",1],[4,"a"],[5],[6,true,1],[7,false]]',
+      [
+        [3, 2],
+        [7, false],
+      ],
+    ],
+  ])('unsent answers read back from %s', (_name, json, pairs) => {
+    expect(readUnsentAnswers(json)).toEqual(pairs);
+  });
+
+  it('unsent answers read back as they were kept', () => {
+    const pairs: Array<[number, number | boolean]> = [
+      [1, true],
+      [2, 3],
+    ];
+    expect(readUnsentAnswers(unsentAnswersJson(pairs))).toEqual(pairs);
   });
 
   it('an exam result holds marks it cannot read as unknown, with no verdict, and passes from 50 %', () => {

@@ -1,4 +1,6 @@
-import type { JsonMap } from '../core/json/json-readers';
+import { readList, type JsonMap } from '../core/json/json-readers';
+import { Attendance } from '../models/attendance-record';
+import { Group } from '../models/group';
 import { LectureDetails } from '../models/lecture';
 import { Subject } from '../models/subject';
 import { SubjectDetails } from '../models/subject-details';
@@ -41,10 +43,10 @@ class ScriptedAcademicService extends AcademicService {
     return this.answer(`lecture ${id}`, LectureDetails.fromJson);
   }
   override getAttendance() {
-    return this.answer('attendance', (json: JsonMap) => json);
+    return this.answer('attendance', Attendance.fromJson);
   }
   override getGroups() {
-    return this.answer('groups', (json: unknown[]) => json);
+    return this.answer('groups', (json: unknown[]) => readList(json, Group.fromJson));
   }
   override addComment(comment: string, lectureId: number) {
     return this.answer(`comment ${lectureId} ${comment}`, (json: unknown) => json);
@@ -103,41 +105,6 @@ describe('AcademicProvider', () => {
 
     await academic.loadLectureDetails(2);
     expect(academic.lectureDetails).toBeUndefined();
-  });
-
-  it.each([
-    [
-      'three records without totals',
-      { attendance: [{}, {}, {}] },
-      { totalSessions: 3, presentCount: 3, absentCount: 0, attendancePercentage: 100 },
-    ],
-    [
-      '10/7 with a percentage that is no number',
-      { total_sessions: 10, present_count: 7, absent_count: 3, percentage: 'غير متاح' },
-      { totalSessions: 10, presentCount: 7, absentCount: 3, attendancePercentage: 70 },
-    ],
-    ['"85.5" as text', { percentage: '85.5' }, { attendancePercentage: 85.5 }],
-    ['85.5 as a number', { percentage: 85.5 }, { attendancePercentage: 85.5 }],
-    [
-      'no sessions and a bad percentage',
-      { percentage: '' },
-      { totalSessions: 0, attendancePercentage: null },
-    ],
-    [
-      'counts below zero and a share past 100',
-      { total_sessions: 10, present_count: -1, absent_count: -3, percentage: 140 },
-      { totalSessions: 10, presentCount: null, absentCount: null, attendancePercentage: null },
-    ],
-    ['a true 0 %', { total_sessions: 5, present_count: 0, percentage: 0 }, { attendancePercentage: 0 }],
-    [
-      'a total that is no whole number',
-      { attendance: [{}], total_sessions: '10', percentage: 50 },
-      { attendance: [], totalSessions: null, presentCount: null, attendancePercentage: null },
-    ],
-  ])('attendance with %s', async (_case, data, expected) => {
-    service.queue('attendance', data);
-    await academic.loadAttendance();
-    expect(academic).toMatchObject(expected);
   });
 
   it('attendance is fetched again on each opening while none is held, and a failed refresh keeps the figures', async () => {

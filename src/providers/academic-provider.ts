@@ -1,37 +1,12 @@
 import { registerProviders } from '../core/state/provider-registry';
-import { boundedPercent, type Figure } from '../core/format/figures';
-import { readFigure, readList, type JsonMap } from '../core/json/json-readers';
+import type { Figure } from '../core/format/figures';
 import { StateHolder } from '../core/state/state-holder';
-import { AttendanceRecord } from '../models/attendance-record';
-import { Group } from '../models/group';
+import type { AttendanceRecord } from '../models/attendance-record';
+import type { Group } from '../models/group';
 import type { LectureDetails } from '../models/lecture';
 import type { Subject } from '../models/subject';
 import type { SubjectDetails } from '../models/subject-details';
 import { AcademicService } from '../services/academic-service';
-
-/** The attendance figures the screen shows, worked out from one "/academics/attendance" object. */
-function readAttendance(data: JsonMap) {
-  const attendance = readList(data.attendance, AttendanceRecord.fromJson);
-  // A count is a whole number (another kind fails the reply). One not sent is counted from the list
-  // of sessions, or worked out from the others; one sent that cannot be a count is unknown.
-  const count = (value: unknown, otherwise: Figure): Figure =>
-    value === null || value === undefined ? otherwise : readFigure(value, { min: 0 });
-  const totalSessions = count(data.total_sessions, attendance.length);
-  const presentCount = count(data.present_count, attendance.length);
-  const absentCount = count(
-    data.absent_count,
-    totalSessions !== null && presentCount !== null && totalSessions >= presentCount
-      ? totalSessions - presentCount
-      : null,
-  );
-  // A share the server could not write is worked out from the counts; with no sessions there is none.
-  const attendancePercentage =
-    boundedPercent(data.percentage) ??
-    (totalSessions !== null && presentCount !== null && totalSessions >= 1
-      ? boundedPercent((presentCount / totalSessions) * 100)
-      : null);
-  return { attendance, totalSessions, presentCount, absentCount, attendancePercentage };
-}
 
 /**
  * The academics feature: subjects, the subject and lecture being viewed, attendance and groups.
@@ -125,8 +100,14 @@ export class AcademicProvider extends StateHolder {
   loadAttendance({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (!this.isRunning('attendance') && !refresh && this.attendance.length > 0) return Promise.resolve();
     return this.runLoad('attendance', {
-      fetch: async () => readAttendance(await this.service.getAttendance()),
-      apply: (figures) => Object.assign(this, figures),
+      fetch: () => this.service.getAttendance(),
+      apply: (page) => {
+        this.attendance = page.attendance;
+        this.totalSessions = page.totalSessions;
+        this.presentCount = page.presentCount;
+        this.absentCount = page.absentCount;
+        this.attendancePercentage = page.attendancePercentage;
+      },
       failText: 'فشل تحميل الحضور',
       kept: true,
       logPrefix: '❌ AcademicProvider attendance: ',
@@ -137,7 +118,7 @@ export class AcademicProvider extends StateHolder {
   loadGroups({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (!this.isRunning('groups') && !refresh && this.groups.length > 0) return Promise.resolve();
     return this.runLoad('groups', {
-      fetch: async () => readList(await this.service.getGroups(), Group.fromJson),
+      fetch: () => this.service.getGroups(),
       apply: (groups) => (this.groups = groups),
       failText: 'فشل تحميل المجموعات',
       kept: true,

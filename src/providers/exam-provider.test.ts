@@ -1,7 +1,7 @@
 import type { JsonMap } from '../core/json/json-readers';
 import { ApiException } from '../core/network/api-exception';
 import { installClock, ManualClock } from '../core/services/clock';
-import { ExamResult } from '../models/exam-attempt';
+import { ExamResult, ExamStart, ExamStatus } from '../models/exam-attempt';
 import { ExamHistoryItem } from '../models/exam-history-item';
 import { ExamItem } from '../models/exam-item';
 import { URGENT_RETRY_MS } from '../services/answer-save-queue';
@@ -38,13 +38,13 @@ class ScriptedExamService extends ExamService {
     return new Promise<T>((resolve, reject) => list.push({ args, resolve, reject }));
   }
   override async startExam() {
-    return this.startReply;
+    return ExamStart.fromJson(this.startReply);
   }
   override async getExamLogin(examId: number) {
     return ExamItem.fromJson({ id: examId, timer: 30 });
   }
   override checkStatus(examSavedId: number) {
-    return this.call(this.status, [examSavedId]);
+    return this.call(this.status, [examSavedId]).then(ExamStatus.fromJson);
   }
   override saveAnswer(answer: AnswerValue, examSavedId: number, questionId: number) {
     return this.call(this.saves, [answer, examSavedId, questionId]);
@@ -134,18 +134,10 @@ describe('ExamProvider', () => {
       expect(exams.questions.map((question) => question.id)).toEqual(ids);
     });
 
+    // Every reading of the start reply is the record's (exam records); two kinds of fault here.
     it.each<[string, JsonMap]>([
-      ['questions null', { exam_saved_id: 55, questions: null }],
-      ['questions a text', { exam_saved_id: 55, questions: 'none' }],
-      ['no groups', { exam_saved_id: 55, questions: {} }],
-      ['an empty list', { exam_saved_id: 55, questions: [] }],
       ['no "exam_saved_id"', { questions: [{ id: 1 }] }],
-      ['a question that is not an object', { exam_saved_id: 55, questions: [{ id: 1 }, 'two'] }],
       ['a question without an id', { exam_saved_id: 55, questions: [{ id: 1 }, { question: 'ما؟' }] }],
-      [
-        'a question id twice',
-        { exam_saved_id: 55, questions: { group_a: [{ id: 1 }], group_b: [{ id: 1 }] } },
-      ],
     ])('a start reply with %s is refused with "فشل بدء الامتحان"', async (_name, reply) => {
       service.startReply = reply;
       expect(await exams.startExam(7)).toBe(false);
@@ -518,7 +510,11 @@ describe('ExamProvider', () => {
     vi.spyOn(service, method).mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
     const reply = call(exams);
     exams.clear();
-    answer(method === 'startExam' ? service.startReply : ExamItem.fromJson({ id: 7, timer: 30 }));
+    answer(
+      method === 'startExam'
+        ? ExamStart.fromJson(service.startReply)
+        : ExamItem.fromJson({ id: 7, timer: 30 }),
+    );
     expect(await reply).toBeFalsy();
     expect(exams).toMatchObject({ examSavedId: undefined, currentExam: undefined, isExamActive: false });
     expect(exams.questions).toHaveLength(0);

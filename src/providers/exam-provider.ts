@@ -1,10 +1,15 @@
 import { registerProviders } from '../core/state/provider-registry';
-import { readIntOrNone } from '../core/json/json-readers';
 import { isFinalRefusal } from '../core/network/api-exception';
 import { clock, type Cancel } from '../core/services/clock';
 import { SecureStorage } from '../core/storage/secure-storage';
 import { ActionFailure, StateHolder } from '../core/state/state-holder';
-import { readExamQuestions, type ExamQuestion, type ExamResult } from '../models/exam-attempt';
+import {
+  readUnsentAnswers,
+  unsentAnswersJson,
+  type ExamQuestion,
+  type ExamResult,
+  type UnsentAnswer,
+} from '../models/exam-attempt';
 import type { ExamHistoryItem } from '../models/exam-history-item';
 import type { ExamItem } from '../models/exam-item';
 import { AnswerSaveQueue } from '../services/answer-save-queue';
@@ -28,29 +33,6 @@ export interface UnsentAnswerStore {
   saveUnsentAnswers(examSavedId: number, json: string): Promise<void>;
   getUnsentAnswers(examSavedId: number): Promise<string | undefined>;
   deleteUnsentAnswers(examSavedId: number): Promise<void>;
-}
-
-/** The seconds left that a start reply gives for an attempt in progress, when it gives a usable number. */
-function readRemaining(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) ? Math.max(0, value) : undefined;
-}
-
-const isAnswer = (value: unknown): value is AnswerValue =>
-  typeof value === 'boolean' || (typeof value === 'number' && Number.isInteger(value));
-
-/** Stored unsent answers back as pairs; anything unreadable is dropped rather than sent. */
-function readUnsent(json: string | undefined): Array<[number, AnswerValue]> {
-  if (!json) return [];
-  try {
-    const pairs: unknown = JSON.parse(json);
-    if (!Array.isArray(pairs)) return [];
-    return pairs.filter(
-      (pair): pair is [number, AnswerValue] =>
-        Array.isArray(pair) && pair.length === 2 && Number.isInteger(pair[0]) && isAnswer(pair[1]),
-    );
-  } catch {
-    return [];
-  }
 }
 
 /** What starting an exam says with no network: an exam is never sat on data kept from before. */
@@ -166,12 +148,12 @@ export class ExamProvider extends StateHolder {
   startExam(examId: number, credentials?: ExamCredentials): Promise<boolean> {
     return this.runAction('start', {
       send: async () => {
-        const data = await this.service.startExam(examId, credentials);
-        const examSavedId = readIntOrNone(data.exam_saved_id);
-        if (examSavedId === undefined) throw new TypeError('the start reply has no "exam_saved_id"');
-        const questions = readExamQuestions(data.questions);
-        const remaining = readRemaining(data.remaining_seconds);
-        const stored = readUnsent(await this.readStoredUnsent(examSavedId));
+        const {
+          examSavedId,
+          questions,
+          remainingSeconds: remaining,
+        } = await this.service.startExam(examId, credentials);
+        const stored = readUnsentAnswers(await this.readStoredUnsent(examSavedId));
         return { examSavedId, questions, remaining, stored };
       },
       apply: (started) => this.openAttempt(started),
@@ -189,7 +171,7 @@ export class ExamProvider extends StateHolder {
     examSavedId: number;
     questions: readonly ExamQuestion[];
     remaining: number | undefined;
-    stored: Array<[number, AnswerValue]>;
+    stored: readonly UnsentAnswer[];
   }): void {
     // Saves still waiting for this same attempt (left and opened again) go on after the start.
     const carried = examSavedId === this.examSavedId ? this.unsentAnswers() : [];
@@ -230,10 +212,10 @@ export class ExamProvider extends StateHolder {
   }
 
   /** The chosen answers the server has not confirmed yet, as question id and answer. */
-  private unsentAnswers(): Array<[number, AnswerValue]> {
+  private unsentAnswers(): UnsentAnswer[] {
     return [...this.saves.pendingKeys].flatMap((questionId) => {
       const answer = this.answers.get(questionId);
-      return answer === undefined ? [] : [[questionId, answer] as [number, AnswerValue]];
+      return answer === undefined ? [] : [[questionId, answer] as UnsentAnswer];
     });
   }
 
@@ -257,7 +239,7 @@ export class ExamProvider extends StateHolder {
       .then(() => {
         if (generation !== this.generation) return;
         return unsent.length > 0
-          ? this.store.saveUnsentAnswers(examSavedId, JSON.stringify(unsent))
+          ? this.store.saveUnsentAnswers(examSavedId, unsentAnswersJson(unsent))
           : this.store.deleteUnsentAnswers(examSavedId);
       })
       .catch((error: unknown) => log.error('❌ Unsent answers not stored: ' + String(error)));
@@ -436,13 +418,11 @@ export class ExamProvider extends StateHolder {
       const status = await this.service.checkStatus(examSavedId);
       // An attempt that ended meanwhile keeps the clock where it stopped.
       if (attempt !== this.attempt || !this.isExamActive) return;
-      const remaining = readIntOrNone(status.remaining_seconds);
-      const cheats = readIntOrNone(status.cheat_count);
-      if (remaining !== undefined) this.remainingSeconds = Math.max(0, remaining);
-      if (cheats !== undefined) this.cheatCount = cheats;
-      if (status.exam_stopped === true || (this.remainingSeconds ?? 1) < 1) {
+      if (status.remainingSeconds !== undefined) this.remainingSeconds = Math.max(0, status.remainingSeconds);
+      if (status.cheatCount !== undefined) this.cheatCount = status.cheatCount;
+      if (status.stopped || (this.remainingSeconds ?? 1) < 1) {
         this.isExamActive = false;
-        this.endReason = status.exam_stopped === true ? 'stopped' : 'timeUp';
+        this.endReason = status.stopped ? 'stopped' : 'timeUp';
         this.stopPoll();
       }
       this.notify();

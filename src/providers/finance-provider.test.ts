@@ -1,8 +1,9 @@
 import type { JsonMap } from '../core/json/json-readers';
+import { FinanceData } from '../models/finance-data';
 import { FinanceService } from '../services/finance-service';
 import { FinanceProvider, paidShare } from './finance-provider';
 
-/** Answers "/finance" with what the test queues; a pending answer waits for `settle`. */
+/** Answers "/finance" with the record of what the test queues; a pending answer waits for `settle`. */
 class ScriptedFinanceService extends FinanceService {
   calls = 0;
   private pending: Array<(result: JsonMap | Error) => void> = [];
@@ -10,7 +11,7 @@ class ScriptedFinanceService extends FinanceService {
     this.calls++;
     return new Promise<JsonMap>((resolve, reject) =>
       this.pending.push((result) => (result instanceof Error ? reject(result) : resolve(result))),
-    );
+    ).then(FinanceData.fromJson);
   }
   settle(result: JsonMap | Error) {
     this.pending.shift()!(result);
@@ -33,38 +34,16 @@ describe('FinanceProvider', () => {
     await running;
   }
 
-  it('reads figures sent as texts or numbers, and the payments in order', async () => {
+  it('holds the figures and the payments of the reply', async () => {
     await load({
       total: '12000',
       paid: 4500,
       stay: '7500.00',
-      transactions: [
-        { id: 1, amount: '1500.75', details: 'القسط الأول', created_at: '2026-09-15' },
-        { amount: 3000 },
-      ],
+      transactions: [{ amount: 1500 }, { amount: 3000 }],
     });
     expect([finance.total, finance.paid, finance.stay]).toEqual([12000, 4500, 7500]);
     expect(paidShare(finance.paid, finance.total)).toBe(0.375);
-    expect(finance.transactions.map((t) => [t.amount, t.details, t.createdAt])).toEqual([
-      [1500.75, 'القسط الأول', '2026-09-15'],
-      [3000, undefined, undefined],
-    ]);
-  });
-
-  it('keeps the sign of a payment below zero, and a payment without a figure unknown', async () => {
-    await load({ transactions: [{ amount: -500 }, { amount: null }, { amount: '-1e308' }] });
-    expect(finance.transactions.map((t) => t.amount)).toEqual([-500, null, null]);
-  });
-
-  it.each([
-    ['a text that is not a number', { total: 'ألف', paid: '', stay: null }, [null, null, null]],
-    ['absent figures and payments', {}, [null, null, null]],
-    ['figures out of range', { total: 1e308, paid: -500, stay: '-1' }, [null, null, null]],
-    ['true zeros', { total: 0, paid: '0', stay: 0 }, [0, 0, 0]],
-  ])('%s gives those figures and no payments', async (_, json, figures) => {
-    await load(json);
-    expect([finance.total, finance.paid, finance.stay]).toEqual(figures);
-    expect(finance.transactions).toEqual([]);
+    expect(finance.transactions.map((t) => t.amount)).toEqual([1500, 3000]);
   });
 
   it.each([
@@ -78,10 +57,10 @@ describe('FinanceProvider', () => {
     expect(paidShare(paid, total)).toBe(share);
   });
 
-  it('a payment whose id is not a whole number fails the load: the figures read before it stay, the old payments too', async () => {
+  it('a payment whose id is not a whole number fails the load: the figures and payments held before stay', async () => {
     await load({ total: 100, paid: 50, stay: 50, transactions: [{ id: 1, amount: 50 }] });
     await load({ total: 200, paid: 80, stay: 120, transactions: [{ id: 'x', amount: 30 }] });
-    expect([finance.total, finance.paid, finance.stay]).toEqual([200, 80, 120]);
+    expect([finance.total, finance.paid, finance.stay]).toEqual([100, 50, 50]);
     expect(finance.transactions.map((t) => t.amount)).toEqual([50]);
     expect(finance.isLoading).toBe(false);
   });

@@ -1,8 +1,7 @@
 import { registerProviders } from '../core/state/provider-registry';
-import { boundedAmount, type Figure } from '../core/format/figures';
-import { readList } from '../core/json/json-readers';
+import type { Figure } from '../core/format/figures';
 import { StateHolder } from '../core/state/state-holder';
-import { Transaction } from '../models/transaction';
+import type { Transaction } from '../models/transaction';
 import { FinanceService } from '../services/finance-service';
 
 /**
@@ -30,12 +29,11 @@ export class FinanceProvider extends StateHolder {
   loadFinance(): Promise<void> {
     return this.runLoad('finance', {
       fetch: () => this.service.getFinance(),
-      apply: (data) => {
-        // In this order, so a bad payments list keeps the new figures and the old payments.
-        this.total = boundedAmount(data.total);
-        this.paid = boundedAmount(data.paid);
-        this.stay = boundedAmount(data.stay);
-        this.transactions = readList(data.transactions, Transaction.fromJson);
+      apply: ({ total, paid, stay, transactions }) => {
+        this.total = total;
+        this.paid = paid;
+        this.stay = stay;
+        this.transactions = transactions;
       },
       failText: 'فشل تحميل البيانات المالية',
       kept: true,

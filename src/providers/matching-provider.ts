@@ -2,7 +2,7 @@ import { registerProviders } from '../core/state/provider-registry';
 import { AudioService } from '../core/services/audio-service';
 import { MatchingResult } from '../models/games/matching-result';
 import {
-  MatchingCategory,
+  type MatchingCategory,
   MatchingSession,
   type MatchingDifficulty,
   type MatchingItem,
@@ -11,7 +11,7 @@ import { GameCategoriesService } from '../services/game-categories-service';
 import { MatchingService } from '../services/matching-service';
 import { wait } from '../core/services/clock';
 import { gameLog, refusalText, START_FAILED, type GameSounds } from './game-play';
-import { TimedGameProvider } from './timed-game-provider';
+import { TimedGameProvider, type CategoryList } from './timed-game-provider';
 
 /** How long a judged pair stays highlighted before the student can go on. */
 const FEEDBACK_PAUSE_MS = 800;
@@ -42,7 +42,9 @@ export class MatchingProvider extends TimedGameProvider<
   /** The result of the game that ended. */
   result: MatchingResult | undefined;
 
-  protected readonly categoryList = { game: 'matching' as const, fromJson: MatchingCategory.fromJson };
+  protected readonly categoryList: CategoryList<MatchingCategory> = {
+    fetch: (service) => service.getMatchingCategories(),
+  };
 
   constructor(
     sounds: GameSounds = AudioService.instance,

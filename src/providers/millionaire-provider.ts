@@ -5,14 +5,14 @@ import { errorText } from '../core/state/error-text';
 import type { LifelineResult } from '../models/games/lifeline-result';
 import { Lifelines } from '../models/games/lifelines';
 import { MillionaireAnswerResult } from '../models/games/millionaire-answer-result';
-import { MillionaireCategory } from '../models/games/millionaire-category';
+import type { MillionaireCategory } from '../models/games/millionaire-category';
 import { SECONDS_PER_QUESTION, type MillionaireDifficulty } from '../models/games/millionaire-difficulty';
 import type { MillionaireQuestion } from '../models/games/millionaire-question';
 import type { MillionaireSession } from '../models/games/millionaire-session';
 import { GameCategoriesService } from '../services/game-categories-service';
 import { MillionaireService, type LifelineType } from '../services/millionaire-service';
 import { gameLog, refusalText } from './game-play';
-import { TimedGameProvider } from './timed-game-provider';
+import { TimedGameProvider, type CategoryList } from './timed-game-provider';
 
 export type { LifelineType };
 
@@ -42,9 +42,8 @@ export class MillionaireProvider extends TimedGameProvider<
   lastResult: MillionaireAnswerResult | undefined;
   answerHistory: AnswerRecord[] = [];
 
-  protected readonly categoryList = {
-    game: 'millionaire' as const,
-    fromJson: MillionaireCategory.fromJson,
+  protected readonly categoryList: CategoryList<MillionaireCategory> = {
+    fetch: (service) => service.getMillionaireCategories(),
     failText: ApiMessages.badReply,
   };
 

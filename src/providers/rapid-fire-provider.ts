@@ -2,7 +2,7 @@ import { registerProviders } from '../core/state/provider-registry';
 import { AudioService } from '../core/services/audio-service';
 import { RapidFireAnswerResult } from '../models/games/rapid-fire-answer-result';
 import {
-  RapidFireCategory,
+  type RapidFireCategory,
   RapidFireSession,
   type RapidFireDifficulty,
   type RapidFireQuestion,
@@ -10,7 +10,7 @@ import {
 import { GameCategoriesService } from '../services/game-categories-service';
 import { RapidFireService } from '../services/rapid-fire-service';
 import { gameLog, refusalText, START_FAILED, type GameSounds } from './game-play';
-import { TimedGameProvider } from './timed-game-provider';
+import { TimedGameProvider, type CategoryList } from './timed-game-provider';
 
 /**
  * The rapid-fire quiz: a run of short questions against the clock, where running out of time
@@ -31,8 +31,9 @@ export class RapidFireProvider extends TimedGameProvider<
   /** The last judgement, or the end state the result screen shows. */
   lastResult: RapidFireAnswerResult | undefined;
 
-  // The rapid-fire quiz offers the same categories as the prize-ladder quiz.
-  protected readonly categoryList = { game: 'millionaire' as const, fromJson: RapidFireCategory.fromJson };
+  protected readonly categoryList: CategoryList<RapidFireCategory> = {
+    fetch: (service) => service.getRapidFireCategories(),
+  };
 
   constructor(
     sounds: GameSounds = AudioService.instance,
@@ -172,20 +173,21 @@ export class RapidFireProvider extends TimedGameProvider<
   /** The end state built from the last counts the server sent, when it cannot be asked. */
   private localEndState(session: RapidFireSession): RapidFireAnswerResult {
     const answered = this.correctCount + this.wrongCount;
-    return RapidFireAnswerResult.fromJson({
-      is_correct: false,
-      current_index: this.currentIndex,
-      correct_count: this.correctCount,
-      wrong_count: this.wrongCount,
-      finished: true,
-      status: 'completed',
-      questions_count: session.questions.length,
-      accuracy: answered === 0 ? 0 : (this.correctCount / answered) * 100,
-      perfect_bonus: 0,
-      points_earned: 0,
-      level_up: false,
-      unlocked_badges: [],
-    });
+    return new RapidFireAnswerResult(
+      /* isCorrect */ false,
+      /* correctAnswer */ undefined,
+      this.currentIndex,
+      this.correctCount,
+      this.wrongCount,
+      /* finished */ true,
+      /* status */ 'completed',
+      session.questions.length,
+      /* accuracy */ answered === 0 ? 0 : (this.correctCount / answered) * 100,
+      /* perfectBonus */ 0,
+      /* pointsEarned */ 0,
+      /* levelUp */ false,
+      /* unlockedBadges */ [],
+    );
   }
 }
 

@@ -1,13 +1,11 @@
-import type { JsonMap } from '../core/json/json-readers';
 import { clock, type Cancel } from '../core/services/clock';
 import { StateHolder } from '../core/state/state-holder';
 import { GameCategoriesService } from '../services/game-categories-service';
 import { CATEGORIES_FAILED, type GameLog, type GameSounds } from './game-play';
 
-/** Where a game's categories come from: its "game_type", its record, and the text of a failed load. */
+/** Where a game's categories come from, and the text of a failed load. */
 export interface CategoryList<C> {
-  game: 'millionaire' | 'matching';
-  fromJson(json: JsonMap): C;
+  fetch(service: GameCategoriesService): Promise<C[]>;
   failText?: string;
 }
 
@@ -67,7 +65,7 @@ export abstract class TimedGameProvider<
   loadCategories(): Promise<void> {
     const list = this.categoryList;
     return this.runLoad('categories', {
-      fetch: () => this.categoryService.getCategories(list.game, list.fromJson),
+      fetch: () => list.fetch(this.categoryService),
       apply: (categories) => {
         this.categories = categories;
         this.log(`✅ categories: ${categories.length}`);

@@ -116,9 +116,18 @@ describe('AcademicService against the development server', () => {
     await expect(service().getGroups()).rejects.toThrow('فشل تحميل المجموعات');
     await devServer.fault({ path: '/academics/attendance', body: { status: true, data: null }, times: 1 });
     await devServer.fault({ path: '/academics/groups', body: { status: true, data: null }, times: 1 });
-    expect(await service().getAttendance()).toEqual({});
+    expect(await service().getAttendance()).toMatchObject({
+      attendance: [],
+      totalSessions: 0,
+      attendancePercentage: null,
+    });
     expect(await service().getGroups()).toEqual([]);
-    expect(await service().getAttendance()).toMatchObject({ total_sessions: 24, percentage: '83.3' });
+    expect(await service().getAttendance()).toMatchObject({
+      totalSessions: 24,
+      presentCount: 20,
+      absentCount: 4,
+      attendancePercentage: 83.3,
+    });
   });
 
   it.each([

@@ -2,10 +2,12 @@ import { isJsonMap, type JsonMap } from '../core/json/json-readers';
 import { ApiEndpoints } from '../core/constants/api-endpoints';
 import { ApiClient } from '../core/network/api-client';
 import { expectData } from '../core/network/envelope';
+import { Attendance } from '../models/attendance-record';
+import { Group } from '../models/group';
 import { LectureDetails } from '../models/lecture';
 import { Subject } from '../models/subject';
 import { SubjectDetails } from '../models/subject-details';
-import { listIn, readItems } from './paged-list';
+import { readItems } from './paged-list';
 
 const expectObject = (data: unknown, what: string): JsonMap => {
   if (!isJsonMap(data)) throw new TypeError(`expected the ${what} object, got ${JSON.stringify(data)}`);
@@ -30,18 +32,20 @@ export class AcademicService {
   }
 
   /**
-   * The attendance object as the server sends it; a success without "data" is no attendance. A refused
-   * or unreadable reply is a failure, never "no records": the student would read it as never attending.
+   * The sessions and figures; a success without "data" is no attendance. A refused or unreadable
+   * reply is a failure, never "no records": the student would read it as never attending.
    */
-  async getAttendance(): Promise<JsonMap> {
+  async getAttendance(): Promise<Attendance> {
     const data = expectData(await this.client.get(ApiEndpoints.attendance), 'فشل تحميل الحضور');
-    if (data === null || data === undefined) return {};
-    return expectObject(data, 'attendance');
+    return Attendance.fromJson(data === null || data === undefined ? {} : expectObject(data, 'attendance'));
   }
 
-  /** The groups array as the server sends it; a success without "data" is no groups, a refusal a failure. */
-  async getGroups(): Promise<unknown[]> {
-    return listIn(expectData(await this.client.get(ApiEndpoints.groups), 'فشل تحميل المجموعات'));
+  /** A success without "data" is no groups, a refusal a failure. */
+  async getGroups(): Promise<Group[]> {
+    return readItems(
+      expectData(await this.client.get(ApiEndpoints.groups), 'فشل تحميل المجموعات'),
+      Group.fromJson,
+    );
   }
 
   async getSubjectDetails(id: number): Promise<SubjectDetails> {

@@ -1,4 +1,5 @@
 import { ApiClient } from '../core/network/api-client';
+import { expectData } from '../core/network/envelope';
 import { SecureStorage } from '../core/storage/secure-storage';
 import { devServer } from '../test/dev-server';
 import { AuthService } from './auth-service';
@@ -7,6 +8,10 @@ import { ExamService } from './exam-service';
 const client = () => new ApiClient({ baseUrl: devServer.apiBase, replyTimeoutMs: 2000 });
 const service = () => new ExamService(client());
 const AHMED = { nationalId: '30105120101234', password: '123456' };
+
+/** A reply's "data" as the server sends it, for what the records do not keep. */
+const rawData = async (path: string, body: Record<string, unknown>) =>
+  expectData(await client().post(path, body), 'x') as Record<string, unknown>;
 
 async function signIn(loginId: string, password: string) {
   await SecureStorage.clearAll();
@@ -73,8 +78,8 @@ describe('ExamService against the development server', () => {
         'الرقم القومي أو كلمة المرور غير صحيحة',
       );
       await expect(service().startExam(101)).rejects.toThrow('الرقم القومي أو كلمة المرور غير صحيحة');
-      const data = await service().startExam(101, AHMED);
-      expect(typeof data.exam_saved_id).toBe('number');
+      const start = await service().startExam(101, AHMED);
+      expect(Number.isInteger(start.examSavedId)).toBe(true);
     } finally {
       vi.restoreAllMocks();
     }
@@ -87,16 +92,20 @@ describe('ExamService against the development server', () => {
 
   it('runs a whole attempt: the clock, every saved answer, cheat events and the grade', async () => {
     const exams = service();
+    const sent = await rawData('/exams/101/start', {
+      national_id: AHMED.nationalId,
+      password: AHMED.password,
+    });
+    expect(JSON.stringify(sent.questions)).not.toContain('correct');
+    // The same attempt, taken up again.
     const start = await exams.startExam(101, AHMED);
-    const savedId = start.exam_saved_id as number;
-    const questions = start.questions as {
-      group_a: Array<Record<string, unknown>>;
-      group_b: Array<Record<string, unknown>>;
-    };
-    expect(questions.group_a.map((q) => q.question_type)).toEqual([1, 1, 1]);
-    expect(questions.group_b.map((q) => q.id)).toEqual([1014, 1015, 1016]);
-    expect(questions.group_b[1]).toMatchObject({ answer_3: '' });
-    expect(JSON.stringify(questions)).not.toContain('correct');
+    const savedId = start.examSavedId;
+    expect(savedId).toBe(sent.exam_saved_id);
+    const { questions } = start;
+    expect(questions.map((q) => q.id)).toEqual([1011, 1012, 1013, 1014, 1015, 1016]);
+    for (const q of questions.slice(0, 3)) expect(q.options.map((o) => o.value)).toEqual([true, false]);
+    // An empty "answer_3" is no option.
+    expect(questions[4].options.map((o) => o.value)).toEqual([1, 2, 4]);
 
     // Right: 1011, 1014 and 1016 (1 + 2 + 2 of 9); wrong: 1012. The second choice of 1014 replaces the first.
     await exams.saveAnswer(true, savedId, 1011);
@@ -108,9 +117,12 @@ describe('ExamService against the development server', () => {
     await expect(exams.saveAnswer(1, savedId, 1011)).rejects.toThrow('إجابة غير صالحة');
 
     const status = await exams.checkStatus(savedId);
-    expect(status).toMatchObject({ cheat_count: 0, exam_stopped: false, answered_count: 4 });
-    expect(status.remaining_seconds).toBeGreaterThan(1790);
-    expect(status.remaining_seconds).toBeLessThanOrEqual(1800);
+    expect(status).toMatchObject({ cheatCount: 0, stopped: false });
+    expect(status.remainingSeconds).toBeGreaterThan(1790);
+    expect(status.remainingSeconds).toBeLessThanOrEqual(1800);
+    expect(await rawData('/exams/check-status', { exam_saved_id: savedId })).toMatchObject({
+      answered_count: 4,
+    });
     expect(await exams.logCheat(savedId)).toBe(1);
     expect(await exams.logCheat(savedId)).toBe(2);
 
@@ -136,10 +148,10 @@ describe('ExamService against the development server', () => {
 
   it('stops an attempt at its cheat limit: answers are refused, the submission still grades', async () => {
     const exams = service();
-    const savedId = (await exams.startExam(102, AHMED)).exam_saved_id as number;
+    const savedId = (await exams.startExam(102, AHMED)).examSavedId;
     await exams.saveAnswer(2, savedId, 1021);
     for (let report = 1; report <= 4; report++) expect(await exams.logCheat(savedId)).toBe(report);
-    expect(await exams.checkStatus(savedId)).toMatchObject({ exam_stopped: true, cheat_count: 4 });
+    expect(await exams.checkStatus(savedId)).toMatchObject({ stopped: true, cheatCount: 4 });
     await expect(exams.saveAnswer(2, savedId, 1022)).rejects.toThrow('تم إيقاف الامتحان بسبب محاولات الغش');
     expect(await exams.submitExam(savedId)).toBe(savedId);
     expect(await exams.getResult(savedId)).toMatchObject({ marks: 2, totalScore: 8 });
@@ -148,15 +160,15 @@ describe('ExamService against the development server', () => {
   it('a second start of an open attempt takes it up again; another student cannot reach it', async () => {
     const exams = service();
     const first = await exams.startExam(101, AHMED);
-    await exams.saveAnswer(true, first.exam_saved_id as number, 1011);
+    await exams.saveAnswer(true, first.examSavedId, 1011);
     const again = await exams.startExam(101, AHMED);
-    expect(again.exam_saved_id).toBe(first.exam_saved_id);
-    expect(await exams.checkStatus(again.exam_saved_id as number)).toMatchObject({ answered_count: 1 });
+    expect(again.examSavedId).toBe(first.examSavedId);
+    expect(await rawData('/exams/check-status', { exam_saved_id: again.examSavedId })).toMatchObject({
+      answered_count: 1,
+    });
 
     await signIn('mariam', '654321');
-    await expect(service().checkStatus(first.exam_saved_id as number)).rejects.toThrow(
-      'جلسة الامتحان غير موجودة',
-    );
+    await expect(service().checkStatus(first.examSavedId)).rejects.toThrow('جلسة الامتحان غير موجودة');
     await expect(service().getResult(9001)).rejects.toThrow('النتيجة غير موجودة');
     await expect(
       service().startExam(101, { nationalId: '30203150204567', password: '654321' }),

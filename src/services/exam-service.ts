@@ -2,7 +2,7 @@ import { isJsonMap, readInt, readList, readObject, type JsonMap } from '../core/
 import { ApiEndpoints } from '../core/constants/api-endpoints';
 import { ApiClient } from '../core/network/api-client';
 import { expectData, readEnvelope } from '../core/network/envelope';
-import { ExamResult, readSubmittedId, type AnswerValue } from '../models/exam-attempt';
+import { ExamResult, ExamStart, ExamStatus, readSubmittedId, type AnswerValue } from '../models/exam-attempt';
 import { ExamHistoryItem } from '../models/exam-history-item';
 import { ExamItem } from '../models/exam-item';
 
@@ -39,11 +39,11 @@ export class ExamService {
     return ExamItem.fromJson(exam);
   }
 
-  /** Opens an attempt; the reply's "data" is handed on as it is. */
-  async startExam(examId: number, credentials?: ExamCredentials): Promise<JsonMap> {
+  /** Opens an attempt, or takes up the one still open. */
+  async startExam(examId: number, credentials?: ExamCredentials): Promise<ExamStart> {
     const body = credentials && { national_id: credentials.nationalId, password: credentials.password };
     const reply = await this.client.post(ApiEndpoints.examStart(examId), body);
-    return requireObject(expectData(reply, 'فشل بدء الامتحان'));
+    return ExamStart.fromJson(requireObject(expectData(reply, 'فشل بدء الامتحان')));
   }
 
   async saveAnswer(answer: AnswerValue, examSavedId: number, questionId: number): Promise<void> {
@@ -55,9 +55,9 @@ export class ExamService {
     expectData(reply, 'فشل حفظ الإجابة');
   }
 
-  async checkStatus(examSavedId: number): Promise<JsonMap> {
+  async checkStatus(examSavedId: number): Promise<ExamStatus> {
     const reply = await this.client.post(ApiEndpoints.examCheckStatus, { exam_saved_id: examSavedId });
-    return readObject(expectData(reply, 'فشل فحص حالة الامتحان'));
+    return ExamStatus.fromJson(readObject(expectData(reply, 'فشل فحص حالة الامتحان')));
   }
 
   /** Records one cheat event; gives the attempt's count after it, 0 when the server refused it. */

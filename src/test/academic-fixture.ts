@@ -1,5 +1,7 @@
 import { registerProviders } from '../core/state/provider-registry';
-import type { JsonMap } from '../core/json/json-readers';
+import { readList, type JsonMap } from '../core/json/json-readers';
+import { Attendance } from '../models/attendance-record';
+import { Group } from '../models/group';
 import { LectureDetails } from '../models/lecture';
 import { Student } from '../models/student';
 import { Subject } from '../models/subject';
@@ -26,8 +28,8 @@ export function academicTestbed(replies: {
     getLectureDetails: vi.fn(async (id: number) =>
       LectureDetails.fromJson(await (replies.lecture ?? never)(id)),
     ),
-    getAttendance: vi.fn(async () => (replies.attendance ?? never)()),
-    getGroups: vi.fn(async () => (replies.groups ?? never)()),
+    getAttendance: vi.fn(async () => Attendance.fromJson(await (replies.attendance ?? never)())),
+    getGroups: vi.fn(async () => readList(await (replies.groups ?? never)(), Group.fromJson)),
     addComment: vi.fn(async (comment: string, lectureId: number) =>
       (replies.comment ?? never)(comment, lectureId),
     ),

@@ -10,6 +10,8 @@ import {
   readObject,
   readText,
   readTextOrNone,
+  readNumberOnly,
+  readStringOnly,
   readTrueOnly,
 } from './json-readers';
 
@@ -38,6 +40,11 @@ describe('JSON readers', () => {
     ['true-only: true', readTrueOnly(true), true],
     ['true-only: 1 is false', readTrueOnly(1), false],
     ['true-only: "true" is false', readTrueOnly('true'), false],
+    ['string-only: a text', readStringOnly('abc'), 'abc'],
+    ['string-only: a number gives the fallback', readStringOnly(5, 'x'), 'x'],
+    ['string-only: absent gives empty text', readStringOnly(undefined), ''],
+    ['number-only: a fraction', readNumberOnly(2.5, 3), 2.5],
+    ['number-only: a numeric text gives the fallback', readNumberOnly('4', 3), 3],
     ['a fraction where fractions pass', readInt(4.7, 0, { fractions: true }), 4.7],
     ['an absent number gives the default where fractions pass', readInt(null, 3, { fractions: true }), 3],
     ['an integer or none keeps none', readIntOrNone(null), undefined],

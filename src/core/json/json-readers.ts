@@ -76,6 +76,16 @@ export function readTrueOnly(value: unknown): boolean {
   return value === true;
 }
 
+/** A JSON string as it is; any other value, absent included, gives the fallback. */
+export function readStringOnly(value: unknown, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** A JSON number as it is; any other value, absent included, gives the fallback. */
+export function readNumberOnly(value: unknown, fallback: number): number {
+  return typeof value === 'number' ? value : fallback;
+}
+
 /** A JSON object, an empty one when absent; anything else fails the record. */
 export function readObject(value: unknown): JsonMap {
   if (isAbsent(value)) return {};

@@ -32,6 +32,12 @@ describe('the kept splash look', () => {
   it.each([
     ['nothing kept', null, undefined],
     ['broken JSON', '{', undefined],
+    ['a list', '[1]', undefined],
+    [
+      'fields of the wrong kinds',
+      JSON.stringify({ name: 5, version: 2, seconds: '4' }),
+      { name: '', version: '1.0.0', seconds: 3 },
+    ],
     [
       'a script address and a non-picture',
       JSON.stringify({ logo: 'javascript:alert(1)', picture: 'data:text/html,x' }),

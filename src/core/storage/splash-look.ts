@@ -1,3 +1,4 @@
+import { isJsonMap, readNumberOnly, readStringOnly } from '../json/json-readers';
 import { preferences } from '../platform/preferences';
 import { log } from '../services/logger';
 
@@ -24,24 +25,21 @@ export const SPLASH_LOOK_KEY = 'splash_look';
 /** A logo larger than this is left to the browser's cache. */
 const PICTURE_LIMIT = 48 * 1024;
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The kept look, read at once from the page's storage; anything malformed counts as none. */
 export function keptSplashLook(): SplashLook | undefined {
   try {
-    const raw: unknown = JSON.parse(localStorage.getItem(SPLASH_LOOK_KEY) ?? 'null');
-    if (typeof raw !== 'object' || raw === null) return undefined;
-    const look = raw as Record<string, unknown>;
-    const logo = text(look.logo);
-    const picture = text(look.picture);
+    const look: unknown = JSON.parse(localStorage.getItem(SPLASH_LOOK_KEY) ?? 'null');
+    if (!isJsonMap(look)) return undefined;
+    const logo = readStringOnly(look.logo);
+    const picture = readStringOnly(look.picture);
     return {
-      name: text(look.name),
-      subtitle: text(look.subtitle),
-      description: text(look.description),
+      name: readStringOnly(look.name),
+      subtitle: readStringOnly(look.subtitle),
+      description: readStringOnly(look.description),
       logo: /^https?:/i.test(logo) ? logo : undefined,
       picture: picture.startsWith('data:image/') ? picture : undefined,
-      version: text(look.version) || '1.0.0',
-      seconds: typeof look.seconds === 'number' ? look.seconds : 3,
+      version: readStringOnly(look.version) || '1.0.0',
+      seconds: readNumberOnly(look.seconds, 3),
     };
   } catch {
     return undefined;

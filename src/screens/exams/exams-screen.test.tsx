@@ -3,6 +3,7 @@ import { disposeProviders, registerProviders } from '../../core/state/provider-r
 import type { JsonMap } from '../../core/json/json-readers';
 import { dismissSnackBar, showSnackBar } from '../../core/ui/overlays';
 import { ApiException } from '../../core/network/api-exception';
+import { ExamStart } from '../../models/exam-attempt';
 import { ExamHistoryItem } from '../../models/exam-history-item';
 import { ExamItem } from '../../models/exam-item';
 import { AuthProvider } from '../../providers/auth-provider';
@@ -46,7 +47,7 @@ class ListedExamService extends ExamService {
     this.starts.push([examId, credentials]);
     await this.gate;
     if (this.startFailure) throw this.startFailure;
-    return { exam_saved_id: 9, questions: [{ id: 1 }] };
+    return ExamStart.fromJson({ exam_saved_id: 9, questions: [{ id: 1 }] });
   }
 }
 

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import type { JsonMap } from '../../core/json/json-readers';
 import { ApiException } from '../../core/network/api-exception';
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
+import { FinanceData } from '../../models/finance-data';
 import { AuthProvider } from '../../providers/auth-provider';
 import { FinanceProvider } from '../../providers/finance-provider';
 import { FinanceService } from '../../services/finance-service';
@@ -14,11 +15,10 @@ vi.mock('../../shared-views/common/banner-ad-widget', () => ({
 
 describe('FinanceScreen', () => {
   let answer: (json: JsonMap | Error) => void;
-  const getFinance = vi.fn(
-    () =>
-      new Promise<JsonMap>((resolve, reject) => {
-        answer = (json) => (json instanceof Error ? reject(json) : resolve(json));
-      }),
+  const getFinance = vi.fn(() =>
+    new Promise<JsonMap>((resolve, reject) => {
+      answer = (json) => (json instanceof Error ? reject(json) : resolve(json));
+    }).then(FinanceData.fromJson),
   );
 
   beforeEach(() => {
