@@ -1,4 +1,5 @@
 import { BuildSettings } from '../constants/build-settings';
+import { clock } from '../services/clock';
 import { SecureStorage } from '../storage/secure-storage';
 import { isJsonMap } from '../json/json-readers';
 import { ApiException, ApiMessages } from './api-exception';
@@ -165,10 +166,10 @@ export class ApiClient {
     // connection the student should check.
     const controller = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
+    const stopDeadline = clock.schedule(this.replyTimeoutMs, () => {
       timedOut = true;
       controller.abort();
-    }, this.replyTimeoutMs);
+    });
 
     const ask = () =>
       fetch(url, {
@@ -210,7 +211,7 @@ export class ApiClient {
         throw new ApiException(timedOut ? ApiMessages.timeout : ApiMessages.unreachable);
       }
     } finally {
-      clearTimeout(timer);
+      stopDeadline();
     }
 
     noteReply(true);

@@ -24,6 +24,7 @@ import supportIcon from '@material-symbols/svg-400/rounded/support_agent.svg?raw
 import personIcon from '@material-symbols/svg-400/rounded/person.svg?raw';
 import logoutIcon from '@material-symbols/svg-400/rounded/logout.svg?raw';
 import menuIcon from '@material-symbols/svg-400/rounded/menu.svg?raw';
+import { clock } from '../../core/services/clock';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { PageContext } from '../../core/navigation/page-context';
 import { useProvider } from '../../core/state/provider-registry';
@@ -207,10 +208,7 @@ function useDrawnWhenIdle(): [boolean, () => void] {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     const draw = () => setDrawn(true);
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(draw, 200);
-      return () => clearTimeout(timer);
-    }
+    if (typeof requestIdleCallback !== 'function') return clock.schedule(200, draw);
     const idle = requestIdleCallback(draw, { timeout: 2000 });
     return () => cancelIdleCallback(idle);
   }, []);

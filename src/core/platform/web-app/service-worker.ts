@@ -1,3 +1,4 @@
+import { clock, every } from '../../services/clock';
 import { afterStart } from '../../services/start-phase';
 import { isNative } from '../native';
 import { appUpdates } from './app-updates';
@@ -44,7 +45,7 @@ export async function registerServiceWorker(): Promise<void> {
     });
   });
   const check = () => void found.update().catch(() => undefined);
-  setInterval(check, UPDATE_CHECK_MS);
+  every(UPDATE_CHECK_MS, check);
   document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && check());
 }
 
@@ -57,7 +58,7 @@ function whenIdleAfterLoad(): Promise<void> {
     () =>
       new Promise<void>((resolve) => {
         if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 5000 });
-        else setTimeout(resolve, 2000);
+        else clock.schedule(2000, resolve);
       }),
   );
 }
