@@ -31,7 +31,7 @@ import { useProvider } from '../../core/state/provider-registry';
 import { withOpacity } from '../../core/theme/app-theme';
 import { Icon } from '../../core/ui/icon';
 import { useLaterPiece } from '../../core/ui/later-piece';
-import { cutText } from '../../core/ui/cut-text';
+import { ServerText } from '../../core/ui/server-text';
 import { showDialog } from '../../core/ui/overlays';
 import { useMounted } from '../../core/ui/use-mounted';
 import { IonMenu } from '../../core/ui/shell-components';
@@ -149,7 +149,7 @@ function DrawerPanel({ close }: { close: (animated: boolean) => Promise<void> })
     <div className="app-drawer-panel">
       <div className="app-drawer-header">
         <StudentAvatar student={student} size={80} className="app-drawer-avatar" />
-        <p className="app-drawer-name">{student ? cutText(student.fullName) : 'طالب'}</p>
+        <ServerText as="p" className="app-drawer-name" text={student ? student.fullName : 'طالب'} />
         <p className="app-drawer-code">#{student?.code ?? ''}</p>
       </div>
       <div className="app-drawer-divider" />
