@@ -11,6 +11,7 @@ import { absoluteAddress, keptSplashLook } from '../../core/storage/splash-look'
 import { CachedImage } from '../../core/ui/cached-image';
 import { ServerText } from '../../core/ui/server-text';
 import { Icon } from '../../core/ui/icon';
+import { RetryButton } from '../../core/ui/retry-button';
 import { useMounted } from '../../core/ui/use-mounted';
 import { AppBrandingProvider } from '../../providers/app-branding-provider';
 import { AuthProvider } from '../../providers/auth-provider';
@@ -249,9 +250,7 @@ export function SplashScreen() {
         {waiting ? (
           <div className="splash-loader splash-waiting" role="status">
             <p className="splash-loading">في انتظار الاتصال بالإنترنت</p>
-            <button type="button" className="splash-retry" onClick={waiting}>
-              إعادة المحاولة
-            </button>
+            <RetryButton className="splash-retry" onRetry={waiting} />
           </div>
         ) : (
           <div className="splash-loader splash-enter-loader">
