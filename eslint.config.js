@@ -120,6 +120,31 @@ export default tseslint.config(
       ],
     },
   },
+  // Timers run on the app's clock (`core/services/clock.ts`), which tests move by hand; only the clock
+  // itself and tests that need real time call the browser's.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/core/services/clock.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['setTimeout', 'setInterval'].map((name) => ({
+          name,
+          message: "Schedule it on the app's clock (core/services/clock.ts).",
+        })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          ['setTimeout', 'setInterval'].map((property) => ({
+            object,
+            property,
+            message: "Schedule it on the app's clock (core/services/clock.ts).",
+          })),
+        ),
+      ],
+    },
+  },
   // Each folder appears once: a later block would replace an earlier block's list.
   layer(['src/core/**'], [models, providers, screens, server]),
   layer(['src/models/**'], ['(^|/)services/', providers, screens, network, server]),

@@ -106,4 +106,35 @@ test.describe('splash screen', () => {
     await page.reload();
     await expect(page.locator('#first-frame h1.splash-name')).toHaveText('مركز الأوائل');
   });
+
+  test('a branding with texts of 100,000 characters shows them cut to their lines, and so does the first frame of the next start', async ({
+    page,
+    server,
+  }) => {
+    const long = 'مركز التفوق الدراسي '.repeat(5_000);
+    await server.fault({
+      path: '/app-branding',
+      body: { status: true, data: { app_name: long, subtitle: long, description: long, splash_duration: 4 } },
+    });
+    const texts = (scope: string) =>
+      page.locator(`${scope} .splash-name, ${scope} .splash-subtitle, ${scope} .splash-description`);
+    const expectCut = async (scope: string) => {
+      await expect(texts(scope)).toHaveCount(3);
+      for (const text of await texts(scope).all()) {
+        await expect(text).toBeVisible();
+        expect(((await text.textContent()) ?? '').length).toBeLessThanOrEqual(301);
+        // Three lines at the most: nothing reaches past the screen, nothing pushes the loader off it.
+        const box = (await text.boundingBox())!;
+        expect(box.width).toBeLessThanOrEqual(390);
+        expect(box.height).toBeLessThan(150);
+      }
+    };
+    await page.goto('/');
+    await expectCut('.splash-screen');
+    await expect(page.getByText('جاري التحميل...').first()).toBeInViewport();
+
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.reload();
+    await expectCut('#first-frame');
+  });
 });

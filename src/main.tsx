@@ -7,6 +7,7 @@ import { prefetchRoute } from './app-routes';
 import { flushPendingRoute } from './core/navigation/notification-taps';
 import { pushMessaging } from './core/platform/push';
 import { registerServiceWorker } from './core/platform/web-app';
+import { clock } from './core/services/clock';
 import { nextTask } from './core/services/start-phase';
 import { firebaseMessagingBackgroundHandler } from './core/services/push-notification-controller';
 import './core/theme/app-theme';
@@ -14,7 +15,7 @@ import { registerAppProviders } from './providers/registry';
 import { log } from './core/services/logger';
 
 // 7. After the first frame: a route a notification tap left while the navigator was not there.
-const openPendingRoute = () => setTimeout(flushPendingRoute, 800);
+const openPendingRoute = () => void clock.schedule(800, flushPendingRoute);
 
 // Between the start's phases the browser runs what is waiting, so that evaluating the start chunk
 // and each phase after it are tasks of their own, never one long one.

@@ -1,5 +1,6 @@
 import { ApiEndpoints } from '../constants/api-endpoints';
 import { BuildSettings } from '../constants/build-settings';
+import { clock } from '../services/clock';
 import { SecureStorage } from '../storage/secure-storage';
 import { isJsonMap } from '../json/json-readers';
 import { ApiException, ApiMessages } from './api-exception';
@@ -170,10 +171,10 @@ export class ApiClient {
     // connection the student should check.
     const controller = new AbortController();
     let timedOut = false;
-    const timer = setTimeout(() => {
+    const stopDeadline = clock.schedule(this.replyTimeoutMs, () => {
       timedOut = true;
       controller.abort();
-    }, this.replyTimeoutMs);
+    });
 
     const ask = () =>
       fetch(url, {
@@ -215,7 +216,7 @@ export class ApiClient {
         throw new ApiException(timedOut ? ApiMessages.timeout : ApiMessages.unreachable);
       }
     } finally {
-      clearTimeout(timer);
+      stopDeadline();
     }
 
     noteReply(true);

@@ -1,4 +1,4 @@
-import { ManualClock } from './clock';
+import { every, installClock, ManualClock } from './clock';
 
 describe('ManualClock', () => {
   it('runs due calls in time order at their own time, calls they schedule included; a cancelled one never', () => {
@@ -34,5 +34,19 @@ describe('ManualClock', () => {
     await time.advanceAsync(5000);
     expect(ticks).toEqual([1000, 2000, 3000]);
     expect(time.now()).toBe(5000);
+  });
+
+  it('repeats a call on the installed clock until it is cancelled, leaving nothing pending', () => {
+    const time = new ManualClock(0);
+    const restore = installClock(time);
+    const ticks: number[] = [];
+    const stop = every(1000, () => ticks.push(time.now()));
+    time.advance(3500);
+    expect(ticks).toEqual([1000, 2000, 3000]);
+    stop();
+    time.advance(5000);
+    expect(ticks).toHaveLength(3);
+    expect(time.pending).toBe(0);
+    restore();
   });
 });

@@ -1,7 +1,11 @@
 /** Stops a scheduled call; calling it after the call ran, or twice, does nothing. */
 export type Cancel = () => void;
 
-/** The time and the one-shot timers the app runs on: ads, the exam's poll, the answer saves' retries. */
+/**
+ * The time and the timers the whole app runs on (the exam's poll, the answer saves' retries, ads, a
+ * reply's deadline, the start's pauses): nothing else calls the browser's timers, so a test can move
+ * time itself.
+ */
 export interface Clock {
   /** Milliseconds since the epoch. */
   now(): number;
@@ -24,6 +28,15 @@ export const clock: Clock = {
   now: () => active.now(),
   schedule: (delayMs, callback) => active.schedule(delayMs, callback),
 };
+
+/** Calls `callback` every `periodMs` milliseconds on the app's clock, until cancelled. */
+export function every(periodMs: number, callback: () => void): Cancel {
+  let cancel = clock.schedule(periodMs, function tick() {
+    cancel = clock.schedule(periodMs, tick);
+    callback();
+  });
+  return () => cancel();
+}
 
 /** Resolves after `ms` on the app's clock: a pause between two steps. */
 export const wait = (ms: number) => new Promise<void>((resolve) => clock.schedule(ms, resolve));

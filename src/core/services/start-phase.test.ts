@@ -1,44 +1,53 @@
-// Each test takes a fresh copy of the module: its state lasts for the page's life.
+// Each test takes a fresh copy of the module (its state lasts for the page's life) and of the
+// clock it runs on, with a manual clock installed in that copy.
+let restoreClock = () => undefined as void;
+
 async function freshStartPhase() {
+  restoreClock();
   vi.resetModules();
-  return import('./start-phase');
+  const { installClock, ManualClock } = await import('./clock');
+  const time = new ManualClock(0);
+  restoreClock = installClock(time);
+  return { phase: await import('./start-phase'), time };
 }
 
 describe('the start phase', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    restoreClock();
+    vi.restoreAllMocks();
+  });
 
   it('holds work for later until the start has finished, and lets it through at the latest after 15 s', async () => {
-    vi.useFakeTimers();
-    const phase = await freshStartPhase();
+    const { phase, time } = await freshStartPhase();
     const work = vi.fn();
     phase.whenIdleAfterStart(work);
-    await vi.advanceTimersByTimeAsync(10_000);
+    await time.advanceAsync(10_000);
     expect(work).not.toHaveBeenCalled();
     phase.startFinished();
-    await vi.advanceTimersByTimeAsync(6_000);
+    await time.advanceAsync(6_000);
     expect(work).toHaveBeenCalledTimes(1);
 
     const late = await freshStartPhase();
     const waited = vi.fn();
-    void late.afterStart().then(waited);
-    await vi.advanceTimersByTimeAsync(14_900);
+    void late.phase.afterStart().then(waited);
+    await late.time.advanceAsync(14_900);
     expect(waited).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(200);
+    await late.time.advanceAsync(200);
     expect(waited).toHaveBeenCalled();
   });
 
   it('gives later pieces their turns one frame apart, in order, and is built only once all have been drawn', async () => {
-    const phase = await freshStartPhase();
+    const { phase, time } = await freshStartPhase();
     const frames: Array<() => void> = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
       frames.push(() => callback(performance.now()));
       return frames.length;
     });
+    // A frame runs every callback asked for before it; no time passes, so no fallback runs.
     const drawFrame = async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      // A frame runs every callback asked for before it.
+      await time.advanceAsync(0);
       for (const callback of frames.splice(0)) callback();
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await time.advanceAsync(0);
     };
     const turns: string[] = [];
     // Each piece is made as soon as its turn comes, but for the dashboard, made a frame late.
@@ -72,18 +81,25 @@ describe('the start phase', () => {
     expect(built).toBe(false);
     await drawFrame();
     expect(built).toBe(true);
-    vi.restoreAllMocks();
   });
 
-  it('still gives turns in a page that draws no frames', async () => {
-    const phase = await freshStartPhase();
+  it('still gives turns in a page that draws no frames, 100 ms apart', async () => {
+    const { phase, time } = await freshStartPhase();
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
-    const start = performance.now();
     const piece = phase.laterPiece();
-    await piece.turn;
+    let turned = false;
+    void piece.turn.then(() => (turned = true));
+    await time.advanceAsync(99);
+    expect(turned).toBe(false);
+    await time.advanceAsync(1);
+    expect(turned).toBe(true);
     piece.made();
-    await phase.stepsBuilt();
-    expect(performance.now() - start).toBeGreaterThanOrEqual(150);
-    vi.restoreAllMocks();
+    let built = false;
+    void phase.stepsBuilt().then(() => (built = true));
+    await time.advanceAsync(99);
+    expect(built).toBe(false);
+    await time.advanceAsync(1);
+    expect(built).toBe(true);
+    expect(time.pending).toBe(0);
   });
 });

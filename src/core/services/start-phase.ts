@@ -1,3 +1,5 @@
+import { clock, type Cancel } from './clock';
+
 /**
  * The start ends when the screen after the splash is drawn. Work that only later starts or later
  * screens need (the offline copy's downloads, the games' sounds) waits for it, so it never takes
@@ -10,7 +12,7 @@ let finish: () => void = () => undefined;
 const finished = new Promise<void>((resolve) => {
   finish = resolve;
 });
-let timer: ReturnType<typeof setTimeout> | undefined;
+let latest: Cancel | undefined;
 
 /** Called once the screen after the splash is on screen. */
 export function startFinished(): void {
@@ -19,7 +21,7 @@ export function startFinished(): void {
 
 /** Resolves when the start has finished (or at the latest after 15 s). */
 export function afterStart(): Promise<void> {
-  timer ??= setTimeout(finish, LATEST_MS);
+  latest ??= clock.schedule(LATEST_MS, finish);
   return finished;
 }
 
@@ -27,7 +29,7 @@ export function afterStart(): Promise<void> {
 export function whenIdleAfterStart(work: () => void): void {
   void afterStart().then(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 5000 });
-    else setTimeout(work, 1000);
+    else clock.schedule(1000, work);
   });
 }
 
@@ -71,7 +73,7 @@ export async function stepsBuilt(): Promise<void> {
  * is a task of its own, not part of one long one.
  */
 export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => clock.schedule(0, resolve));
 }
 
 /**
@@ -80,11 +82,11 @@ export function nextTask(): Promise<void> {
  */
 export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 100);
+    const cancelFallback = clock.schedule(100, resolve);
     if (typeof requestAnimationFrame !== 'function') return;
     requestAnimationFrame(() => {
-      clearTimeout(fallback);
-      setTimeout(resolve, 0);
+      cancelFallback();
+      clock.schedule(0, resolve);
     });
   });
 }

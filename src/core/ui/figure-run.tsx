@@ -1,6 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 import { amountText, clockText, figureText, percentText, yearRangeText } from '../format/figures';
-import { cutText } from './cut-text';
+import { ServerText } from './server-text';
 import './figure-run.css';
 
 interface RunProps {
@@ -54,7 +54,7 @@ export function OfTotal({ part, total, className }: RunProps & { part: unknown; 
  */
 export function YearRange({ text, className }: RunProps & { text: string }) {
   const range = yearRangeText(text);
-  if (range === undefined) return <bdi className={className}>{cutText(text)}</bdi>;
+  if (range === undefined) return <ServerText as="bdi" className={className} text={text} />;
   return (
     <Run dir="rtl" className={className}>
       {range}

@@ -13,6 +13,7 @@ import { PageContext } from '../navigation/page-context';
 import { reloadReopening } from '../navigation/reopen-after-reload';
 import './load-state-view.css';
 import { log } from '../services/logger';
+import { RetryButton } from './retry-button';
 
 /** What a screen or piece says in its place when its code could not be fetched. */
 const CHUNK_FAILED = 'تعذر تحميل هذه الصفحة، تحقق من اتصالك بالإنترنت';
@@ -144,9 +145,7 @@ function ChunkFailedMessage({ onRetry }: { onRetry(): void }) {
   return (
     <div className="centered-state load-error" role="alert">
       <p className="load-error-text">{CHUNK_FAILED}</p>
-      <button type="button" className="load-retry-button" onClick={onRetry}>
-        إعادة المحاولة
-      </button>
+      <RetryButton onRetry={onRetry} />
     </div>
   );
 }

@@ -1,15 +1,14 @@
 import errorIcon from '@material-symbols/svg-400/rounded/cloud_off.svg?raw';
-import refreshIcon from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import { useEffect, type ReactNode } from 'react';
 import type { LoadState } from '../state/state-holder';
 import { Icon } from './icon';
 import { useReportKeptAge } from './kept-age';
 import { showSnackBar } from './overlays';
+import { RetryButton } from './retry-button';
 import './load-state-view.css';
 
 /** What a failed refresh says while the data held before it stays on screen. */
 const REFRESH_FAILED = 'تعذر التحديث';
-const RETRY = 'إعادة المحاولة';
 
 interface LoadStateViewProps {
   state: LoadState;
@@ -59,10 +58,7 @@ function LoadErrorBox({ message, onRetry, inline }: { message: string; onRetry()
     <div className={inline ? 'load-error load-error-inline' : 'centered-state load-error'} role="alert">
       <Icon svg={errorIcon} size={56} className="load-error-icon" />
       <p className="load-error-text">{message}</p>
-      <button type="button" className="load-retry-button" onClick={onRetry}>
-        <Icon svg={refreshIcon} size={20} />
-        <span>{RETRY}</span>
-      </button>
+      <RetryButton onRetry={onRetry} />
     </div>
   );
 }

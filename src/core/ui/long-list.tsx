@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { listWindow, type ListWindow } from './list-window';
+import { RetryButton } from './retry-button';
 import './long-list.css';
 
 /** What an item is taken to need before it has been drawn once. */
@@ -242,9 +243,7 @@ export function LongList<T>({
       {more?.loadMoreFailed && (
         <div className="long-list-failed" role="alert">
           <span>تعذر تحميل المزيد</span>
-          <button type="button" className="long-list-retry" onClick={() => more.retry()}>
-            إعادة المحاولة
-          </button>
+          <RetryButton onRetry={() => more.retry()} />
         </div>
       )}
     </>

@@ -12,6 +12,23 @@ describe('ServerText', () => {
     const { container } = render(<ServerText text={text} lines={lines} />);
     expect(container.textContent).toBe(shown);
   });
+
+  it('cuts a text shown as a run inside a line or as a table cell all the same', () => {
+    const { container } = render(
+      <>
+        الاسم: <ServerText as="bdi" text={words(100_000)} lines={2} />
+        <table>
+          <tbody>
+            <tr>
+              <ServerText as="td" text={'\u202E' + words(100_000)} />
+            </tr>
+          </tbody>
+        </table>
+      </>,
+    );
+    expect(container.querySelector('bdi.server-text')?.textContent).toBe(`${words(200)}…`);
+    expect(container.querySelector('td.server-text')?.textContent).toBe(`${words(100)}…`);
+  });
 });
 
 describe('textBlocks', () => {

@@ -8,7 +8,11 @@ interface ServerTextProps {
   lines?: number;
   /** At most this many characters, for a box narrower than a line (a chip). */
   maxChars?: number;
-  as?: 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'div';
+  /**
+   * The element: a box clamped to its lines, or a `bdi` (a run inside a line of the app's own words,
+   * in its own direction) or a table cell, which are only cut.
+   */
+  as?: 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'div' | 'bdi' | 'td';
   className?: string;
   style?: CSSProperties;
   id?: string;

@@ -11,7 +11,6 @@ import { LoadStateView } from '../../core/ui/load-state-view';
 import { useProvider } from '../../core/state/provider-registry';
 import { withOpacity } from '../../core/theme/app-theme';
 import { Icon } from '../../core/ui/icon';
-import { cutText } from '../../core/ui/cut-text';
 import { ServerText } from '../../core/ui/server-text';
 import { AcademicProvider } from '../../providers/academic-provider';
 import './academic-screens.css';
@@ -135,7 +134,7 @@ export function AttendanceScreen() {
                         lines={2}
                       />
                       <span className="attendance-row-date">
-                        <bdi>{cutText(record.date ?? '', 1)}</bdi>
+                        <ServerText as="bdi" text={record.date ?? ''} />
                       </span>
                     </span>
                   </li>

@@ -10,7 +10,7 @@ import downIcon from '@material-symbols/svg-400/rounded/arrow_downward.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { withOpacity } from '../../core/theme/app-theme';
 import { Icon } from '../../core/ui/icon';
-import { cutText } from '../../core/ui/cut-text';
+import { ServerText } from '../../core/ui/server-text';
 import { boundedCount, boundedPercent, CURRENCY, figureText } from '../../core/format/figures';
 import { Amount, Percent } from '../../core/ui/figure-run';
 import type { DashboardStats, FinanceSummary } from '../../models/dashboard-data';
@@ -56,7 +56,7 @@ export function PointsCard({ card }: { card: StudentCard }) {
           <Icon svg={medalIcon} size={26} color="#FFD60A" />
           <span className="points-card-level-text">
             <span className="points-card-caption">مستواك الحالي</span>
-            <span className="points-card-level-name">{cutText(card.points.levelLabel)}</span>
+            <ServerText className="points-card-level-name" text={card.points.levelLabel} />
           </span>
           <Icon svg={forwardIcon} size={14} color="var(--app-muted)" flipRtl />
         </span>

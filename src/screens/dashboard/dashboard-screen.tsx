@@ -11,7 +11,7 @@ import { LoadStateView } from '../../core/ui/load-state-view';
 import { readProvider, useProvider } from '../../core/state/provider-registry';
 import { Icon } from '../../core/ui/icon';
 import { LaterPiece } from '../../core/ui/after-first-frame';
-import { cutText } from '../../core/ui/cut-text';
+import { ServerText } from '../../core/ui/server-text';
 import { OfflineStrip } from '../../core/ui/offline-strip';
 import { useKeptAge } from '../../core/ui/kept-age';
 import { AdProvider } from '../../providers/ad-provider';
@@ -43,7 +43,7 @@ function DashboardHeader({ unread }: { unread: number }) {
         <StudentAvatar student={student} size={44} className="dashboard-avatar" />
         <div className="dashboard-greeting">
           <span className="dashboard-greeting-hello">مرحباً،</span>
-          <span className="dashboard-greeting-name">{student ? cutText(student.firstName) : 'طالب'}</span>
+          <ServerText className="dashboard-greeting-name" text={student ? student.firstName : 'طالب'} />
         </div>
         <button
           type="button"

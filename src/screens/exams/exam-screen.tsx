@@ -19,6 +19,7 @@ import { counted, QUESTION } from '../../core/format/counted';
 import { Clock, OfTotal } from '../../core/ui/figure-run';
 import { Icon } from '../../core/ui/icon';
 import { showDialog } from '../../core/ui/overlays';
+import { RetryButton } from '../../core/ui/retry-button';
 import { ScreenPage } from '../../core/ui/screen-page';
 import { useAdHold } from '../../core/ui/use-ad-hold';
 import { useMounted } from '../../core/ui/use-mounted';
@@ -184,9 +185,7 @@ export function ExamScreen() {
         <Icon svg={errorIcon} size={20} />
         <span>{submitError}</span>
       </p>
-      <button type="button" className="exam-retry" disabled={submitting} onClick={() => void send()}>
-        إعادة المحاولة
-      </button>
+      <RetryButton disabled={submitting} onRetry={() => void send()} />
     </div>
   );
 

@@ -14,7 +14,7 @@ import type { LeaderboardEntry } from '../../models/games/leaderboard-entry';
 import type { StudentCard } from '../../models/games/student-card';
 import { accentOf } from '../../shared-views/games/game-colors';
 import { ServerText } from '../../core/ui/server-text';
-import { cutText, cutTextTo } from '../../core/ui/cut-text';
+import { cutText } from '../../core/ui/cut-text';
 import { ProgressBar } from '../../core/ui/progress-bar';
 
 /** The first character of a name, or "?" for an empty one. */
@@ -86,7 +86,7 @@ export function StudentCardWidget({ card }: { card: StudentCard }) {
             lines={2}
           />
         </span>
-        <span className="student-card-level">{cutTextTo(points.levelLabel, 24)}</span>
+        <ServerText className="student-card-level" text={points.levelLabel} maxChars={24} />
       </div>
       <div className="student-card-figures">
         <Figure icon={pointsIcon} value={figureText(total)} caption={nounAfter(total, POINT)} />
@@ -211,7 +211,7 @@ function LeaderRow({ entry }: { entry: LeaderboardEntry }) {
       </span>
       <span className="leader-who">
         <ServerText className="leader-name" text={entry.fullName} lines={2} />
-        <span className="leader-level">{cutTextTo(entry.levelLabel, 24)}</span>
+        <ServerText className="leader-level" text={entry.levelLabel} lines={2} maxChars={24} />
       </span>
       <span className="leader-points">
         <span aria-hidden="true">🪙</span>

@@ -17,7 +17,6 @@ import { Icon } from '../../core/ui/icon';
 import type { Student } from '../../models/student';
 import { documentState } from './profile-records';
 import { ServerText } from '../../core/ui/server-text';
-import { cutText } from '../../core/ui/cut-text';
 
 /** The document kinds, in the order shown; the key is the upload's "doc_type". */
 const DOCUMENT_KINDS: ReadonlyArray<{ key: string; label: string; icon: string }> = [
@@ -43,7 +42,7 @@ export function DataTab({ student }: { student: Student }) {
           <Icon svg={icon} size={22} color="var(--app-primary-text)" />
           <dt>{label}</dt>
           <dd>
-            <bdi className="server-text">{cutText(value || '-', 2)}</bdi>
+            <ServerText as="bdi" text={value || '-'} lines={2} />
           </dd>
         </div>
       ))}

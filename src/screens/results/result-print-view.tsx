@@ -2,7 +2,7 @@ import { figureText, percentText } from '../../core/format/figures';
 import { OfTotal, YearRange } from '../../core/ui/figure-run';
 import type { TermResultDetails } from '../../models/term-result';
 import { gradeBand, termName } from './result-figures';
-import { cutText } from '../../core/ui/cut-text';
+import { ServerText } from '../../core/ui/server-text';
 
 /** One term's result on paper: the student, the term, the totals and each subject's figures and grade. */
 export function ResultPrintView({
@@ -15,7 +15,9 @@ export function ResultPrintView({
   const { subjects, overallPercentage: percentage } = details;
   return (
     <>
-      <p className="print-meta">الطالب: {studentName}</p>
+      <p className="print-meta">
+        الطالب: <ServerText as="bdi" text={studentName} lines={2} />
+      </p>
       <p className="print-meta">
         <YearRange text={details.yearName} /> - الترم {termName(details.term)}
       </p>
@@ -41,13 +43,13 @@ export function ResultPrintView({
           <tbody>
             {subjects.map((subject, index) => (
               <tr key={index}>
-                <td>{cutText(subject.name, 2)}</td>
+                <ServerText as="td" text={subject.name} lines={2} />
                 <td>
                   <OfTotal part={figureText(subject.score)} total={figureText(subject.max)} />
                 </td>
                 <td>{figureText(subject.workMark)}</td>
                 <td>{figureText(subject.graceMark)}</td>
-                <td>{cutText(subject.grade)}</td>
+                <ServerText as="td" text={subject.grade} />
                 <td>{subject.passed ? 'ناجح' : 'راسب'}</td>
               </tr>
             ))}

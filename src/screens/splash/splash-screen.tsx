@@ -9,8 +9,9 @@ import { startFinished } from '../../core/services/start-phase';
 import { SecureStorage } from '../../core/storage/secure-storage';
 import { absoluteAddress, keptSplashLook } from '../../core/storage/splash-look';
 import { CachedImage } from '../../core/ui/cached-image';
-import { cutText } from '../../core/ui/cut-text';
+import { ServerText } from '../../core/ui/server-text';
 import { Icon } from '../../core/ui/icon';
+import { RetryButton } from '../../core/ui/retry-button';
 import { useMounted } from '../../core/ui/use-mounted';
 import { AppBrandingProvider } from '../../providers/app-branding-provider';
 import { AuthProvider } from '../../providers/auth-provider';
@@ -234,22 +235,22 @@ export function SplashScreen() {
           </div>
         </div>
         <div style={{ height: 30 }} />
-        <div className="splash-enter-name">{name ? <h1 className="splash-name">{name}</h1> : null}</div>
+        <div className="splash-enter-name">
+          {name ? <ServerText as="h1" className="splash-name" text={name} lines={3} /> : null}
+        </div>
         <div style={{ height: 10 }} />
         {(subtitle || description) && (
           <div className="splash-details splash-enter-details">
-            {subtitle && <p className="splash-subtitle">{subtitle}</p>}
+            {subtitle && <ServerText as="p" className="splash-subtitle" text={subtitle} lines={3} />}
             {subtitle && description && <div style={{ height: 8 }} />}
-            {description && <p className="splash-description">{cutText(description, 2)}</p>}
+            {description && <ServerText as="p" className="splash-description" text={description} lines={2} />}
           </div>
         )}
         <div className="splash-space" style={{ flex: 4 }} />
         {waiting ? (
           <div className="splash-loader splash-waiting" role="status">
             <p className="splash-loading">في انتظار الاتصال بالإنترنت</p>
-            <button type="button" className="splash-retry" onClick={waiting}>
-              إعادة المحاولة
-            </button>
+            <RetryButton className="splash-retry" onRetry={waiting} />
           </div>
         ) : (
           <div className="splash-loader splash-enter-loader">

@@ -24,13 +24,14 @@ import supportIcon from '@material-symbols/svg-400/rounded/support_agent.svg?raw
 import personIcon from '@material-symbols/svg-400/rounded/person.svg?raw';
 import logoutIcon from '@material-symbols/svg-400/rounded/logout.svg?raw';
 import menuIcon from '@material-symbols/svg-400/rounded/menu.svg?raw';
+import { clock } from '../../core/services/clock';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { PageContext } from '../../core/navigation/page-context';
 import { useProvider } from '../../core/state/provider-registry';
 import { withOpacity } from '../../core/theme/app-theme';
 import { Icon } from '../../core/ui/icon';
 import { useLaterPiece } from '../../core/ui/after-first-frame';
-import { cutText } from '../../core/ui/cut-text';
+import { ServerText } from '../../core/ui/server-text';
 import { showDialog } from '../../core/ui/overlays';
 import { useMounted } from '../../core/ui/use-mounted';
 import { IonMenu } from '../../core/ui/shell-components';
@@ -148,7 +149,7 @@ function DrawerPanel({ close }: { close: (animated: boolean) => Promise<void> })
     <div className="app-drawer-panel">
       <div className="app-drawer-header">
         <StudentAvatar student={student} size={80} className="app-drawer-avatar" />
-        <p className="app-drawer-name">{student ? cutText(student.fullName) : 'طالب'}</p>
+        <ServerText as="p" className="app-drawer-name" text={student ? student.fullName : 'طالب'} />
         <p className="app-drawer-code">#{student?.code ?? ''}</p>
       </div>
       <div className="app-drawer-divider" />
@@ -207,10 +208,7 @@ function useDrawnWhenIdle(): [boolean, () => void] {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     const draw = () => setDrawn(true);
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(draw, 200);
-      return () => clearTimeout(timer);
-    }
+    if (typeof requestIdleCallback !== 'function') return clock.schedule(200, draw);
     const idle = requestIdleCallback(draw, { timeout: 2000 });
     return () => cancelIdleCallback(idle);
   }, []);

@@ -6,7 +6,7 @@ import eyeIcon from '@material-symbols/svg-400/rounded/visibility.svg?raw';
 import clockIcon from '@material-symbols/svg-400/rounded/schedule.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { Icon } from '../../core/ui/icon';
-import { cutText } from '../../core/ui/cut-text';
+import { ServerText } from '../../core/ui/server-text';
 import { OfTotal } from '../../core/ui/figure-run';
 import type { NewsItem } from '../../models/news-item';
 import { NewsPicture } from './news-picture';
@@ -43,7 +43,7 @@ function HeroSlide({ news, first }: { news: NewsItem; first: boolean }) {
         <span className="hero-slide-shade" aria-hidden="true" />
         <span className="hero-slide-text">
           <span className="hero-slide-badge">{news.isArticle ? 'مقال' : 'خبر عاجل'}</span>
-          <span className="hero-slide-title">{cutText(news.title, 2)}</span>
+          <ServerText className="hero-slide-title" text={news.title} lines={2} />
           <span className="hero-slide-meta">
             <Icon svg={eyeIcon} size={15} />
             <span>{news.views}</span>

@@ -2,7 +2,7 @@ import newspaperIcon from '@material-symbols/svg-400/rounded/newspaper.svg?raw';
 import imageIcon from '@material-symbols/svg-400/rounded/image.svg?raw';
 import { navigatorKey } from '../../core/navigation/navigator';
 import { Icon } from '../../core/ui/icon';
-import { cutText } from '../../core/ui/cut-text';
+import { ServerText } from '../../core/ui/server-text';
 import type { NewsItem } from '../../models/news-item';
 import { NewsPicture } from './news-picture';
 import './dashboard-views.css';
@@ -31,8 +31,8 @@ function NewsRow({ news }: { news: NewsItem }) {
         />
       </span>
       <span className="news-row-text">
-        <span className="news-row-title">{cutText(news.title, 2)}</span>
-        <span className="news-row-date">{news.createdAtHuman ?? ''}</span>
+        <ServerText className="news-row-title" text={news.title} lines={2} />
+        <ServerText className="news-row-date" text={news.createdAtHuman ?? ''} />
       </span>
     </button>
   );

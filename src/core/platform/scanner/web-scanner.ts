@@ -1,5 +1,6 @@
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { clock, type Cancel } from '../../services/clock';
 import { ScannerUnavailable, type ScanOptions, type ScanSession, type ScannerPort } from './scanner-port';
 
 const SCAN_INTERVAL_MS = 120;
@@ -38,7 +39,7 @@ export class WebScanner implements ScannerPort {
     const [track] = stream.getVideoTracks();
     const torchAvailable = !!(track?.getCapabilities?.() as TorchCapabilities | undefined)?.torch;
     let stopped = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let nextScan: Cancel | undefined;
 
     const scan = async () => {
       if (stopped) return;
@@ -50,7 +51,7 @@ export class WebScanner implements ScannerPort {
           // A frame the decoder could not read; the next one may do.
         }
       }
-      if (!stopped) timer = setTimeout(scan, SCAN_INTERVAL_MS);
+      if (!stopped) nextScan = clock.schedule(SCAN_INTERVAL_MS, () => void scan());
     };
     void scan();
 
@@ -62,7 +63,7 @@ export class WebScanner implements ScannerPort {
       },
       async stop() {
         stopped = true;
-        clearTimeout(timer);
+        nextScan?.();
         stream.getTracks().forEach((t) => t.stop());
         video.srcObject = null;
       },

@@ -1,3 +1,4 @@
+import { clock, every } from '../../services/clock';
 import { afterStart } from '../../services/start-phase';
 import { appUpdates } from './app-updates';
 import { log } from '../../services/logger';
@@ -43,7 +44,7 @@ export async function registerWebServiceWorker(): Promise<void> {
     });
   });
   const check = () => void found.update().catch(() => undefined);
-  setInterval(check, UPDATE_CHECK_MS);
+  every(UPDATE_CHECK_MS, check);
   document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && check());
 }
 
@@ -56,7 +57,7 @@ function whenIdleAfterLoad(): Promise<void> {
     () =>
       new Promise<void>((resolve) => {
         if ('requestIdleCallback' in window) requestIdleCallback(() => resolve(), { timeout: 5000 });
-        else setTimeout(resolve, 2000);
+        else clock.schedule(2000, resolve);
       }),
   );
 }

@@ -2,7 +2,7 @@ import cloudOffIcon from '@material-symbols/svg-400/rounded/cloud_off.svg?raw';
 import historyIcon from '@material-symbols/svg-400/rounded/history.svg?raw';
 import { useEffect, useState } from 'react';
 import { sinceText } from '../../format/since';
-import { clock } from '../../services/clock';
+import { clock, every } from '../../services/clock';
 import { Icon } from '../icon';
 import type { KeptAge } from '../kept-age';
 import './web-app.css';
@@ -10,10 +10,7 @@ import './web-app.css';
 /** The time now, again every half minute, so an age on screen keeps up. */
 function useNow(): number {
   const [now, setNow] = useState(clock.now);
-  useEffect(() => {
-    const timer = setInterval(() => setNow(clock.now()), 30_000);
-    return () => clearInterval(timer);
-  }, []);
+  useEffect(() => every(30_000, () => setNow(clock.now())), []);
   return now;
 }
 
