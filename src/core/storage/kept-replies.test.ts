@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { idbRequest } from '../platform/secure-store/web-secure-store';
 import { clearProviders } from '../state/provider-registry';
-import { KEPT_FORMAT, KeptReplies, browserKeySource, keptReplies } from './kept-replies';
+import { KEPT_FORMAT, KeptReplies, browserKeySource, keptReplies, type KeptKeySource } from './kept-replies';
 import { SecureStorage } from './secure-storage';
 
 let student: string | undefined = '17';
@@ -63,6 +63,30 @@ describe('KeptReplies', () => {
     expect(await kept.read('/finance')).toBeUndefined();
     expect(await store().read('/finance')).toBeUndefined();
     expect(await kept.read('/dashboard')).toEqual({ body: dashboard, fetchedAt: expect.any(Number) });
+  });
+
+  it("keeps the key its entries are sealed with when a new student's first write makes one", async () => {
+    // A key source slow to make its key, as WebCrypto is on a busy device.
+    let making = 0;
+    let droppedWhileMaking = false;
+    const slowKeys: KeptKeySource = {
+      async key(db) {
+        making++;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        try {
+          return await browserKeySource.key(db);
+        } finally {
+          making--;
+        }
+      },
+      async drop(db) {
+        droppedWhileMaking ||= making > 0;
+        await browserKeySource.drop(db);
+      },
+    };
+    await new KeptReplies(async () => student, slowKeys).write('/dashboard', dashboard, 1_000);
+    expect(droppedWhileMaking).toBe(false);
+    expect(await store().read('/dashboard')).toEqual({ body: dashboard, fetchedAt: 1_000 });
   });
 
   it('stays within its bound by dropping the oldest entries first, and keeps no entry larger than it', async () => {

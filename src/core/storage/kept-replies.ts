@@ -206,10 +206,13 @@ export class KeptReplies {
       if (!owner) return fallback;
       const db = await this.database();
       this.key ??= this.keys.key(db);
+      // Waited for before anything may clear: a key still being made would be written after the
+      // clear dropped the keys, leaving the database a key the entries are not sealed with.
+      const key = await this.key;
       if (this.keptFor !== owner) {
         const marker = (await idbRequest(db.transaction(SIZES).objectStore(SIZES).get(OWNER_ID))) as
           Sealed | undefined;
-        const keptFor = marker && (await unseal(marker, await this.key, OWNER_AAD).catch(() => undefined));
+        const keptFor = marker && (await unseal(marker, key, OWNER_AAD).catch(() => undefined));
         if (keptFor !== owner) {
           // Another student's entries, or entries whose owner cannot be told: none is ever read for this one.
           await this.clear(db);
