@@ -13,7 +13,8 @@ import { devServer } from '../../test/dev-server';
 import { RecordingNavigator } from '../../test/recording-navigator';
 import { AuthService } from '../../services/auth-service';
 import { installClock, ManualClock } from './clock';
-import { accentColour, MAX_PICTURE_BYTES, PushNotificationController } from './push-notification-controller';
+import { PushNotificationController } from './push-notification-controller';
+import { accentColour, MAX_PICTURE_BYTES } from './pushed-message';
 
 /** A push handle the test drives: it hands out the token it is given and emits what the test sends. */
 class ScriptedPush implements PushPort {
