@@ -52,6 +52,11 @@ const config = {
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
+    // A lazy chunk's own imports are fetched when it arrives, not listed ahead in the start-up
+    // chunk: the list of every chunk's file names (hashes, which do not compress) cost the start
+    // 3 KB gzip. The app's files come from the device or the web app's cache, so the second step
+    // costs next to nothing; CSS is still fetched beside its chunk.
+    modulePreload: { resolveDependencies: () => [] },
     sourcemap: false,
     // The start-up chunk (React + Ionic's core) is about 460 KB before compression, 138 KB gzip.
     chunkSizeWarningLimit: 600,
