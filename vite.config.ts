@@ -52,11 +52,17 @@ const config = {
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
-    // A lazy chunk's own imports are fetched when it arrives, not listed ahead in the start-up
-    // chunk: the list of every chunk's file names (hashes, which do not compress) cost the start
-    // 3 KB gzip. The app's files come from the device or the web app's cache, so the second step
-    // costs next to nothing; CSS is still fetched beside its chunk.
-    modulePreload: { resolveDependencies: () => [] },
+    // Only the screens of the start (the splash, the sign-in, the home shell with its dashboard and
+    // drawer) list their chunk's own imports, to be fetched beside it; any other screen's are fetched
+    // when its code arrives. Listing every chunk's files (hashed names, which do not compress) cost
+    // the start-up chunk 3 KB gzip; the app's files come from the device or the web app's cache,
+    // where the second step costs next to nothing. CSS is always fetched beside its chunk.
+    modulePreload: {
+      resolveDependencies: (file, deps) =>
+        /\/(splash-screen|login-screen|main-navigation|dashboard-screen|app-drawer)-[^/]*\.js$/.test(file)
+          ? deps
+          : [],
+    },
     sourcemap: false,
     // The start-up chunk (React + Ionic's core) is about 460 KB before compression, 138 KB gzip.
     chunkSizeWarningLimit: 600,

@@ -167,8 +167,9 @@ const generatedRoutes: Record<GeneratedRoute, ((args: Record<string, number>) =>
 
 /**
  * Routes whose code is worth fetching before they open: the splash, while the start sets up the
- * toolkit and the root; the screen after the splash, while it holds. The home shell comes first:
- * each file's own imports are fetched only once it arrives.
+ * toolkit and the root; the screen after the splash, while it holds. The home shell's is asked for
+ * in three steps, a task apart, the shell first: for each step the build's loader adds a preload
+ * link per file it needs, and the shell's forty links at once took one long task of the start.
  */
 const prefetchable: Record<string, ReadonlyArray<() => Promise<unknown>>> = {
   '/': [loadSplashScreen],
@@ -181,12 +182,14 @@ const prefetchable: Record<string, ReadonlyArray<() => Promise<unknown>>> = {
 };
 
 /**
- * Starts fetching a route's code a task from now, so that opening it later waits for nothing; a
+ * Starts fetching a route's code, one step a task, so that opening it later waits for nothing; a
  * failure waits for the open.
  */
 export async function prefetchRoute(name: string): Promise<void> {
-  await nextTask();
-  for (const load of prefetchable[name] ?? []) void load().catch(() => undefined);
+  for (const load of prefetchable[name] ?? []) {
+    await nextTask();
+    void load().catch(() => undefined);
+  }
 }
 
 /** The arguments a generated route reads, each defaulted when absent or not a whole number. */
