@@ -1,92 +1,46 @@
 import { registerProviders } from '../core/state/provider-registry';
-import { isFinalRefusal } from '../core/network/api-exception';
-import { clock, type Cancel } from '../core/services/clock';
 import { SecureStorage } from '../core/storage/secure-storage';
-import { ActionFailure, StateHolder } from '../core/state/state-holder';
-import {
-  readUnsentAnswers,
-  unsentAnswersJson,
-  type ExamQuestion,
-  type ExamResult,
-  type UnsentAnswer,
-} from '../models/exam-attempt';
+import { StateHolder } from '../core/state/state-holder';
+import type { ExamQuestion, ExamResult } from '../models/exam-attempt';
 import type { ExamHistoryItem } from '../models/exam-history-item';
 import type { ExamItem } from '../models/exam-item';
-import { AnswerSaveQueue } from '../services/answer-save-queue';
 import { ExamService, type AnswerValue, type ExamCredentials } from '../services/exam-service';
-import { log } from '../core/services/logger';
+import { AttemptPart, type ExamEndReason, type UnsentAnswerStore } from './exams/attempt-part';
+import { ListsPart } from './exams/lists-part';
+import type { ExamPartHost } from './exams/part-host';
+import { ResultPart } from './exams/result-part';
 
 export type { AnswerValue } from '../services/exam-service';
-
-const POLL_MS = 5000;
-/** How long a submission waits for answers still being saved before it goes anyway. */
-export const SUBMIT_WAIT_MS = 5000;
-
-/** Shown when a submission cannot go because answers are still not on the server. */
-export const UNSENT_ANSWERS_TEXT = 'لم تصل كل إجاباتك إلى الخادم بعد. تحقق من اتصالك ثم أعد المحاولة';
-
-/** Why an attempt ended before its submission: stopped by the server, or out of time. */
-export type ExamEndReason = 'stopped' | 'timeUp';
-
-/** Where an attempt's unsent answers outlive the page: the session's encrypted store. */
-export interface UnsentAnswerStore {
-  saveUnsentAnswers(examSavedId: number, json: string): Promise<void>;
-  getUnsentAnswers(examSavedId: number): Promise<string | undefined>;
-  deleteUnsentAnswers(examSavedId: number): Promise<void>;
-}
+export type { ExamEndReason, UnsentAnswerStore } from './exams/attempt-part';
 
 /** What starting an exam says with no network: an exam is never sat on data kept from before. */
 export const EXAM_NEEDS_NETWORK = 'الامتحان يحتاج اتصالاً بالإنترنت';
 
 /**
- * Online exams: the list, the exam chosen for sign-in and the one attempt in progress. The server
- * keeps the clock and the cheat count; this holder asks every 5 seconds and shows what it is told.
- * Each answer goes to the server the moment it is chosen and is sent again until the server has it
- * or refuses it; until then it is also kept in the encrypted store, so a reload loses none.
+ * Online exams: the list, the exam chosen for sign-in, the one attempt in progress and its result,
+ * each held by a part of its own. The parts notify through this holder and share its stale guard
+ * and its load and action states, so the screens read one holder and sign-out clears all three.
  */
 export class ExamProvider extends StateHolder {
-  availableExams: readonly ExamItem[] = [];
-  examHistory: readonly ExamHistoryItem[] = [];
-  examSavedId: number | undefined;
-  currentExam: ExamItem | undefined;
-  questions: readonly ExamQuestion[] = [];
-  answers = new Map<number, AnswerValue>();
-  currentIndex = 0;
-  /** Seconds left as the server last sent them; none until it has (a start reply without them). */
-  remainingSeconds: number | undefined = 0;
-  cheatCount = 0;
-  /** The attempt is running: the poll works and answers are taken. */
-  isExamActive = false;
-  /** Set when the server stopped the attempt or its time ran out; the screen leads to the result. */
-  endReason: ExamEndReason | undefined;
-  examResult: ExamResult | undefined;
+  private readonly lists: ListsPart;
+  /** The attempt in progress; a screen's test sets an attempt's state through it. */
+  readonly attempt: AttemptPart;
+  private readonly result: ResultPart;
 
-  private cancelPoll: Cancel | undefined;
-  private readonly saves = new AnswerSaveQueue({
-    onChange: () => {
-      this.persistUnsent();
-      this.notify();
-    },
-    onFailure: (error) => log.error('❌ Save answer error: ' + String(error)),
-    onRefused: (questionId, error) => {
-      log.error(`❌ Save answer refused (question ${questionId}): ` + String(error));
-      // A refusal may mean the attempt closed; the student should hear so now, not at the next tick.
-      void this.checkStatus();
-    },
-    isFinal: isFinalRefusal,
-  });
-  /** The answers this phone chose, per attempt, so an attempt taken up again shows them; kept for the run. */
-  private readonly chosenByAttempt = new Map<number, Map<number, AnswerValue>>();
-  /** Writes of unsent answers, one after another so the last state is the one stored. */
-  private storeWrites: Promise<void> = Promise.resolve();
-  /** Changes with every attempt opened or forgotten, so a late status reply never reaches the next one. */
-  private attempt = 0;
-
-  constructor(
-    private readonly service = new ExamService(),
-    private readonly store: UnsentAnswerStore = SecureStorage,
-  ) {
+  constructor(service = new ExamService(), store: UnsentAnswerStore = SecureStorage) {
     super();
+    const host: ExamPartHost = {
+      notify: () => this.notify(),
+      generation: () => this.generation,
+      isRunning: (kind) => this.isRunning(kind),
+      loadState: (kind) => this.loadState(kind),
+      runLoad: (kind, steps) => this.runLoad(kind, steps),
+      runAction: (name, steps) => this.runAction(name, steps),
+      forgetAction: (name) => this.forgetAction(name),
+    };
+    this.lists = new ListsPart(host, service);
+    this.attempt = new AttemptPart(host, service, store, () => this.lists.loadExams({ refresh: true }));
+    this.result = new ResultPart(host, service);
   }
 
   /** An attempt is starting: the action "start". */
@@ -99,279 +53,117 @@ export class ExamProvider extends StateHolder {
     return this.actionState('start').error ?? this.actionState('submit').error;
   }
 
-  get answeredCount(): number {
-    return this.answers.size;
+  // The lists and the exam chosen for sign-in.
+
+  get availableExams(): readonly ExamItem[] {
+    return this.lists.availableExams;
+  }
+
+  get examHistory(): readonly ExamHistoryItem[] {
+    return this.lists.examHistory;
+  }
+
+  get currentExam(): ExamItem | undefined {
+    return this.lists.currentExam;
+  }
+
+  loadExams(options?: { refresh?: boolean }): Promise<void> {
+    return this.lists.loadExams(options);
+  }
+
+  loadExamLogin(examId: number): Promise<ExamItem | undefined> {
+    return this.lists.loadExamLogin(examId);
+  }
+
+  // The attempt.
+
+  get examSavedId(): number | undefined {
+    return this.attempt.examSavedId;
+  }
+
+  get questions(): readonly ExamQuestion[] {
+    return this.attempt.questions;
   }
 
   get currentQuestion(): ExamQuestion | undefined {
-    return this.currentIndex < this.questions.length ? this.questions[this.currentIndex] : undefined;
+    return this.attempt.currentQuestion;
   }
 
-  /** Questions whose chosen answer the server has not confirmed yet. */
+  get currentIndex(): number {
+    return this.attempt.currentIndex;
+  }
+
+  get answers(): ReadonlyMap<number, AnswerValue> {
+    return this.attempt.answers;
+  }
+
+  get answeredCount(): number {
+    return this.attempt.answeredCount;
+  }
+
   get unsavedQuestionIds(): ReadonlySet<number> {
-    return this.saves.pendingKeys;
+    return this.attempt.unsavedQuestionIds;
   }
 
-  /** The open exams and the archive, as the load state "exams". */
-  loadExams({ refresh = false } = {}): Promise<void> {
-    if (!this.isRunning('exams') && !refresh && this.availableExams.length > 0) return Promise.resolve();
-    return this.runLoad('exams', {
-      fetch: () => this.service.getExams(),
-      apply: (lists) => {
-        this.availableExams = lists.available;
-        this.examHistory = lists.history;
-      },
-      failText: 'فشل تحميل الامتحانات',
-      kept: true,
-      logPrefix: '❌ ExamProvider exams: ',
-    });
+  get remainingSeconds(): number | undefined {
+    return this.attempt.remainingSeconds;
   }
 
-  /** The exam chosen for sign-in, as the load state "examLogin" keyed by its id. */
-  async loadExamLogin(examId: number): Promise<ExamItem | undefined> {
-    await this.runLoad('examLogin', {
-      key: examId,
-      fetch: () => this.service.getExamLogin(examId),
-      apply: (exam) => (this.currentExam = exam),
-      failText: 'فشل تحميل بيانات الامتحان',
-      logPrefix: '❌ ExamProvider exam sign-in: ',
-    });
-    const state = this.loadState('examLogin');
-    return state.key === examId && state.status === 'loaded' ? this.currentExam : undefined;
+  get cheatCount(): number {
+    return this.attempt.cheatCount;
   }
 
-  /**
-   * Opens an attempt, or takes up the one still open for this exam: the server's time left sets
-   * the clock, and the answers this phone chose (and those it had not yet delivered, kept across
-   * reloads) show as chosen; the undelivered ones are sent again.
-   */
+  get isExamActive(): boolean {
+    return this.attempt.isExamActive;
+  }
+
+  get endReason(): ExamEndReason | undefined {
+    return this.attempt.endReason;
+  }
+
   startExam(examId: number, credentials?: ExamCredentials): Promise<boolean> {
-    return this.runAction('start', {
-      send: async () => {
-        const {
-          examSavedId,
-          questions,
-          remainingSeconds: remaining,
-        } = await this.service.startExam(examId, credentials);
-        const stored = readUnsentAnswers(await this.readStoredUnsent(examSavedId));
-        return { examSavedId, questions, remaining, stored };
-      },
-      apply: (started) => this.openAttempt(started),
-      failText: 'فشل بدء الامتحان',
-      logPrefix: '❌ ExamProvider start: ',
-    });
-  }
-
-  private openAttempt({
-    examSavedId,
-    questions,
-    remaining,
-    stored,
-  }: {
-    examSavedId: number;
-    questions: readonly ExamQuestion[];
-    remaining: number | undefined;
-    stored: readonly UnsentAnswer[];
-  }): void {
-    // Saves still waiting for this same attempt (left and opened again) go on after the start.
-    const carried = examSavedId === this.examSavedId ? this.unsentAnswers() : [];
-    const known = new Set(questions.map((question) => question.id));
-    const unsent = new Map([...stored, ...carried].filter(([questionId]) => known.has(questionId)));
-    this.stopPoll();
-    this.saves.clear();
-    this.attempt++;
-    this.examSavedId = examSavedId;
-    this.questions = questions;
-    this.answers = new Map([...(this.chosenByAttempt.get(examSavedId) ?? []), ...unsent]);
-    this.chosenByAttempt.set(examSavedId, this.answers);
-    this.currentIndex = 0;
-    this.cheatCount = 0;
-    this.endReason = undefined;
-    // A submission that failed before the attempt was left is not this opening's.
-    this.forgetAction('submit');
-    // The clock shows only the server's time left: an attempt taken up again has less than the
-    // exam's full time, so a reply without it leaves the clock empty and asks the server at once.
-    this.remainingSeconds = remaining;
-    this.isExamActive = remaining === undefined || remaining > 0;
-    if (!this.isExamActive) this.endReason = 'timeUp';
-    for (const [questionId, answer] of unsent) this.sendAnswer(examSavedId, questionId, answer);
-    if (this.isExamActive) this.startPoll({ now: remaining === undefined });
+    return this.attempt.startExam(examId, credentials);
   }
 
   saveAnswer(questionId: number, answer: AnswerValue): void {
-    const examSavedId = this.examSavedId;
-    if (examSavedId === undefined) return;
-    this.answers = new Map(this.answers).set(questionId, answer);
-    this.chosenByAttempt.set(examSavedId, this.answers);
-    this.notify();
-    this.sendAnswer(examSavedId, questionId, answer);
-  }
-
-  private sendAnswer(examSavedId: number, questionId: number, answer: AnswerValue): void {
-    this.saves.put(questionId, () => this.service.saveAnswer(answer, examSavedId, questionId));
-  }
-
-  /** The chosen answers the server has not confirmed yet, as question id and answer. */
-  private unsentAnswers(): UnsentAnswer[] {
-    return [...this.saves.pendingKeys].flatMap((questionId) => {
-      const answer = this.answers.get(questionId);
-      return answer === undefined ? [] : [[questionId, answer] as UnsentAnswer];
-    });
-  }
-
-  private async readStoredUnsent(examSavedId: number): Promise<string | undefined> {
-    try {
-      await this.storeWrites;
-      return await this.store.getUnsentAnswers(examSavedId);
-    } catch (error) {
-      log.error('❌ Unsent answers not read: ' + String(error));
-      return undefined;
-    }
-  }
-
-  /** Keeps the attempt's unsent answers in the encrypted store, or removes them once none is left. */
-  private persistUnsent(): void {
-    const examSavedId = this.examSavedId;
-    if (examSavedId === undefined) return;
-    const generation = this.generation;
-    const unsent = this.unsentAnswers();
-    this.storeWrites = this.storeWrites
-      .then(() => {
-        if (generation !== this.generation) return;
-        return unsent.length > 0
-          ? this.store.saveUnsentAnswers(examSavedId, unsentAnswersJson(unsent))
-          : this.store.deleteUnsentAnswers(examSavedId);
-      })
-      .catch((error: unknown) => log.error('❌ Unsent answers not stored: ' + String(error)));
-  }
-
-  private forgetUnsent(examSavedId: number): void {
-    this.storeWrites = this.storeWrites
-      .then(() => this.store.deleteUnsentAnswers(examSavedId))
-      .catch((error: unknown) => log.error('❌ Unsent answers not removed: ' + String(error)));
+    this.attempt.saveAnswer(questionId, answer);
   }
 
   goToQuestion(index: number): void {
-    if (index < 0 || index >= this.questions.length) return;
-    this.currentIndex = index;
-    this.notify();
+    this.attempt.goToQuestion(index);
   }
 
   nextQuestion(): void {
-    this.goToQuestion(this.currentIndex + 1);
+    this.attempt.nextQuestion();
   }
 
   previousQuestion(): void {
-    this.goToQuestion(this.currentIndex - 1);
+    this.attempt.previousQuestion();
   }
 
-  async reportCheat(): Promise<void> {
-    const examSavedId = this.examSavedId;
-    if (examSavedId === undefined) return;
-    const attempt = this.attempt;
-    try {
-      const count = await this.service.logCheat(examSavedId);
-      if (attempt !== this.attempt) return;
-      this.cheatCount = count;
-      this.notify();
-    } catch (error) {
-      log.error('❌ Log cheat error: ' + String(error));
-    }
+  reportCheat(): Promise<void> {
+    return this.attempt.reportCheat();
   }
 
-  /**
-   * Closes the attempt once every answer is on the server. Gives the submitted attempt's id (the
-   * one the reply names, else this attempt's) once the server has confirmed the submission; otherwise none, with `error` set and the attempt,
-   * its answers and their saves left as they were, so the student can try again.
-   */
-  async submitExam(): Promise<number | undefined> {
-    const examSavedId = this.examSavedId;
-    if (examSavedId === undefined) return undefined;
-    const attempt = this.attempt;
-    let submittedId: number | undefined;
-    const done = await this.runAction('submit', {
-      send: () => this.sendSubmission(examSavedId, attempt),
-      apply: (id) => {
-        // Forgotten meanwhile (left, or another attempt opened): nothing of it is closed here.
-        if (id === undefined || attempt !== this.attempt) return;
-        submittedId = id;
-        this.isExamActive = false;
-        this.stopPoll();
-        this.chosenByAttempt.delete(examSavedId);
-        this.forgetUnsent(examSavedId);
-        void this.refreshLists();
-      },
-      failText: 'فشل إرسال الامتحان',
-      logPrefix: '❌ ExamProvider submit: ',
-    });
-    return done ? submittedId : undefined;
+  submitExam(): Promise<number | undefined> {
+    return this.attempt.submitExam();
   }
 
-  /** The submission's id once the server has it; none when the attempt was forgotten meanwhile. */
-  private async sendSubmission(examSavedId: number, attempt: number): Promise<number | undefined> {
-    const settled = await this.saves.whenSettled(SUBMIT_WAIT_MS);
-    if (attempt !== this.attempt) return undefined;
-    if (!settled) {
-      // Closing the attempt now would lose these answers for good.
-      log.info(`⚠️ Not submitting: ${this.saves.pendingCount} answers not yet saved`);
-      throw new ActionFailure(UNSENT_ANSWERS_TEXT);
-    }
-    try {
-      return (await this.service.submitExam(examSavedId)) ?? examSavedId;
-    } catch (error) {
-      if (attempt !== this.attempt) return undefined;
-      // A refusal may mean an earlier try got through and only its reply was lost: the result tells.
-      if (isFinalRefusal(error) && (await this.hasResult(examSavedId))) return examSavedId;
-      throw error;
-    }
+  // The result.
+
+  get examResult(): ExamResult | undefined {
+    return this.result.examResult;
   }
 
-  /**
-   * The list and the archive change with a submission: fetched again behind the result screen as
-   * the list's own load, which leaves the result's load state alone; a failure keeps the lists held.
-   */
-  private refreshLists(): Promise<void> {
-    return this.loadExams({ refresh: true });
+  loadResult(examSavedId: number): Promise<ExamResult | undefined> {
+    return this.result.loadResult(examSavedId);
   }
 
-  private async hasResult(examSavedId: number): Promise<boolean> {
-    try {
-      await this.service.getResult(examSavedId);
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
-  /** One attempt's result, as the load state "result" keyed by its id; another attempt's never stands in. */
-  async loadResult(examSavedId: number): Promise<ExamResult | undefined> {
-    if (this.loadState('result').key !== examSavedId) this.examResult = undefined;
-    await this.runLoad('result', {
-      key: examSavedId,
-      fetch: () => this.service.getResult(examSavedId),
-      apply: (result) => (this.examResult = result),
-      failText: 'فشل تحميل النتيجة',
-      logPrefix: '❌ ExamProvider result: ',
-    });
-    const state = this.loadState('result');
-    return state.key === examSavedId && state.status === 'loaded' ? this.examResult : undefined;
-  }
-
-  /** Forgets the attempt; the lists and the last error stay. */
+  /** Forgets the attempt, the exam chosen for it and its result; the lists and the last error stay. */
   resetSession(): void {
-    this.stopPoll();
-    this.saves.clear();
-    this.attempt++;
-    this.examSavedId = undefined;
-    this.currentExam = undefined;
-    this.examResult = undefined;
-    this.questions = [];
-    this.answers = new Map();
-    this.currentIndex = 0;
-    this.cheatCount = 0;
-    this.remainingSeconds = 0;
-    this.isExamActive = false;
-    this.endReason = undefined;
+    this.attempt.reset();
+    this.lists.reset();
+    this.result.reset();
     this.notify();
   }
 
@@ -379,56 +171,14 @@ export class ExamProvider extends StateHolder {
   override clear(): void {
     // A new generation: replies still coming for the previous student are dropped.
     this.forgetLoads();
-    this.chosenByAttempt.clear();
-    this.availableExams = [];
-    this.examHistory = [];
+    this.attempt.clear();
+    this.lists.clear();
     this.resetSession();
   }
 
   override dispose(): void {
-    this.stopPoll();
-    this.saves.clear();
+    this.attempt.dispose();
     super.dispose();
-  }
-
-  /**
-   * Every 5 seconds, the first 5 seconds after the start (or at once, when the clock waits for the
-   * server's time); a tick never waits for the one before.
-   */
-  private startPoll({ now = false } = {}): void {
-    this.stopPoll();
-    const tick = () => {
-      this.cancelPoll = clock.schedule(POLL_MS, tick);
-      void this.checkStatus();
-    };
-    if (now) tick();
-    else this.cancelPoll = clock.schedule(POLL_MS, tick);
-  }
-
-  private stopPoll(): void {
-    this.cancelPoll?.();
-    this.cancelPoll = undefined;
-  }
-
-  private async checkStatus(): Promise<void> {
-    const examSavedId = this.examSavedId;
-    if (examSavedId === undefined || !this.isExamActive) return;
-    const attempt = this.attempt;
-    try {
-      const status = await this.service.checkStatus(examSavedId);
-      // An attempt that ended meanwhile keeps the clock where it stopped.
-      if (attempt !== this.attempt || !this.isExamActive) return;
-      if (status.remainingSeconds !== undefined) this.remainingSeconds = Math.max(0, status.remainingSeconds);
-      if (status.cheatCount !== undefined) this.cheatCount = status.cheatCount;
-      if (status.stopped || (this.remainingSeconds ?? 1) < 1) {
-        this.isExamActive = false;
-        this.endReason = status.stopped ? 'stopped' : 'timeUp';
-        this.stopPoll();
-      }
-      this.notify();
-    } catch (error) {
-      log.error('❌ Status poll error: ' + String(error));
-    }
   }
 }
 

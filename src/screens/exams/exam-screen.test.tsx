@@ -8,6 +8,7 @@ import { ApiException } from '../../core/network/api-exception';
 import { AdService } from '../../core/services/ad-service';
 import { ExamQuestion } from '../../models/exam-attempt';
 import { ExamProvider } from '../../providers/exam-provider';
+import type { AttemptPart } from '../../providers/exams/attempt-part';
 import { ExamService, type AnswerValue } from '../../services/exam-service';
 import { MemoryUnsentStore } from '../../test/memory-unsent-store';
 import { RecordingNavigator } from '../../test/recording-navigator';
@@ -86,8 +87,8 @@ describe('ExamScreen', () => {
   /** An attempt in progress with these questions, as a start would leave it. */
   const page: PageEntry = { id: 1, name: '/exam', depth: 1, settle: () => {} };
 
-  function attempt(questions: ExamQuestion[], fields: Partial<ExamProvider> = {}) {
-    Object.assign(exams, {
+  function attempt(questions: ExamQuestion[], fields: Partial<AttemptPart> = {}) {
+    Object.assign(exams.attempt, {
       examSavedId: 77,
       questions,
       isExamActive: true,
@@ -134,7 +135,7 @@ describe('ExamScreen', () => {
     expect(screen.getByLabelText('رقم السؤال')).toHaveTextContent('1 / 4');
     expect(screen.getByRole('progressbar').querySelector('span')?.style.width).toBe('25%');
     act(() => {
-      exams.cheatCount = 2;
+      exams.attempt.cheatCount = 2;
       exams.nextQuestion();
     });
     expect(screen.getByLabelText('محاولات الغش 2')).toHaveTextContent('2');
@@ -285,8 +286,8 @@ describe('ExamScreen', () => {
     async (reason, title) => {
       attempt([trueFalse(1), trueFalse(2)]);
       act(() => {
-        exams.isExamActive = false;
-        exams.endReason = reason;
+        exams.attempt.isExamActive = false;
+        exams.attempt.endReason = reason;
         exams.nextQuestion();
       });
       expect(screen.getByRole('alert')).toHaveTextContent(title);
