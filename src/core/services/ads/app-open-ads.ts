@@ -1,7 +1,6 @@
-import type { FullScreenAd } from '../../platform/ads';
 import { clock } from '../clock';
-import { log } from '../logger';
-import { reasonOf, type AdCore } from './ad-core';
+import type { AdCore } from './ad-core';
+import { ReadyAd } from './ready-ad';
 
 const HOUR_MS = 3_600_000;
 
@@ -12,12 +11,21 @@ const HOUR_MS = 3_600_000;
 export class AppOpenAds {
   private _resumeCounter = 0;
   private _lastShowAt: number | undefined;
-  private _ad: FullScreenAd | undefined;
-  private _loadedAt: number | undefined;
-  private _isLoading = false;
   private _isShowing = false;
+  private readonly ready: ReadyAd;
 
-  constructor(private readonly core: AdCore) {}
+  constructor(private readonly core: AdCore) {
+    this.ready = new ReadyAd(core, {
+      name: 'AppOpen',
+      failPrefix: '❌ AppOpen failed: ',
+      noUnitText: '⚠️ [AdService] no app-open unit id',
+      fetch: (network, unitId) => network.loadAppOpen(unitId),
+      afterShow: () => {
+        this._isShowing = false;
+        this.load();
+      },
+    });
+  }
 
   private get enabled(): boolean {
     return this.core.settings.adsEnabled && this.core.settings.appOpenEnabled;
@@ -33,52 +41,20 @@ export class AppOpenAds {
 
   /** An app-open ad is held and was loaded within the cool-down. */
   private get isAvailable(): boolean {
+    const { ad, loadedAt } = this.ready;
     return (
-      this._ad !== undefined &&
-      this._loadedAt !== undefined &&
-      this.core.wholeUnitsSince(this._loadedAt, HOUR_MS) < this.cooldownHours
+      ad !== undefined &&
+      loadedAt !== undefined &&
+      this.core.wholeUnitsSince(loadedAt, HOUR_MS) < this.cooldownHours
     );
   }
 
   load(): void {
     if (!this.enabled) return;
-    if (this._isLoading || this.isAvailable || this._isShowing) return;
-    if (this._ad) {
-      // Held past the cool-down: it will never be shown, so a fresh one takes its place.
-      this._ad.dispose();
-      this._ad = undefined;
-      this._loadedAt = undefined;
-    }
-    const unitId = this.unitId();
-    if (!unitId) {
-      log.info('⚠️ [AdService] no app-open unit id');
-      return;
-    }
-    this._isLoading = true;
-    this.core
-      .onNetwork((network) => network.loadAppOpen(unitId))
-      .then(
-        (ad) => {
-          this._isLoading = false;
-          this._ad = ad;
-          this._loadedAt = clock.now();
-          ad.fullScreenContentCallback = this.core.releaseAfterShow(ad, () => {
-            if (this._ad === ad) {
-              this._ad = undefined;
-              this._loadedAt = undefined;
-            }
-            this._isShowing = false;
-            this.load();
-          });
-          log.info('✅ [AdService] AppOpen loaded');
-        },
-        (error) => {
-          this._isLoading = false;
-          this._ad = undefined;
-          this._loadedAt = undefined;
-          log.error('❌ AppOpen failed: ' + reasonOf(error));
-        },
-      );
+    if (this.ready.isLoading || this.isAvailable || this._isShowing) return;
+    // Held past the cool-down: it will never be shown, so a fresh one takes its place.
+    this.ready.drop();
+    this.ready.load(this.unitId());
   }
 
   showIfNeeded(): boolean {
@@ -93,7 +69,7 @@ export class AppOpenAds {
     if (!this.isAvailable || this._isShowing) return false;
     this._lastShowAt = clock.now();
     this._isShowing = true;
-    this._ad!.show();
+    this.ready.ad!.show();
     return true;
   }
 }

@@ -1,7 +1,6 @@
-import type { FullScreenAd } from '../../platform/ads';
 import { clock } from '../clock';
-import { log } from '../logger';
-import { reasonOf, type AdCore } from './ad-core';
+import type { AdCore } from './ad-core';
+import { ReadyAd } from './ready-ad';
 
 const INTERSTITIAL_RETRY_MS = 30_000;
 const SECOND_MS = 1000;
@@ -10,10 +9,21 @@ const SECOND_MS = 1000;
 export class InterstitialAds {
   private _counter = 0;
   private _lastShowAt: number | undefined;
-  private _ad: FullScreenAd | undefined;
-  private _isLoading = false;
+  private readonly ready: ReadyAd;
 
-  constructor(private readonly core: AdCore) {}
+  constructor(private readonly core: AdCore) {
+    this.ready = new ReadyAd(core, {
+      name: 'Interstitial',
+      failPrefix: '❌ [AdService] Interstitial failed: ',
+      noUnitText: '⚠️ [AdService] no interstitial unit id',
+      fetch: (network, unitId) => network.loadInterstitial(unitId),
+      afterShow: (ad) => {
+        core.uncovered(ad);
+        this.load();
+      },
+      onFail: () => void clock.schedule(INTERSTITIAL_RETRY_MS, () => this.load()),
+    });
+  }
 
   private get enabled(): boolean {
     return this.core.settings.adsEnabled && this.core.settings.interstitialEnabled;
@@ -25,34 +35,8 @@ export class InterstitialAds {
 
   load(): void {
     if (!this.enabled) return;
-    if (this._ad || this._isLoading) return;
-    const unitId = this.unitId();
-    if (!unitId) {
-      // Nothing to ask the network for until settings name a unit; they start a load themselves.
-      log.info('⚠️ [AdService] no interstitial unit id');
-      return;
-    }
-    this._isLoading = true;
-    this.core
-      .onNetwork((network) => network.loadInterstitial(unitId))
-      .then(
-        (ad) => {
-          this._isLoading = false;
-          this._ad = ad;
-          ad.fullScreenContentCallback = this.core.releaseAfterShow(ad, () => {
-            if (this._ad === ad) this._ad = undefined;
-            this.core.uncovered(ad);
-            this.load();
-          });
-          log.info('✅ [AdService] Interstitial loaded');
-        },
-        (error) => {
-          this._isLoading = false;
-          this._ad = undefined;
-          log.error('❌ [AdService] Interstitial failed: ' + reasonOf(error));
-          clock.schedule(INTERSTITIAL_RETRY_MS, () => this.load());
-        },
-      );
+    if (this.ready.ad || this.ready.isLoading) return;
+    this.ready.load(this.unitId());
   }
 
   showIfNeeded(): boolean {
@@ -73,7 +57,7 @@ export class InterstitialAds {
 
   show(): void {
     if (!this.enabled || this.core.isHeld) return;
-    if (this._ad) this.core.showCovering(this._ad);
+    if (this.ready.ad) this.core.showCovering(this.ready.ad);
     else this.load();
   }
 }
