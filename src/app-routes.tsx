@@ -192,7 +192,10 @@ export async function prefetchRoute(name: string): Promise<void> {
   }
 }
 
-/** The arguments a generated route reads, each defaulted when absent or not a whole number. */
+/**
+ * The arguments a generated route reads, each defaulted when absent or not a whole number.
+ * @internal
+ */
 export function routeArguments(name: string, args: RouteArguments): Record<string, number> {
   const keys: Readonly<Record<string, number>> = Object.hasOwn(GENERATED_ROUTES, name)
     ? GENERATED_ROUTES[name as GeneratedRoute]

@@ -1,7 +1,10 @@
 // The route names and what a link may open, apart from the route table: screens read them here,
 // and the table, which imports every screen, is imported by none.
 
-/** Named routes: each shows its screen, and none reads an argument but a game's start (`replay`). */
+/**
+ * Named routes: each shows its screen, and none reads an argument but a game's start (`replay`).
+ * @internal
+ */
 export const NAMED_ROUTES = [
   '/',
   '/login',

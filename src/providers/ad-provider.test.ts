@@ -1,5 +1,6 @@
 import { ApiClient } from '../core/network/api-client';
-import { AdService, TEST_AD_UNIT_IDS } from '../core/services/ad-service';
+import { AdService } from '../core/services/ad-service';
+import { TEST_AD_UNIT_IDS } from '../core/services/ads/ad-core';
 import { SecureStorage } from '../core/storage/secure-storage';
 import { AdSettings } from '../models/ad-settings';
 import { AdApiService } from '../services/ad-api-service';

@@ -5,7 +5,10 @@ function retryDelayMs(failures: number): number {
   return Math.min(1000 * 2 ** (failures - 1), 30_000);
 }
 
-/** While a submission waits for the saves, a failed one is tried again this soon. */
+/**
+ * While a submission waits for the saves, a failed one is tried again this soon.
+ * @internal
+ */
 export const URGENT_RETRY_MS = 300;
 
 interface Entry {

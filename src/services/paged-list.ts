@@ -12,6 +12,7 @@ export interface Page<T> {
  * or its paged form (an object whose own "data" is the list). A success without "data" is an empty
  * list; anything else (a text, a number, an object that is not the paged form) is a failed load, so
  * the screen offers a retry, or keeps the list it holds, instead of reading it as "nothing here".
+ * @internal
  */
 export function listIn(data: unknown): unknown[] {
   if (data === null || data === undefined) return [];

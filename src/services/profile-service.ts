@@ -7,7 +7,10 @@ import { ApiEndpoints } from '../core/constants/api-endpoints';
 
 const PICTURE_PREFIX = 'data:image/jpeg;base64,';
 
-/** Standard base64 with padding and no line breaks; in slices, as one huge argument list would overflow. */
+/**
+ * Standard base64 with padding and no line breaks; in slices, as one huge argument list would overflow.
+ * @internal
+ */
 export function base64OfBytes(bytes: Uint8Array): string {
   let binary = '';
   for (let start = 0; start < bytes.length; start += 0x8000)

@@ -4,7 +4,7 @@ import type {
   BannerAd,
   FullScreenAd,
   FullScreenContentCallback,
-} from '../core/platform/ads';
+} from '../core/platform/ads/ad-port';
 import { clock } from '../core/services/clock';
 
 export type AdFormat = 'appOpen' | 'interstitial' | 'rewarded' | 'banner';

@@ -1,4 +1,4 @@
-import type { AudioPlayer, AudioPort, PlayOptions, ReleaseMode } from '../core/platform/audio';
+import type { AudioPlayer, AudioPort, PlayOptions, ReleaseMode } from '../core/platform/audio/audio-port';
 import type { PreferencesPort } from '../core/platform/preferences';
 import { AudioService } from '../core/services/audio-service';
 

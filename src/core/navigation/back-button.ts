@@ -1,7 +1,10 @@
 import { lifecycle } from '../platform/lifecycle';
 import type { Navigator } from './navigator';
 
-/** What Ionic hands every listener of its back chain: the highest registered priority runs. */
+/**
+ * What Ionic hands every listener of its back chain: the highest registered priority runs.
+ * @internal
+ */
 export type BackButtonEvent = CustomEvent<{
   register(priority: number, handler: (processNextHandler: () => void) => void): void;
 }>;

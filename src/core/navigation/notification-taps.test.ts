@@ -1,5 +1,5 @@
 import { navigatorKey } from './navigator';
-import { decodePayload, encodePayload, flushPendingRoute, openInbox } from './notification-taps';
+import { decodePayload, encodePayload, flushPendingRoute, handlePayloadTap } from './notification-taps';
 import { RecordingNavigator } from '../../test/recording-navigator';
 
 describe('notification taps', () => {
@@ -52,20 +52,24 @@ describe('notification taps', () => {
 
   describe('the inbox route', () => {
     it('without a navigator the route waits; the flush opens it once', () => {
-      openInbox({ fromNotification: true, type: 'exam' });
+      handlePayloadTap('type=exam');
       flushPendingRoute(); // still no navigator: kept
       const navigator = RecordingNavigator.install();
       flushPendingRoute();
       flushPendingRoute();
       expect(navigator.calls).toEqual([
-        { kind: 'pushNamed', name: '/notifications', args: { fromNotification: true, type: 'exam' } },
+        {
+          kind: 'pushNamed',
+          name: '/notifications',
+          args: { fromNotification: true, type: 'exam', url: '', notificationId: '', full_message: '' },
+        },
       ]);
     });
 
     it('a push that fails leaves the route pending', async () => {
       const failing = RecordingNavigator.install();
       failing.pushNamed = () => Promise.reject(new Error('stack busy'));
-      openInbox({ fromNotification: true, type: 'letter' });
+      handlePayloadTap('type=letter');
       await Promise.resolve();
       await Promise.resolve();
       const navigator = RecordingNavigator.install();

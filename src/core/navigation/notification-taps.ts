@@ -37,7 +37,7 @@ function holdRoute(args: RouteArguments) {
 }
 
 /** Opens the inbox, or holds it until the navigator exists. */
-export function openInbox(args: RouteArguments): void {
+function openInbox(args: RouteArguments): void {
   const navigator = navigatorKey.currentState;
   if (navigator) {
     try {
@@ -100,7 +100,10 @@ export function encodePayload(entries: Record<string, string>): string {
     .join('||');
 }
 
-/** Splits at every "||"; the first "=" divides key from value; pieces without a key are skipped. */
+/**
+ * Splits at every "||"; the first "=" divides key from value; pieces without a key are skipped.
+ * @internal
+ */
 export function decodePayload(payload: string): Record<string, string | undefined> {
   const entries = new Map<string, string>();
   for (const piece of payload.split('||')) {

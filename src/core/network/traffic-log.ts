@@ -9,6 +9,7 @@ import { log } from '../services/logger';
  * never a body of the operations that carry a password, a sign-in code or a token.
  */
 const LINE_WIDTH = 90;
+/** @internal */
 export const MAX_BODY_CHARS = 4000;
 
 /**
@@ -26,7 +27,10 @@ const SECRET_OPERATIONS: readonly string[] = [
   '/exams/{id}/start',
 ];
 
-/** Whether a path is one of those operations: segment by segment, "{id}" matching any one. */
+/**
+ * Whether a path is one of those operations: segment by segment, "{id}" matching any one.
+ * @internal
+ */
 export function carriesSecrets(path: string): boolean {
   const segments = path.split('?')[0].replace(/\/+$/, '').split('/');
   return SECRET_OPERATIONS.some((template) => {
@@ -42,6 +46,7 @@ export function carriesSecrets(path: string): boolean {
  * The compact JSON text of a value, as `JSON.stringify` writes it, but written only as far as
  * `limit` characters: a reply of megabytes is read no further than the log shows, and never turned
  * into one long text just to be cut. A cut text ends with "…".
+ * @internal
  */
 export function compactJson(value: unknown, limit = MAX_BODY_CHARS): string {
   let text = '';
@@ -100,7 +105,10 @@ function bodyLines(body: unknown): string[] {
 
 const ms = (elapsedMs: number) => `${Math.round(elapsedMs)} ms`;
 
-/** The traffic log; `development` decides whether bodies are written. */
+/**
+ * The traffic log; `development` decides whether bodies are written.
+ * @internal
+ */
 export function createTrafficLog(development: boolean) {
   const withBody = (write: (line: string) => void, head: string, path: string, body: unknown) => {
     write(head);

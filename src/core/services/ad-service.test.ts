@@ -1,5 +1,6 @@
 import { FakeAdNetwork, settle } from '../../test/fake-ad-network';
-import { AdService, TEST_AD_UNIT_IDS, type AdServiceSettings } from './ad-service';
+import { AdService, type AdServiceSettings } from './ad-service';
+import { TEST_AD_UNIT_IDS } from './ads/ad-core';
 import { installClock, ManualClock } from './clock';
 
 const SECOND = 1000;

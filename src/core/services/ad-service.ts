@@ -6,7 +6,7 @@ import { BannerAds } from './ads/banner-ads';
 import { InterstitialAds } from './ads/interstitial-ads';
 import { RewardedAds } from './ads/rewarded-ads';
 
-export { TEST_AD_UNIT_IDS, type AdServiceSettings } from './ads/ad-core';
+export { type AdServiceSettings } from './ads/ad-core';
 
 /**
  * The one ad manager of the process: keeps one loaded ad per full-screen format ready and decides,

@@ -5,7 +5,10 @@ import { createLogger } from './logger';
 const SOUND_FOLDER = 'sounds/millionaire';
 const ASSET_ROOT = 'assets/';
 
-/** The order in which the asset check looks for the ten files. */
+/**
+ * The order in which the asset check looks for the ten files.
+ * @internal
+ */
 export const GAME_SOUND_FILES = [
   'welcome.mp3',
   'correct.mp3',

@@ -41,7 +41,10 @@ export function every(periodMs: number, callback: () => void): Cancel {
 /** Resolves after `ms` on the app's clock: a pause between two steps. */
 export const wait = (ms: number) => new Promise<void>((resolve) => clock.schedule(ms, resolve));
 
-/** Puts another clock in place of the device's; gives a function that puts the device's back. */
+/**
+ * Puts another clock in place of the device's; gives a function that puts the device's back.
+ * @internal
+ */
 export function installClock(replacement: Clock): () => void {
   active = replacement;
   return () => {
@@ -49,7 +52,10 @@ export function installClock(replacement: Clock): () => void {
   };
 }
 
-/** A clock that moves only when told to, running every call that falls due on the way, in time order. */
+/**
+ * A clock that moves only when told to, running every call that falls due on the way, in time order.
+ * @internal
+ */
 export class ManualClock implements Clock {
   private time: number;
   private queue: Array<{ at: number; order: number; callback: () => void }> = [];

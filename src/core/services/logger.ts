@@ -14,7 +14,10 @@ export interface Logger {
   error(message: string, ...details: unknown[]): void;
 }
 
-/** The local time as hours to milliseconds: "hh:mm:ss.mmm". */
+/**
+ * The local time as hours to milliseconds: "hh:mm:ss.mmm".
+ * @internal
+ */
 export function localTime(at: Date = new Date(clock.now())): string {
   const two = (value: number) => String(value).padStart(2, '0');
   const millis = String(at.getMilliseconds()).padStart(3, '0');

@@ -11,6 +11,7 @@ const PICTURE_TIMEOUT_MS = 10_000;
 /**
  * A picture address may name any host, so its reply is read only while it stays within this size
  * (a notification picture is a few hundred KB) and only when it says it is an image.
+ * @internal
  */
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
@@ -52,7 +53,10 @@ const ACCENT_COLOURS = new Map([
   ['info', '#4CC9F0'],
 ]);
 
-/** The accent colour of a message's "color" name; "primary" and every unknown name are the primary blue. */
+/**
+ * The accent colour of a message's "color" name; "primary" and every unknown name are the primary blue.
+ * @internal
+ */
 export const accentColour = (name: string): string => ACCENT_COLOURS.get(name) ?? '#4361EE';
 
 /** A foreground message as a local notification: with its picture when it has one that loads. */

@@ -45,7 +45,10 @@ export function useHolder<T extends StateHolder>(holder: T): T {
   return holder;
 }
 
-/** Disposes every holder made so far, outermost last; for tests and the registry's end. */
+/**
+ * Disposes every holder made so far, outermost last; for tests and the registry's end.
+ * @internal
+ */
 export function disposeProviders(): void {
   for (const registration of [...registrations.values()].reverse()) {
     registration.instance?.dispose();

@@ -5,7 +5,10 @@ import { clock } from '../services/clock';
 import { log } from '../services/logger';
 import { SecureStorage } from './secure-storage';
 
-/** Bumped whenever what is kept changes shape: an entry of another format is dropped, never half-read. */
+/**
+ * Bumped whenever what is kept changes shape: an entry of another format is dropped, never half-read.
+ * @internal
+ */
 export const KEPT_FORMAT = 1;
 /** All kept replies together stay within this many bytes of plain text; the oldest go first. */
 const KEPT_BOUND_BYTES = 4 * 1024 * 1024;
@@ -51,7 +54,10 @@ export interface KeptKeySource {
 const newKey = (extractable: boolean) =>
   crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, extractable, ['encrypt', 'decrypt']);
 
-/** The browser: a key WebCrypto made non-extractable, kept in the same database; script can never read it out. */
+/**
+ * The browser: a key WebCrypto made non-extractable, kept in the same database; script can never read it out.
+ * @internal
+ */
 export const browserKeySource: KeptKeySource = {
   async key(db) {
     const kept = (await idbRequest(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID))) as

@@ -19,7 +19,10 @@ export interface SplashLook {
   seconds: number;
 }
 
-/** The key index.html reads too: keep the two in step. */
+/**
+ * The key index.html reads too: keep the two in step.
+ * @internal
+ */
 export const SPLASH_LOOK_KEY = 'splash_look';
 
 /** A logo larger than this is left to the browser's cache. */

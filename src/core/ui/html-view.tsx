@@ -19,6 +19,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
  * nothing that reaches the page's own styles. A `class` or `id` would let the text take the app's
  * rules (the splash's full-screen layer, say) and an inline style would let it place itself over
  * the page; the view styles its elements by tag alone, so none of the three is needed.
+ * @internal
  */
 export function sanitizeHtml(html: string): string {
   // No bidirectional control in the markup means none in its text either.

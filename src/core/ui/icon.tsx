@@ -19,7 +19,10 @@ interface IconShape {
 /** Each symbol's text is read once; every later icon of it is drawn from the shape kept here. */
 const shapes = new Map<string, IconShape>();
 
-/** The view box and path data of one of our Material Symbols (each is one `<svg>` of `<path d>`). */
+/**
+ * The view box and path data of one of our Material Symbols (each is one `<svg>` of `<path d>`).
+ * @internal
+ */
 export function iconShape(svg: string): IconShape {
   let shape = shapes.get(svg);
   if (!shape) {

@@ -2,7 +2,7 @@ import type { JsonMap } from '../../core/json/json-readers';
 import { ApiException } from '../../core/network/api-exception';
 import { URGENT_RETRY_MS } from '../../services/answer-save-queue';
 import { exams, service, settle, started, store, time, useExamHolder } from '../../test/exam-fixture';
-import { SUBMIT_WAIT_MS, UNSENT_ANSWERS_TEXT } from './attempt-part';
+import { SUBMIT_WAIT_MS } from './attempt-part';
 
 const refusal = (message = 'انتهى وقت الامتحان') => new ApiException(message, 422);
 
@@ -315,7 +315,11 @@ describe('ExamProvider: the attempt', () => {
       }
       expect(await submitted).toBeUndefined();
       expect(service.submits).toHaveLength(0);
-      expect(exams).toMatchObject({ error: UNSENT_ANSWERS_TEXT, isExamActive: true, examSavedId: 55 });
+      expect(exams).toMatchObject({
+        error: 'لم تصل كل إجاباتك إلى الخادم بعد. تحقق من اتصالك ثم أعد المحاولة',
+        isExamActive: true,
+        examSavedId: 55,
+      });
       expect(exams.unsavedQuestionIds).toEqual(new Set([3]));
       expect(JSON.parse(store.values.get(55)!)).toEqual([[3, 2]]);
     });

@@ -13,11 +13,14 @@ import type { AnswerValue, ExamCredentials, ExamService } from '../../services/e
 import type { ExamPartHost } from './part-host';
 
 const POLL_MS = 5000;
-/** How long a submission waits for answers still being saved before it goes anyway. */
+/**
+ * How long a submission waits for answers still being saved before it goes anyway.
+ * @internal
+ */
 export const SUBMIT_WAIT_MS = 5000;
 
 /** Shown when a submission cannot go because answers are still not on the server. */
-export const UNSENT_ANSWERS_TEXT = 'لم تصل كل إجاباتك إلى الخادم بعد. تحقق من اتصالك ثم أعد المحاولة';
+const UNSENT_ANSWERS_TEXT = 'لم تصل كل إجاباتك إلى الخادم بعد. تحقق من اتصالك ثم أعد المحاولة';
 
 /** Why an attempt ended before its submission: stopped by the server, or out of time. */
 export type ExamEndReason = 'stopped' | 'timeUp';

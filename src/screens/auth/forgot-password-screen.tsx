@@ -35,7 +35,10 @@ export interface ResetForm {
 
 type ResetErrors = Partial<Record<keyof ResetForm, string>>;
 
-/** The reset form's rules, each field's first failing rule. */
+/**
+ * The reset form's rules, each field's first failing rule.
+ * @internal
+ */
 export function validateReset({
   nationalId,
   studentCode,

@@ -5,7 +5,7 @@ import { COMPLAINT_DEPARTMENTS } from '../../models/complaint';
 import { ComplaintProvider } from '../../providers/complaint-provider';
 
 /** What an empty complaint is missing, said under the field. */
-export const COMPLAINT_MISSING = 'يرجى كتابة تفاصيل الشكوى';
+const COMPLAINT_MISSING = 'يرجى كتابة تفاصيل الشكوى';
 
 /**
  * The new-complaint form. "إرسال" is disabled while a complaint is on its way, so a double tap

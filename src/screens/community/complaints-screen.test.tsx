@@ -6,7 +6,7 @@ import { AuthProvider } from '../../providers/auth-provider';
 import { ComplaintProvider } from '../../providers/complaint-provider';
 import { ComplaintService } from '../../services/complaint-service';
 import { RecordingNavigator } from '../../test/recording-navigator';
-import { COMPLAINT_MISSING, ComplaintSheet } from './complaint-sheet';
+import { ComplaintSheet } from './complaint-sheet';
 import { ComplaintsScreen } from './complaints-screen';
 
 vi.mock('../../core/ui/overlays', () => ({
@@ -90,8 +90,8 @@ describe('complaints', () => {
       send();
       expect(service.sent).toEqual([]);
       const field = screen.getByRole('textbox', { name: 'تفاصيل الشكوى' });
-      expect(field).toHaveAccessibleDescription(COMPLAINT_MISSING);
-      expect(screen.getByRole('alert')).toHaveTextContent(COMPLAINT_MISSING);
+      expect(field).toHaveAccessibleDescription('يرجى كتابة تفاصيل الشكوى');
+      expect(screen.getByRole('alert')).toHaveTextContent('يرجى كتابة تفاصيل الشكوى');
       // Typing takes the message away; a real text then goes out.
       type('الصورة لا تظهر');
       expect(screen.queryByRole('alert')).not.toBeInTheDocument();

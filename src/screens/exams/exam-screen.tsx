@@ -27,7 +27,10 @@ import { ExamProvider, type ExamEndReason } from '../../providers/exam-provider'
 import './exams.css';
 import { ProgressBar } from '../../core/ui/progress-bar';
 
-/** What is still unanswered when the student asks to finish: never "0 questions" when all are answered. */
+/**
+ * What is still unanswered when the student asks to finish: never "0 questions" when all are answered.
+ * @internal
+ */
 export function unansweredText(unanswered: number): string {
   return unanswered > 0
     ? `هل أنت متأكد؟ لم تجب على ${counted(unanswered, QUESTION, 'preposition')}`

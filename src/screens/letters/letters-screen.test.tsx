@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { AdReward } from '../../core/platform/ads';
-import { printer, type PrintJob } from '../../core/platform/print';
+import { printer } from '../../core/platform/print';
+import type { PrintJob } from '../../core/platform/print/print-port';
 import { AdService } from '../../core/services/ad-service';
 import { disposeProviders, registerProviders } from '../../core/state/provider-registry';
 import { showSnackBar } from '../../core/ui/overlays';

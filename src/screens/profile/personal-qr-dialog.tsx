@@ -6,7 +6,10 @@ import { ServerText } from '../../core/ui/server-text';
 
 const QUIET_ZONE = 2;
 
-/** The student code as a QR picture: black on white, the smallest version that holds it, low error correction. */
+/**
+ * The student code as a QR picture: black on white, the smallest version that holds it, low error correction.
+ * @internal
+ */
 export function qrPicture(code: string): string {
   const { modules } = QRCode.create(code, { errorCorrectionLevel: 'L' });
   const side = modules.size + QUIET_ZONE * 2;

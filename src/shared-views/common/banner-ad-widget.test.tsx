@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { AdService, TEST_AD_UNIT_IDS } from '../../core/services/ad-service';
+import { AdService } from '../../core/services/ad-service';
+import { TEST_AD_UNIT_IDS } from '../../core/services/ads/ad-core';
 import { installClock, ManualClock } from '../../core/services/clock';
 import { disposeProviders, readProvider, registerProviders } from '../../core/state/provider-registry';
 import { AdSettings } from '../../models/ad-settings';

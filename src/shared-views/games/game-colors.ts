@@ -18,6 +18,7 @@ function fromHex(digits: string): ArgbColor | undefined {
 /**
  * The games' colour rule: remove the first "#", put "FF" (opaque) in front of six digits, and
  * read the result as ARGB. A text that does not parse gives the fallback.
+ * @internal
  */
 export function parseArgb(text: string, fallback: string = DEFAULT_ACCENT): ArgbColor {
   const digits = text.replace('#', '');

@@ -93,7 +93,10 @@ export function ResultFigures({ figures }: { figures: readonly ResultFigure[] })
   );
 }
 
-/** "+40 نقطةً", "+نقطة واحدة": the points a game earned, in the form their count needs. */
+/**
+ * "+40 نقطةً", "+نقطة واحدة": the points a game earned, in the form their count needs.
+ * @internal
+ */
 export const pointsEarnedText = (points: number) => `+${counted(points, POINT)}`;
 
 /**

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { NewsItem } from '../../models/news-item';
 import { NewsCard } from './news-card';
-import { newsKind } from './news-kind-chip';
+import { NewsKindChip } from './news-kind-chip';
 
 describe('the news kind', () => {
   it.each([
@@ -10,7 +10,8 @@ describe('the news kind', () => {
     ['event', 'خبر'],
     [undefined, 'خبر'],
   ])('of the type %s is %s', (type, label) => {
-    expect(newsKind(NewsItem.fromJson({ type })).label).toBe(label);
+    const { container } = render(<NewsKindChip item={NewsItem.fromJson({ type })} />);
+    expect(container).toHaveTextContent(label);
   });
 });
 

@@ -2,7 +2,7 @@ import type { NewsItem } from '../../models/news-item';
 import './news-card.css';
 
 /** The kind of an item: "مقال" for an article, "خبر" for everything else. */
-export const newsKind = (item: NewsItem) =>
+const newsKind = (item: NewsItem) =>
   item.isArticle ? { label: 'مقال', className: 'article' } : { label: 'خبر', className: 'news' };
 
 export function NewsKindChip({ item }: { item: NewsItem }) {

@@ -3,7 +3,7 @@ import { isNative } from '../native';
 import type { AdPort, BannerSize } from './ad-port';
 import { DisabledAdNetwork } from './disabled-ad-network';
 
-export type { AdPort, AdReward, BannerAd, FullScreenAd, FullScreenContentCallback } from './ad-port';
+export type { AdPort, AdReward, BannerAd, FullScreenAd } from './ad-port';
 export { BANNER_320X50 } from './ad-port';
 
 /**

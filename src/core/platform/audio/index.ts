@@ -1,7 +1,7 @@
 import type { AudioPlayer, AudioPort, PlayOptions, ReleaseMode } from './audio-port';
 import { loadPackagedAsset } from './packaged-assets';
 
-export type { AudioPlayer, AudioPort, PlayOptions, ReleaseMode } from './audio-port';
+export type { AudioPlayer, AudioPort } from './audio-port';
 
 /**
  * The players load with the first sound, not with start-up: the sign-in plays none. Android plays

@@ -9,7 +9,7 @@ interface PictureHeader {
 const MAX_PICTURE_SIDE = 8000;
 
 /** "truncated": the header goes on past the bytes given; more of the file may tell. */
-export type HeaderReading = PictureHeader | 'invalid' | 'truncated';
+type HeaderReading = PictureHeader | 'invalid' | 'truncated';
 
 const ascii = (bytes: Uint8Array, at: number, length: number) =>
   String.fromCharCode(...bytes.subarray(at, at + length));
@@ -72,6 +72,7 @@ function readWebp(bytes: Uint8Array, view: DataView): HeaderReading {
  * Reads the kind and the size from the first bytes of a file: JPEG, PNG, GIF, WebP and BMP, the
  * pictures a phone's camera and gallery give and the browser decodes. Anything else (a text file
  * named .jpg, an SVG, which is a document rather than a picture) is invalid.
+ * @internal
  */
 export function readPictureHeader(bytes: Uint8Array): HeaderReading {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -107,6 +108,7 @@ const FIRST_READ = 64 * 1024;
 /**
  * Checks a picked file from its header alone, reading more of it only while the header goes on (a
  * JPEG's metadata may come before its size): a picture within `MAX_PICTURE_SIDE` a side, or why not.
+ * @internal
  */
 export async function checkPicture(file: Blob): Promise<PictureCheck> {
   let size = FIRST_READ;

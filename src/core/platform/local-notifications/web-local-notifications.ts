@@ -12,7 +12,10 @@ import { cutText } from '../../ui/cut-text';
 import { clock, type Cancel } from '../../services/clock';
 import { BackPriority, onBackButton } from '../../navigation/back-button';
 
-/** How long a heads-up banner stays while the app is visible. */
+/**
+ * How long a heads-up banner stays while the app is visible.
+ * @internal
+ */
 export const HEADS_UP_MS = 6000;
 
 // Made on the first banner that shows the time: building it costs a long task at start-up.

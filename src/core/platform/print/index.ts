@@ -1,7 +1,7 @@
 import { isNative } from '../native';
 import type { PrintPort } from './print-port';
 
-export type { PrintJob, PrintPort } from './print-port';
+export type { PrintPort } from './print-port';
 
 /** The adapter is loaded with the first print, not with the screen that offers one. */
 export const printer: PrintPort = {

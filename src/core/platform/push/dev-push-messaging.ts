@@ -22,7 +22,10 @@ const STREAM_RETRY_MS = 3000;
 export const devPushServiceUrl = (apiBaseUrl: string) =>
   `${/^https?:\/\//.test(apiBaseUrl) ? new URL(apiBaseUrl).origin : ''}/__dev/push`;
 
-/** A message as the push service sends it; a message of another shape is dropped. */
+/**
+ * A message as the push service sends it; a message of another shape is dropped.
+ * @internal
+ */
 export function readPushMessage(json: unknown): PushMessage | undefined {
   if (!isJsonMap(json)) return undefined;
   const notification = isJsonMap(json.notification)

@@ -3,6 +3,7 @@ import { StateHolder } from '../../state/state-holder';
 /**
  * A new version of the web app waiting to take over. The student chooses when: the prompt offers
  * it, and nothing reloads while a screen holds updates back (an exam under way).
+ * @internal
  */
 export class AppUpdates extends StateHolder {
   private apply: (() => void) | undefined;

@@ -23,7 +23,10 @@ export interface AdServiceSettings {
 
 export type AdFormat = 'appOpen' | 'interstitial' | 'rewarded' | 'banner';
 
-/** Google's published test unit ids, used whenever the server asks for test mode. */
+/**
+ * Google's published test unit ids, used whenever the server asks for test mode.
+ * @internal
+ */
 export const TEST_AD_UNIT_IDS: Record<AdFormat, string> = {
   appOpen: 'ca-app-pub-3940256099942544/9257395921',
   interstitial: 'ca-app-pub-3940256099942544/1033173712',

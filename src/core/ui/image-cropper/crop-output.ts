@@ -8,7 +8,10 @@ export interface CropArea {
 const MAX_OUTPUT_SIDE = 1600;
 const JPEG_QUALITY = 0.85;
 
-/** The cropped picture's size: the crop itself, scaled down (never up) to fit within the maximum square. */
+/**
+ * The cropped picture's size: the crop itself, scaled down (never up) to fit within the maximum square.
+ * @internal
+ */
 export function outputSize(
   width: number,
   height: number,

@@ -24,7 +24,10 @@ import { accentOf } from '../../../shared-views/games/game-colors';
 
 const LETTERS = ['أ', 'ب', 'ج', 'د'];
 
-/** Options by their value read as a whole number (999 when it is not one); ties keep the server's order. */
+/**
+ * Options by their value read as a whole number (999 when it is not one); ties keep the server's order.
+ * @internal
+ */
 export function orderedOptions(options: readonly MillionaireOption[]): MillionaireOption[] {
   const key = (option: MillionaireOption) => {
     const text = option.value.trim();
