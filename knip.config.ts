@@ -4,7 +4,11 @@ import type { KnipConfig } from 'knip';
 process.env.VITE_API_BASE_URL ||= '/api/v1/student';
 process.env.VITE_MEDIA_BASE_URL ||= '/media/';
 
-/** Files and exports nothing uses fail the lint; the few kept on purpose are named here. */
+/**
+ * Files and exports nothing uses fail the lint; the few kept on purpose are named here. The lint's
+ * second run, in production mode, fails an export only tests use, unless it is a seam the tests
+ * need (a clock they move, a rule they read case by case) and says so with `@internal`.
+ */
 const config: KnipConfig = {
   // The journeys' config is not loaded: it looks for Chromium, which the lint does not need.
   playwright: { config: [], entry: ['e2e/**/*.e2e.ts'] },
