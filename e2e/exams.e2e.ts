@@ -42,6 +42,20 @@ const finishExam = async (page: Page) => {
 };
 const adOverlay = (page: Page) => page.getByRole('dialog', { name: 'إعلان تجريبي' });
 
+/** Every text the exam clock shows from now on, each change as it is drawn. */
+async function recordClockTexts(page: Page): Promise<string[]> {
+  const clocks: string[] = [];
+  await page.exposeFunction('recordClock', (text: string) => clocks.push(text));
+  await page.evaluate(() => {
+    new MutationObserver(() => {
+      const clock = document.querySelector('[role="timer"]');
+      if (clock?.textContent)
+        (window as unknown as { recordClock(t: string): void }).recordClock(clock.textContent);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return clocks;
+}
+
 const saves = async (server: DevServerControl) =>
   (await server.requests()).filter((request) => request.path === '/exams/save-answer');
 
@@ -297,15 +311,7 @@ test.describe('exams', () => {
       2500,
       "the server's exam clock runs on real time: the exam comes back seconds shorter",
     );
-    const clocks: string[] = [];
-    await page.exposeFunction('recordClock', (text: string) => clocks.push(text));
-    await page.evaluate(() => {
-      new MutationObserver(() => {
-        const clock = document.querySelector('[role="timer"]');
-        if (clock?.textContent)
-          (window as unknown as { recordClock(t: string): void }).recordClock(clock.textContent);
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
-    });
+    const clocks = await recordClockTexts(page);
     await startExam(page, 'اختبار الفيزياء - الكهربية التيارية');
     await expect(page.getByRole('radio', { name: 'صح' })).toHaveAttribute('aria-checked', 'true');
     expect(clocks.length).toBeGreaterThan(0);
@@ -340,15 +346,7 @@ test.describe('exams', () => {
       delayMs: 1000,
       body: { status: true, data: { remaining_seconds: 1234, cheat_count: 0, exam_stopped: false } },
     });
-    const clocks: string[] = [];
-    await page.exposeFunction('recordClock', (text: string) => clocks.push(text));
-    await page.evaluate(() => {
-      new MutationObserver(() => {
-        const clock = document.querySelector('[role="timer"]');
-        if (clock?.textContent)
-          (window as unknown as { recordClock(t: string): void }).recordClock(clock.textContent);
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
-    });
+    const clocks = await recordClockTexts(page);
     await startExam(page, 'اختبار الفيزياء - الكهربية التيارية');
     await expect(page.getByRole('timer')).toHaveText('20:34');
     expect(clocks[0]).toBe('—');

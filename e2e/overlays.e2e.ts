@@ -40,6 +40,21 @@ async function meet(a: { left: number; right: number; top: number; bottom: numbe
 
 const topPage = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
+/** Signs in, opens the complaints and sends one from the new complaint's sheet, until its snack bar shows. */
+async function sendComplaint(page: Page, text: string, section?: string) {
+  await signIn(page);
+  await openRoute(page, '/complaints');
+  const fab = page.getByRole('button', { name: 'شكوى جديدة' }).filter({ visible: true });
+  await expect(fab).toBeVisible({ timeout: 15_000 });
+  await fab.click();
+  const sheet = page.locator('ion-modal.app-sheet');
+  if (section) await sheet.getByRole('combobox', { name: 'القسم' }).selectOption({ label: section });
+  await sheet.getByRole('textbox', { name: 'تفاصيل الشكوى' }).fill(text);
+  await sheet.getByRole('button', { name: 'إرسال' }).click();
+  await expect(page.locator('ion-toast').getByText('تم إرسال شكوتك بنجاح')).toBeVisible();
+  return { fab, sheet };
+}
+
 test.describe('a snack bar belongs to its screen and keeps clear of its bars', () => {
   test("the sign-in's refusal does not follow onto the password reset screen", async ({ page }) => {
     await page.goto('/');
@@ -78,15 +93,7 @@ test.describe('a snack bar belongs to its screen and keeps clear of its bars', (
   });
 
   test("the new complaint's success leaves the header and its back button clear", async ({ page }) => {
-    await signIn(page);
-    await openRoute(page, '/complaints');
-    const fab = page.getByRole('button', { name: 'شكوى جديدة' }).filter({ visible: true });
-    await expect(fab).toBeVisible({ timeout: 15_000 });
-    await fab.click();
-    const sheet = page.locator('ion-modal.app-sheet');
-    await sheet.getByRole('textbox', { name: 'تفاصيل الشكوى' }).fill('مواعيد المجموعات تتعارض مع المحاضرات');
-    await sheet.getByRole('button', { name: 'إرسال' }).click();
-    await expect(page.locator('ion-toast').getByText('تم إرسال شكوتك بنجاح')).toBeVisible();
+    const { sheet } = await sendComplaint(page, 'مواعيد المجموعات تتعارض مع المحاضرات');
     await expect(sheet).toBeHidden();
     await settled(page);
     const header = topPage(page).locator('ion-header');
@@ -113,16 +120,11 @@ test.describe('snack bars keep clear of sheets, dialogs and floating buttons', (
   });
 
   test('a snack bar sits above the floating "شكوى جديدة" button, never over it', async ({ page }) => {
-    await signIn(page);
-    await openRoute(page, '/complaints');
-    const fab = page.getByRole('button', { name: 'شكوى جديدة' }).filter({ visible: true });
-    await expect(fab).toBeVisible({ timeout: 15_000 });
-    await fab.click();
-    const sheet = page.locator('ion-modal.app-sheet');
-    await sheet.getByRole('combobox', { name: 'القسم' }).selectOption({ label: 'الكنترول والامتحانات' });
-    await sheet.getByRole('textbox', { name: 'تفاصيل الشكوى' }).fill('لم تظهر درجة امتحان الفيزياء الشهري');
-    await sheet.getByRole('button', { name: 'إرسال' }).click();
-    await expect(page.locator('ion-toast').getByText('تم إرسال شكوتك بنجاح')).toBeVisible();
+    const { fab, sheet } = await sendComplaint(
+      page,
+      'لم تظهر درجة امتحان الفيزياء الشهري',
+      'الكنترول والامتحانات',
+    );
     await expect(sheet).toBeHidden();
     await settled(page);
     expect(await onTop(page, fab)).toBe(true);
